@@ -1,0 +1,4 @@
+export const Constant = {
+  /** The token of a request when none is stored. */
+  TOKENVALUE: "",
+} as const;

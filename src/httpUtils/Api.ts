@@ -1,0 +1,63 @@
+// The service client: one method per endpoint, grouped by area. Each method
+// takes its parameters in the order of the endpoint's keys, then the success
+// callback (given the answer's data) and the error callback (given the message).
+// Make a new Api for every call.
+import { jsonText } from "../model/json";
+import { getPreferences, PrefKeys } from "../platform/preferences";
+import { LoginApi } from "./api/LoginApi";
+import { ApiUrl } from "./ApiUrl";
+import { HttpUtil, type Failure, type Success } from "./HttpUtil";
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the area groups below are joined in
+export class Api extends HttpUtil {
+  // ---- shared by screens of several areas ----
+
+  /** "type": "1" splash adverts, "2" page banners. Data: a list of AdBannerModel. */
+  getBannerListData(type: string, success: Success, error?: Failure | null): void {
+    this.send(ApiUrl.bannerListUrl, "post", { type }, success, error);
+  }
+
+  /** Data: a list whose first element is the current SkinModel (empty: the default skin). */
+  getUserCurrentSkinData(success: Success, error?: Failure | null): void {
+    this.send(ApiUrl.userCurrentSkinDataUrl, "post", {}, success, error);
+  }
+
+  updateUserLocationData(lng: string, lat: string, success: Success, error?: Failure | null): void {
+    this.send(ApiUrl.updateUserLocationDataUrl, "post", { lng, lat }, success, error);
+  }
+
+  /** Data: the member's UserInfoModel; it is stored under "USERINFO" as it arrived, before the callback. */
+  getUserInfoData(success: Success, error?: Failure | null): void {
+    this.send(ApiUrl.userInfoUrl, "get", {}, success, error, {
+      before: async (data) => {
+        (await getPreferences()).setString(PrefKeys.USERINFO, jsonText(data));
+      },
+    });
+  }
+
+  /** Data: a PayEnergyModel. */
+  getPayEnergyInfoData(success: Success, error?: Failure | null): void {
+    this.send(ApiUrl.getPayEnergyInfoUrl, "post", {}, success, error);
+  }
+
+  /** Sends the picture as the file part "img"; data: its path relative to the base URL. */
+  postUploadImgData(img: Blob, success: Success, error?: Failure | null): void {
+    this.send(ApiUrl.uploadImg, "post", { img }, success, error);
+  }
+
+  /** Data: a HomeBaseDataModel. */
+  getHomeBaseData(success: Success, error?: Failure | null): void {
+    this.send(ApiUrl.homeBaseDataUrl, "post", {}, success, error);
+  }
+}
+
+// The area groups are written as classes of their own and joined into Api.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface Api extends LoginApi {}
+
+for (const group of [LoginApi]) {
+  for (const name of Object.getOwnPropertyNames(group.prototype)) {
+    if (name === "constructor") continue;
+    Object.defineProperty(Api.prototype, name, Object.getOwnPropertyDescriptor(group.prototype, name)!);
+  }
+}

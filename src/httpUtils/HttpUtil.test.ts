@@ -1,0 +1,239 @@
+import { createElement } from "react";
+import { GlobalContext } from "../constants/GlobalContext";
+import { decodeJson } from "../model/json";
+import { UserInfoModel } from "../model/UserInfoModel";
+import { getPreferences, PrefKeys } from "../platform/preferences";
+import { freshPreferences, outcome, startStandin, type TestStandin } from "../test/standin";
+import { AppNavigator } from "../utils/NavigatorUtils";
+import { Api } from "./Api";
+import { buildQuery, encodeQueryComponent } from "./HttpUtil";
+
+let s: TestStandin;
+beforeAll(async () => {
+  s = await startStandin();
+});
+afterAll(() => s.close());
+beforeEach(() => {
+  s.standin.requests.length = 0;
+  GlobalContext.context = null;
+});
+
+async function signedIn(): Promise<string> {
+  freshPreferences();
+  const r = await outcome((ok, err) => new Api().login("13800138000", "123456", "", "id:model", ok, err));
+  expect(r.error).toBeUndefined();
+  return (await getPreferences()).getString(PrefKeys.TOKEN)!;
+}
+
+describe("the token", () => {
+  it("goes as the header and as the last parameter, and is empty when none is stored", async () => {
+    freshPreferences();
+    await outcome((ok, err) => new Api().getBannerListData("2", ok, err));
+    await outcome((ok, err) => new Api().getForgotPasswordFee(ok, err));
+    const [post] = s.requests("/index/Advertisingpub/list");
+    // "Bearer " with its trailing blank; HTTP itself trims the blank on the wire.
+    expect(post.authorization).toBe("Bearer");
+    expect(post.params).toEqual([["type", "2"], ["token", ""]]);
+    const [get] = s.requests("/index/login/forget_pwd_fee");
+    expect(get.rawQuery).toBe("token=");
+  });
+
+  it("is read afresh for each request: the first request after a sign-in carries it", async () => {
+    const token = await signedIn();
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    const r = await outcome((ok, err) => new Api().getUserInfoData(ok, err));
+    expect(r.error).toBeUndefined();
+    const [req] = s.requests("/index/member/member_info");
+    expect(req.authorization).toBe(`Bearer ${token}`);
+    expect(req.rawQuery).toBe(`token=${token}`);
+  });
+});
+
+describe("a GET query", () => {
+  it.each([
+    ["a&b=c", "a%26b%3Dc"],
+    ["#+%", "%23%2B%25"],
+    ["two words", "two%20words"],
+    ["能量", "%E8%83%BD%E9%87%8F"],
+    ["!'()*", "%21%27%28%29%2A"],
+    ["-._~Az9", "-._~Az9"],
+  ])("encodes %j as %s", (value, encoded) => {
+    expect(encodeQueryComponent(value)).toBe(encoded);
+  });
+
+  it("reaches the service unchanged, in key order with the token last", async () => {
+    freshPreferences();
+    const odd = "a&b=c #+% 能量";
+    await outcome((ok, err) => new Api().login(odd, "p w+d", "", ":", ok, err));
+    const [req] = s.requests("/index/login/login");
+    expect(req.method).toBe("GET");
+    expect(req.rawQuery).toBe(
+      "account=a%26b%3Dc%20%23%2B%25%20%E8%83%BD%E9%87%8F&password=p%20w%2Bd&wx_code=&edevices=%3A&token=",
+    );
+    expect(req.params.map(([k]) => k)).toEqual(["account", "password", "wx_code", "edevices", "token"]);
+    expect(req.params[0][1]).toBe(odd);
+  });
+
+  it("writes integers as their digits", () => {
+    expect(buildQuery(new Map<string, string | bigint | number>([["id", 9007199254740993n], ["n", 2]]))).toBe("id=9007199254740993&n=2");
+  });
+});
+
+describe("a POST form", () => {
+  it("sends texts unchanged and a file as touXiang.jpg of type application/octet-stream", async () => {
+    await signedIn();
+    const file = new File([new Uint8Array([1, 2, 3])], "IMG_2041.PNG", { type: "image/png" });
+    const r = await outcome((ok, err) => new Api().postUploadImgData(file, ok, err));
+    expect(typeof r.data).toBe("string");
+    const [req] = s.requests("/index/tool/uploadImage");
+    expect(req.params[0]).toEqual(["img", { file: "touXiang.jpg", type: "application/octet-stream", size: 3 }]);
+    expect(req.params[1][0]).toBe("token");
+  });
+
+  it("keeps & = # + % and blanks in text fields", async () => {
+    await signedIn();
+    await outcome((ok, err) => new Api().updateUserLocationData("a&b=c", "#+ %", ok, err));
+    const [req] = s.requests("/index/index/latlng");
+    expect(req.params.slice(0, 2)).toEqual([["lng", "a&b=c"], ["lat", "#+ %"]]);
+  });
+});
+
+describe("answers", () => {
+  const fee = (): Promise<{ error?: string; data?: unknown }> => outcome((ok, err) => new Api().getForgotPasswordFee(ok, err));
+  const path = "/index/login/forget_pwd_fee";
+  beforeEach(() => freshPreferences());
+
+  it.each([
+    ["304 gives its status", { status: 304 }, "网络请求错误,状态码:304"],
+    ["201 gives its status", { status: 201 }, "网络请求错误,状态码:201"],
+    ["500 is a client failure", { status: 500 }, "网络请求失败(HTTP 500)"],
+    ["a body that is not JSON", { body: "<html>oops</html>", contentType: "text/html" }, "服务返回的数据格式错误"],
+    ["a JSON type whose body does not decode", { body: "{\"code\":0,", contentType: "application/json" }, "服务返回的数据格式错误"],
+    ["a JSON list instead of an object", { body: "[1,2]" }, "服务返回的数据格式错误"],
+    ["an envelope without code", { body: '{"msg":"维护中"}' }, "维护中"],
+    ["a code written 0.0", { body: '{"code":0.0,"msg":"x","data":1}' }, "BaseResponse.code: expected an integer, got the number 0.0"],
+    ["a code given as text", { body: '{"code":"0","msg":"x"}' }, 'BaseResponse.code: expected an integer, got the text "0"'],
+    ["an error code", { code: 7, msg: "余额不足" }, "余额不足"],
+  ])("%s", async (_name, override, message) => {
+    s.next({ path, ...override });
+    expect(await fee()).toEqual({ error: message });
+  });
+
+  it("accepts a JSON content type with parameters and keeps number forms", async () => {
+    s.next({ path, body: '{"code":0,"msg":"","data":10.0}', contentType: "application/json; charset=utf-8" });
+    const r = await fee();
+    expect(String((r.data as { value: string }).value)).toBe("10.0");
+  });
+
+  it("an envelope of only code 0 and msg is a success with no data", async () => {
+    s.next({ path, body: '{"code":0,"msg":"ok"}' });
+    expect(await fee()).toEqual({ data: null });
+  });
+
+  it("a connection that fails reports -100 with its text", async () => {
+    const { setBaseUrlForTests } = await import("./ApiUrl");
+    setBaseUrlForTests("http://127.0.0.1:1");
+    const r = await fee();
+    setBaseUrlForTests(s.url);
+    expect(r).toEqual({ error: "网络连接失败" });
+  });
+
+  it("a success callback that throws reaches the error callback after what it did", async () => {
+    const done: string[] = [];
+    const errors: string[] = [];
+    await new Promise<void>((resolve) => {
+      new Api().getBannerListData(
+        "2",
+        (data) => {
+          done.push("started");
+          UserInfoModel.fromJson(data); // a list is not a member record
+          done.push("finished");
+        },
+        (msg) => {
+          errors.push(msg);
+          resolve();
+        },
+      );
+    });
+    expect(done).toEqual(["started"]);
+    expect(errors).toEqual(["UserInfoModel: expected an object, got a list"]);
+  });
+
+  it("for the agreement, fee and code requests a throwing callback is dropped", async () => {
+    const errors: string[] = [];
+    let ran = false;
+    new Api().getUserProtocolData(
+      () => {
+        ran = true;
+        throw new Error("boom");
+      },
+      (m) => errors.push(m),
+    );
+    await vi.waitFor(() => expect(ran).toBe(true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(errors).toEqual([]);
+  });
+
+  it("without an error callback nothing happens, even for -2", async () => {
+    const backend = freshPreferences({ TOKEN: "stale" });
+    const nav = new AppNavigator();
+    nav.push(createElement("div"));
+    GlobalContext.context = { navigator: nav, route: nav.stack[0] };
+    new Api().getUserCurrentSkinData(() => undefined, null);
+    await vi.waitFor(() => expect(s.requests("/index/skin/def_skin")).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(backend.data.get("TOKEN")).toBe("stale");
+    expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe("an expired login (-2)", () => {
+  it("shows the message first, then removes TOKEN and USERINFO, then leaves only the login screen", async () => {
+    const backend = freshPreferences({ TOKEN: "stale", USERINFO: '{"id":1}', UserPhone: "13800138000", longitude: "116.0", latitude: "39.0" });
+    const nav = new AppNavigator();
+    nav.push(createElement("div", { id: "shell" }));
+    nav.push(createElement("div", { id: "detail" }));
+    GlobalContext.context = { navigator: nav, route: nav.stack[0] };
+    const seen: string[] = [];
+    new Api().getUserCurrentSkinData(
+      () => seen.push("success"),
+      (msg) => seen.push(`${msg} token=${backend.data.get("TOKEN")} screens=${nav.stack.length}`),
+    );
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
+    expect(seen).toEqual(["登录已失效,请重新登录 token=stale screens=2"]);
+    const prefs = await getPreferences();
+    expect(prefs.getString("TOKEN")).toBeNull();
+    expect(prefs.getString("USERINFO")).toBeNull();
+    expect(prefs.getString("UserPhone")).toBe("13800138000");
+    expect(prefs.getString("longitude")).toBe("116.0");
+    expect((nav.stack[0].page.type as { name: string }).name).toBe("LoginPage");
+    await prefs.flushed();
+    expect(backend.data.has("TOKEN")).toBe(false);
+    expect(backend.data.has("USERINFO")).toBe(false);
+  });
+
+  it("before any screen has recorded itself, removes the token and opens nothing", async () => {
+    freshPreferences({ TOKEN: "stale" });
+    const r = await outcome((ok, err) => new Api().getUserCurrentSkinData(ok, err));
+    expect(r.error).toBe("登录已失效,请重新登录");
+    await vi.waitFor(async () => expect((await getPreferences()).getString("TOKEN")).toBeNull());
+  });
+});
+
+describe("shared endpoints", () => {
+  it("getUserInfoData stores the member as it arrived before the screen's callback runs", async () => {
+    await signedIn();
+    let stored: string | null = null;
+    const r = await outcome((ok, err) =>
+      new Api().getUserInfoData((data) => {
+        void getPreferences().then((p) => (stored = p.getString(PrefKeys.USERINFO)));
+        ok(data);
+      }, err),
+    );
+    const member = UserInfoModel.fromJson(r.data);
+    expect(member.id).toBe(9007199254740993n);
+    await vi.waitFor(() => expect(stored).toContain('"id":9007199254740993'));
+    // what was stored reads exactly like the fresh answer
+    expect(UserInfoModel.fromJson(decodeJson(stored!)).toJson()).toEqual(member.toJson());
+  });
+});

@@ -1,0 +1,203 @@
+// The one place where the app talks to its service. One object serves exactly
+// one request: every call makes a new Api.
+import { createElement } from "react";
+import { Constant } from "../constants/Constant";
+import { GlobalContext } from "../constants/GlobalContext";
+import { BaseResponse } from "../model/BaseResponse";
+import { isObject } from "../model/fields";
+import { decodeJson, type JsonValue } from "../model/json";
+import { clearSignedInState, getPreferences, PrefKeys } from "../platform/preferences";
+import { NavigatorUtils } from "../utils/NavigatorUtils";
+import { ApiUrl } from "./ApiUrl";
+
+export type ParamValue = string | number | bigint | Blob | null;
+export type Success = (data: JsonValue) => void;
+export type Failure = (msg: string) => void;
+export type Method = "get" | "post";
+
+export interface SendOptions {
+  /** Runs before the caller's callback, which then runs on its own, its exceptions dropped. */
+  before?: (data: JsonValue) => void | Promise<void>;
+  /** The caller's callback runs outside the request's protection; an exception in it is dropped. */
+  dropCallbackErrors?: boolean;
+}
+
+export const TIMEOUT_MS = 50000;
+export const STATUS_MESSAGE = "网络请求错误,状态码:";
+
+/** The name every uploaded file carries, whatever it was called on the phone. */
+export const UPLOAD_FILE_NAME = "touXiang.jpg";
+
+/** Percent-encodes as a URL query requires: only letters, digits and - . _ ~ stay. */
+export function encodeQueryComponent(value: string): string {
+  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => "%" + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+function paramText(value: string | number | bigint): string {
+  return typeof value === "string" ? value : value.toString();
+}
+
+export function buildQuery(params: Map<string, ParamValue>): string {
+  const pairs: string[] = [];
+  params.forEach((value, key) => {
+    if (value === null || value instanceof Blob) return;
+    pairs.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(paramText(value))}`);
+  });
+  return pairs.join("&");
+}
+
+export function buildForm(params: Map<string, ParamValue>): FormData {
+  const form = new FormData();
+  params.forEach((value, key) => {
+    if (value === null) return;
+    if (value instanceof Blob) {
+      form.append(key, new File([value], UPLOAD_FILE_NAME, { type: "application/octet-stream" }));
+    } else {
+      form.append(key, paramText(value));
+    }
+  });
+  return form;
+}
+
+function isJsonContentType(type: string | null): boolean {
+  if (!type) return false;
+  const mime = type.split(";")[0].trim().toLowerCase();
+  return mime === "application/json";
+}
+
+/** A failure inside the client: reported as -100 with this text. */
+class ClientFailure extends Error {}
+
+function describeFailure(e: unknown): string {
+  if (e instanceof ClientFailure) return e.message;
+  if (e instanceof DOMException && e.name === "AbortError") return "网络请求超时";
+  if (e instanceof TypeError && /fetch|network|load failed/i.test(e.message)) return "网络连接失败";
+  if (e instanceof Error) return e.message || String(e);
+  return String(e);
+}
+
+export class HttpUtil {
+  readonly getMethod = "get";
+  readonly postMethod = "post";
+  client: AbortController | null = null;
+  token: string = Constant.TOKENVALUE;
+  readonly params = new Map<string, ParamValue>();
+
+  /**
+   * Sends one request. `callBack` runs inside the request's protection: if it
+   * throws, the error callback then runs with -100 and the exception's text.
+   */
+  async request(
+    path: string,
+    callBack: ((res: BaseResponse) => void) | null,
+    options: { method: Method; errorCallBack?: Failure | null },
+  ): Promise<void> {
+    const { method, errorCallBack } = options;
+    const prefs = await getPreferences();
+    this.token = prefs.getString(PrefKeys.TOKEN) ?? Constant.TOKENVALUE;
+    const headers = { Authorization: `Bearer ${this.token}` };
+    this.params.delete("token");
+    this.params.set("token", this.token);
+
+    const controller = new AbortController();
+    this.client = controller;
+    const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
+    try {
+      let response: Response;
+      const base = ApiUrl.baseUrl;
+      if (method === this.getMethod) {
+        response = await fetch(`${base}${path}?${buildQuery(this.params)}`, {
+          method: "GET",
+          headers,
+          cache: "no-store",
+          signal: controller.signal,
+        });
+      } else {
+        response = await fetch(`${base}${path}`, {
+          method: "POST",
+          headers,
+          body: buildForm(this.params),
+          cache: "no-store",
+          signal: controller.signal,
+        });
+      }
+      const status = response.status;
+      if (!((status >= 200 && status < 300) || status === 304)) {
+        throw new ClientFailure(`网络请求失败(HTTP ${status})`);
+      }
+      if (status !== 200) {
+        void this._handError(errorCallBack, status, `${STATUS_MESSAGE}${status}`);
+        return;
+      }
+      if (!callBack) return;
+      if (!isJsonContentType(response.headers.get("content-type"))) {
+        throw new ClientFailure("服务返回的数据格式错误");
+      }
+      const body = await response.text();
+      clearTimeout(timer);
+      let decoded: JsonValue;
+      try {
+        decoded = decodeJson(body);
+      } catch {
+        throw new ClientFailure("服务返回的数据格式错误");
+      }
+      if (!isObject(decoded)) throw new ClientFailure("服务返回的数据格式错误");
+      const envelope = BaseResponse.fromJson(decoded);
+      if (envelope.code !== 0n) {
+        void this._handError(errorCallBack, envelope.code, envelope.msg ?? "");
+        return;
+      }
+      callBack(envelope);
+    } catch (e) {
+      void this._handError(errorCallBack, -100n, describeFailure(e));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * The one shape of every endpoint method: clear the parameters, put the
+   * endpoint's keys in their order, send, and hand the data part on.
+   */
+  protected send(
+    path: string,
+    method: Method,
+    params: Record<string, ParamValue>,
+    success: Success,
+    error?: Failure | null,
+    options: SendOptions = {},
+  ): void {
+    this.params.clear();
+    for (const [key, value] of Object.entries(params)) this.params.set(key, value);
+    const { before, dropCallbackErrors } = options;
+    const handle =
+      before || dropCallbackErrors
+        ? (res: BaseResponse) => {
+            void (async () => {
+              try {
+                await before?.(res.data);
+                success(res.data);
+              } catch {
+                // this endpoint's callback errors end the callback and go no further
+              }
+            })();
+          }
+        : (res: BaseResponse) => success(res.data);
+    void this.request(path, handle, { method, errorCallBack: error });
+  }
+
+  /** The single error path; on -2 it also ends the expired login. */
+  async _handError(errorCallBack: Failure | null | undefined, code: bigint | number | null, msg: string): Promise<void> {
+    if (!errorCallBack) return;
+    errorCallBack(msg);
+    if (code === -2n || code === -2) {
+      const prefs = await getPreferences();
+      clearSignedInState(prefs);
+      const context = GlobalContext.context;
+      if (context) {
+        const { LoginPage } = await import("../pages/Login/LoginPage");
+        NavigatorUtils.pushAndRemoveUntil(context, createElement(LoginPage));
+      }
+    }
+  }
+}

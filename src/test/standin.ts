@@ -1,0 +1,52 @@
+// Runs the stand-in service in the test process on 127.0.0.1 and points the
+// client at it. Each test file gets its own instance.
+import { serve } from "@hono/node-server";
+import { createStandin, type Override } from "../../standin/app";
+import type { RecordedRequest } from "../../standin/protocol";
+import { setBaseUrlForTests } from "../httpUtils/ApiUrl";
+import type { JsonValue } from "../model/json";
+import { memoryBackend, setPreferencesBackendForTests } from "../platform/preferences";
+
+export interface TestStandin {
+  url: string;
+  standin: ReturnType<typeof createStandin>;
+  /** The next answer to `path` is this one. */
+  next(override: Override): void;
+  /** Requests received for `path` (all when omitted), oldest first. */
+  requests(path?: string): RecordedRequest[];
+  close(): Promise<void>;
+}
+
+export async function startStandin(): Promise<TestStandin> {
+  const standin = createStandin();
+  let server!: ReturnType<typeof serve>;
+  const port = await new Promise<number>((resolve) => {
+    server = serve({ fetch: standin.app.fetch, port: 0, hostname: "127.0.0.1" }, (info) => resolve(info.port));
+  });
+  const url = `http://127.0.0.1:${port}`;
+  setBaseUrlForTests(url);
+  return {
+    url,
+    standin,
+    next: (o) => void standin.app.request("/__standin/next", { method: "POST", body: JSON.stringify(o) }),
+    requests: (path) => standin.requests.filter((r) => !path || r.path === path),
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** Fresh in-memory preferences, optionally holding `initial`. */
+export function freshPreferences(initial: Record<string, string> = {}) {
+  const backend = memoryBackend(initial);
+  setPreferencesBackendForTests(backend);
+  return backend;
+}
+
+export interface Outcome {
+  data?: JsonValue;
+  error?: string;
+}
+
+/** Runs one Api call and resolves with what reached its callbacks. */
+export function outcome(run: (ok: (d: JsonValue) => void, err: (m: string) => void) => void): Promise<Outcome> {
+  return new Promise((resolve) => run((data) => resolve({ data }), (error) => resolve({ error })));
+}

@@ -1,0 +1,149 @@
+// The one navigation stack of the app. Every screen is opened by handing a
+// freshly made page element to it; covered screens stay mounted with their
+// state and only the top one is shown. A screen closes only its own route.
+import type { ReactElement } from "react";
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly page: ReactElement;
+  /** Set once the route has left the stack. */
+  removed: boolean;
+  /** Completes the opener's pushForResult. */
+  readonly complete: (value: unknown) => void;
+}
+
+/** What a screen knows of where it stands: its own route on its navigator. */
+export interface ScreenContext {
+  readonly navigator: AppNavigator;
+  readonly route: RouteEntry;
+}
+
+export type StackListener = () => void;
+
+export class AppNavigator {
+  private routes: RouteEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<StackListener>();
+  /** Closers of open dialogs and sheets, the newest last; the back button tries them first. */
+  private readonly overlays: (() => void)[] = [];
+  /** Called when back is pressed on the last screen (the app leaves). */
+  onExit: () => void = () => undefined;
+
+  get stack(): readonly RouteEntry[] {
+    return this.routes;
+  }
+
+  subscribe(listener: StackListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(next: RouteEntry[]): void {
+    this.routes = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private make(page: ReactElement): { route: RouteEntry; result: Promise<unknown> } {
+    let complete!: (value: unknown) => void;
+    const result = new Promise<unknown>((resolve) => (complete = resolve));
+    const route: RouteEntry = { id: this.nextId++, page, removed: false, complete };
+    return { route, result };
+  }
+
+  private drop(route: RouteEntry, value: unknown): void {
+    route.removed = true;
+    route.complete(value);
+  }
+
+  /** Pushes a screen; resolves with the value it pops with (undefined without one). */
+  push(page: ReactElement): Promise<unknown> {
+    const { route, result } = this.make(page);
+    this.changed([...this.routes, route]);
+    return result;
+  }
+
+  /** Closes `route` with `value`, if it is still on the stack. Returns whether it did. */
+  pop(route: RouteEntry, value?: unknown): boolean {
+    if (route.removed || !this.routes.includes(route)) return false;
+    this.changed(this.routes.filter((r) => r !== route));
+    this.drop(route, value);
+    return true;
+  }
+
+  /** Puts `page` in the place of `route`, if it is still on the stack. */
+  replace(route: RouteEntry, page: ReactElement): boolean {
+    const at = this.routes.indexOf(route);
+    if (route.removed || at < 0) return false;
+    const { route: next } = this.make(page);
+    const routes = [...this.routes];
+    routes[at] = next;
+    this.changed(routes);
+    this.drop(route, undefined);
+    return true;
+  }
+
+  /** Pushes `page` and removes every other screen, so it is alone on the stack. */
+  pushAndRemoveUntil(page: ReactElement): void {
+    const { route } = this.make(page);
+    const old = this.routes;
+    this.overlays.splice(0).forEach((close) => close());
+    this.changed([route]);
+    old.forEach((r) => this.drop(r, undefined));
+  }
+
+  /** Pops routes above the bottom one (the start screen). */
+  popToFirst(): void {
+    const [first, ...rest] = this.routes;
+    if (!first) return;
+    this.changed([first]);
+    rest.forEach((r) => this.drop(r, undefined));
+  }
+
+  /** Registers an open dialog or sheet; returns its unregister function. */
+  addOverlay(close: () => void): () => void {
+    this.overlays.push(close);
+    return () => {
+      const i = this.overlays.lastIndexOf(close);
+      if (i >= 0) this.overlays.splice(i, 1);
+    };
+  }
+
+  /** The system back button: the top dialog first, then the top screen with no result. */
+  back(): void {
+    const close = this.overlays.pop();
+    if (close) {
+      close();
+      return;
+    }
+    const top = this.routes[this.routes.length - 1];
+    if (this.routes.length > 1 && top) this.pop(top, undefined);
+    else this.onExit();
+  }
+
+  isOnTop(route: RouteEntry): boolean {
+    return this.routes[this.routes.length - 1] === route;
+  }
+}
+
+/** The app's navigator, which the root view draws. */
+export const appNavigator = new AppNavigator();
+
+export const NavigatorUtils = {
+  push(context: ScreenContext, page: ReactElement): void {
+    void context.navigator.push(page);
+  },
+  pushForResult<T = unknown>(context: ScreenContext, page: ReactElement): Promise<T | undefined> {
+    return context.navigator.push(page) as Promise<T | undefined>;
+  },
+  pushAndRemoveUntil(context: ScreenContext, page: ReactElement): void {
+    context.navigator.pushAndRemoveUntil(page);
+  },
+  /** Replaces the calling screen with `page` (only while it is still on the stack). */
+  pushReplacement(context: ScreenContext, page: ReactElement): boolean {
+    return context.navigator.replace(context.route, page);
+  },
+  /** Closes the calling screen, and only it, with `result`. */
+  pop(context: ScreenContext, result?: unknown): boolean {
+    return context.navigator.pop(context.route, result);
+  },
+};

@@ -1,0 +1,111 @@
+// The stand-in service: a plain Hono app that answers every endpoint of the
+// table from in-memory data, plus a few controls under /__standin for tests.
+import { Hono } from "hono";
+import { StandinDb } from "./db";
+import { checkRequest, envelopeText, fail, readRequest, type Answer, type Call, type RecordedRequest } from "./protocol";
+import { table } from "./table";
+import { loginHandlers } from "./areas/login";
+import { sharedHandlers } from "./areas/shared";
+import type { Handlers } from "./areas/types";
+
+export const handlers: Handlers = { ...sharedHandlers, ...loginHandlers };
+
+/** A one-off answer a test asks for: a status, an envelope, a raw body, a delay. */
+export interface Override {
+  path: string;
+  status?: number;
+  code?: number;
+  msg?: string;
+  data?: unknown;
+  /** Sent as it stands instead of an envelope. */
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+}
+
+export interface Standin {
+  app: Hono;
+  db: () => StandinDb;
+  requests: RecordedRequest[];
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function createStandin(): Standin {
+  let db = new StandinDb();
+  const requests: RecordedRequest[] = [];
+  const overrides: Override[] = [];
+  const app = new Hono();
+
+  app.post("/__standin/next", async (c) => {
+    overrides.push((await c.req.json()) as Override);
+    return c.json({ ok: true });
+  });
+  app.get("/__standin/requests", (c) => {
+    const path = c.req.query("path");
+    return c.json(path ? requests.filter((r) => r.path === path) : requests);
+  });
+  app.post("/__standin/reset", (c) => {
+    db = new StandinDb();
+    requests.length = 0;
+    overrides.length = 0;
+    return c.json({ ok: true });
+  });
+  app.post("/__standin/set", async (c) => {
+    Object.assign(db.knobs, await c.req.json());
+    return c.json({ ok: true });
+  });
+  /** The simulated payment provider tells the service that the pending fee is paid. */
+  app.post("/__standin/pay", (c) => {
+    const account = db.knobs.pendingForgotPay;
+    const m = typeof account === "string" ? db.memberByAccount(account) : undefined;
+    if (m) m.forgotStatus = 2;
+    return c.json({ ok: Boolean(m) });
+  });
+  app.get("/__standin/state", (c) => c.json({ members: db.members.map(({ account, forgotStatus, openid }) => ({ account, forgotStatus, openid })) }));
+
+  app.on(["GET", "POST"], "/index/*", async (c) => {
+    const req = await readRequest(c);
+    requests.push(req);
+    const at = overrides.findIndex((o) => o.path === req.path);
+    const override = at >= 0 ? overrides.splice(at, 1)[0] : undefined;
+    if (override?.delayMs) await sleep(override.delayMs);
+
+    let answer: Answer;
+    const row = table[req.path];
+    const handler = handlers[req.path];
+    const complaint = row ? checkRequest(req, row) : `no such endpoint ${req.path}`;
+    const token = String(req.params.find(([k]) => k === "token")?.[1] ?? "");
+    if (override?.body !== undefined) {
+      answer = { status: override.status ?? 200, body: override.body, contentType: override.contentType };
+    } else if (override?.code !== undefined || override?.status !== undefined) {
+      const body = envelopeText({ code: override.code ?? 0, msg: override.msg ?? "", data: override.data });
+      answer = { status: override.status ?? 200, body };
+    } else if (complaint || !row || !handler) {
+      answer = fail(complaint ?? `no handler for ${req.path}`, 400);
+    } else if (!row.open && !db.memberByToken(token)) {
+      answer = fail("登录已失效,请重新登录", -2);
+    } else {
+      const call: Call = {
+        req,
+        token,
+        param: (key) => {
+          const v = req.params.find(([k]) => k === key)?.[1];
+          return typeof v === "string" ? v : "";
+        },
+        file: (key) => req.params.find(([k]) => k === key)?.[1],
+      };
+      answer = await handler(call, db);
+    }
+
+    if ("status" in answer) {
+      return new Response(answer.body, {
+        status: answer.status,
+        headers: answer.status === 304 ? {} : { "content-type": answer.contentType ?? "application/json; charset=utf-8" },
+      });
+    }
+    return new Response(envelopeText(answer), { headers: { "content-type": "application/json; charset=utf-8" } });
+  });
+
+  return { app, db: () => db, requests };
+}

@@ -6,9 +6,24 @@ import { checkRequest, envelopeText, fail, readRequest, type Answer, type Call, 
 import { table } from "./table";
 import { loginHandlers } from "./areas/login";
 import { sharedHandlers } from "./areas/shared";
+import { homeHandlers } from "./areas/home";
+import { marketHandlers } from "./areas/market";
+import { mallHandlers } from "./areas/mall";
+import { shopsHandlers } from "./areas/shops";
+import { teamHandlers } from "./areas/team";
+import { mineHandlers } from "./areas/mine";
 import type { Handlers } from "./areas/types";
 
-export const handlers: Handlers = { ...sharedHandlers, ...loginHandlers };
+export const handlers: Handlers = {
+  ...sharedHandlers,
+  ...loginHandlers,
+  ...homeHandlers,
+  ...marketHandlers,
+  ...mallHandlers,
+  ...shopsHandlers,
+  ...teamHandlers,
+  ...mineHandlers,
+};
 
 /** A one-off answer a test asks for: a status, an envelope, a raw body, a delay. */
 export interface Override {

@@ -1,14 +1,15 @@
 // Every endpoint of the service: its verb and its keys in order, as the
 // service's documentation gives them. The stand-in checks each request against
 // its row, so a client that sends a wrong key, order or verb is told so.
-import type { Endpoint } from "./protocol";
+import { G, P, type Row } from "./table/row";
+import { homeTable } from "./table/home";
+import { marketTable } from "./table/market";
+import { mallTable } from "./table/mall";
+import { shopsTable } from "./table/shops";
+import { teamTable } from "./table/team";
+import { mineTable } from "./table/mine";
 
-type Row = Endpoint & { /** callable without a signed-in member */ open?: boolean };
-
-const P = (keys: string[] = [], open = false): Row => ({ verb: "POST", keys, open });
-const G = (keys: string[] = [], open = false): Row => ({ verb: "GET", keys, open });
-
-export const table: Record<string, Row> = {
+const sharedAndLogin: Record<string, Row> = {
   // shared
   "/index/Advertisingpub/list": P(["type"], true),
   "/index/skin/def_skin": P(),
@@ -31,4 +32,14 @@ export const table: Record<string, Row> = {
   "/index/login/register_agreement": G([], true),
   "/index/login/privacy_agreement": G([], true),
   "/index/login/recharge_agreement": G([], true),
+};
+
+export const table: Record<string, Row> = {
+  ...sharedAndLogin,
+  ...homeTable,
+  ...marketTable,
+  ...mallTable,
+  ...shopsTable,
+  ...teamTable,
+  ...mineTable,
 };

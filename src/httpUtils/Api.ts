@@ -5,6 +5,13 @@
 import { jsonText } from "../model/json";
 import { getPreferences, PrefKeys } from "../platform/preferences";
 import { LoginApi } from "./api/LoginApi";
+import { HomeApi } from "./api/HomeApi";
+import { MarketApi } from "./api/MarketApi";
+import { MallApi } from "./api/MallApi";
+import { ShopsApi } from "./api/ShopsApi";
+import { TeamApi } from "./api/TeamApi";
+import { MineApi } from "./api/MineApi";
+
 import { ApiUrl } from "./ApiUrl";
 import { HttpUtil, type Failure, type Success } from "./HttpUtil";
 
@@ -53,9 +60,9 @@ export class Api extends HttpUtil {
 
 // The area groups are written as classes of their own and joined into Api.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface Api extends LoginApi {}
+export interface Api extends LoginApi, HomeApi, MarketApi, MallApi, ShopsApi, TeamApi, MineApi {}
 
-for (const group of [LoginApi]) {
+for (const group of [LoginApi, HomeApi, MarketApi, MallApi, ShopsApi, TeamApi, MineApi]) {
   for (const name of Object.getOwnPropertyNames(group.prototype)) {
     if (name === "constructor") continue;
     Object.defineProperty(Api.prototype, name, Object.getOwnPropertyDescriptor(group.prototype, name)!);

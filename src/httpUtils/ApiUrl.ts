@@ -1,6 +1,13 @@
 // The service's base URL (a build setting) and the path of every endpoint.
 // Paths keep the service's own letters, letter case included.
 import { loginUrls } from "./api/LoginApi.urls";
+import { homeUrls } from "./api/HomeApi.urls";
+import { marketUrls } from "./api/MarketApi.urls";
+import { mallUrls } from "./api/MallApi.urls";
+import { shopsUrls } from "./api/ShopsApi.urls";
+import { teamUrls } from "./api/TeamApi.urls";
+import { mineUrls } from "./api/MineApi.urls";
+
 
 function defaultBaseUrl(): string {
   const configured = import.meta.env.VITE_API_BASE_URL;
@@ -23,6 +30,12 @@ export const ApiUrl = {
   baseUrl: defaultBaseUrl(),
   ...sharedUrls,
   ...loginUrls,
+  ...homeUrls,
+  ...marketUrls,
+  ...mallUrls,
+  ...shopsUrls,
+  ...teamUrls,
+  ...mineUrls,
 };
 
 /** For tests: point the client at a stand-in on another address. */

@@ -1,0 +1,3 @@
+import { HttpUtil } from "../HttpUtil";
+
+export class ShopsApi extends HttpUtil {}

@@ -1,0 +1,3 @@
+import type { EndpointCase } from "./case";
+
+export const shopsCases: EndpointCase[] = [];

@@ -1,0 +1,3 @@
+import type { Row } from "./row";
+
+export const marketTable: Record<string, Row> = {};

@@ -59,7 +59,7 @@ export class Api extends HttpUtil {
 }
 
 // The area groups are written as classes of their own and joined into Api.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface Api extends LoginApi, HomeApi, MarketApi, MallApi, ShopsApi, TeamApi, MineApi {}
 
 for (const group of [LoginApi, HomeApi, MarketApi, MallApi, ShopsApi, TeamApi, MineApi]) {

@@ -73,6 +73,16 @@ export const texts: Kind<(string | null)[]> = kind((v, where) => {
   return v.map((e, i) => (e === null || typeof e === "string" ? e : fail(`${where}[${i}]`, "a text", e)));
 });
 
+/**
+ * A value the service sends that the app must never hold (other members'
+ * passwords): its kind is checked like a text, then it is dropped, so no
+ * screen can show, log or store it. The field always reads as null.
+ */
+export const dropped: Kind<never> = kind((v, where) => {
+  if (typeof v !== "string") fail(where, "a text", v);
+  return null as never;
+});
+
 /** A list whose elements are not checked. */
 export const list: Kind<JsonValue[]> = kind((v, where) => (Array.isArray(v) ? v : fail(where, "a list", v)));
 

@@ -1,0 +1,3 @@
+export function SplashPage() {
+  return <div>跳过3</div>;
+}

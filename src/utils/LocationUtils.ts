@@ -1,0 +1,58 @@
+// Taking a location fix the one way every screen does, and what callers do with it.
+import { Api } from "../httpUtils/Api";
+import { getPreferences, PrefKeys } from "../platform/preferences";
+import { LOCATION_OPTIONS, locationClient } from "../platform/location";
+import { Toast } from "../views/Toast";
+
+/** The shortest text that reads back as the same number, with at least one decimal: 116 → "116.0". */
+export function coordText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  let s = String(value);
+  if (/e/i.test(s)) {
+    // written out in full: 1e-7 → 0.0000001
+    const [mant, expPart] = s.split(/e/i);
+    const exp = Number(expPart);
+    const neg = mant.startsWith("-");
+    const digits = mant.replace("-", "").replace(".", "");
+    const point = mant.replace("-", "").indexOf(".") < 0 ? mant.replace("-", "").length : mant.replace("-", "").indexOf(".");
+    const at = point + exp;
+    s = at <= 0 ? "0." + "0".repeat(-at) + digits : at >= digits.length ? digits + "0".repeat(at - digits.length) : digits.slice(0, at) + "." + digits.slice(at);
+    if (neg) s = "-" + s;
+  }
+  return s.includes(".") ? s : s + ".0";
+}
+
+export type FixContinuation = (lngText: string, latText: string) => void;
+
+/**
+ * Asks for the permission, then hands the first position's longitude and
+ * latitude, as texts, to `then`. Without the permission nothing happens.
+ */
+export async function takeLocationFix(then: FixContinuation): Promise<void> {
+  const client = locationClient();
+  const granted = await client.requestPermission();
+  if (!granted) return;
+  let taken = false;
+  client.locate(LOCATION_OPTIONS, (p) => {
+    if (taken) return; // only the first report counts
+    taken = true;
+    then(coordText(p.longitude), coordText(p.latitude));
+  });
+}
+
+/** Stores a fix as the last known location. */
+export async function storeLocation(lngText: string, latText: string): Promise<void> {
+  const prefs = await getPreferences();
+  prefs.setString(PrefKeys.longitude, lngText);
+  prefs.setString(PrefKeys.latitude, latText);
+}
+
+/** Uploads a fix and stores it once the upload succeeded; an error is a toast. */
+export function uploadAndStoreLocation(lngText: string, latText: string): void {
+  new Api().updateUserLocationData(
+    lngText,
+    latText,
+    () => void storeLocation(lngText, latText),
+    (msg) => Toast.show(msg),
+  );
+}

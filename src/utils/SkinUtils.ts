@@ -1,0 +1,36 @@
+import { AppColors } from "../constants/AppColors";
+import type { SkinModel } from "../model/SkinModel";
+
+const DEFAULT_TEXT = "808AFF";
+/** RRGGBB, or AARRGGBB whose first two digits are the alpha. */
+const COLOUR_TEXT = /^(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
+export class SkinFormatError extends Error {
+  constructor(value: string | null) {
+    super(`皮肤颜色格式错误: ${value === null ? "空" : JSON.stringify(value)}`);
+    this.name = "SkinFormatError";
+  }
+}
+
+/** "0xFF" joined with the colour text, keeping the lowest 32 bits. */
+export function readColourText(value: string | null): number {
+  if (value === null || !COLOUR_TEXT.test(value)) throw new SkinFormatError(value);
+  return Number(BigInt("0xFF" + value) & 0xffffffffn);
+}
+
+export const SkinUtils = {
+  /**
+   * Applies a skin's two colours: "path1" to the main colour and the gradient's
+   * start, "path2" to its end. Both texts are read before anything changes, so
+   * an unreadable skin fails with SkinFormatError and leaves the theme as it was.
+   */
+  applySkin(skin: SkinModel | null): void {
+    const first = readColourText(skin ? skin.path1 : DEFAULT_TEXT);
+    const second = readColourText(skin ? skin.path2 : DEFAULT_TEXT);
+    AppColors.set({ mainColor: first, mainStartColor: first, mainEndColor: second });
+  },
+
+  restoreDefaultSkin(): void {
+    AppColors.restore();
+  },
+};

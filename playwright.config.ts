@@ -13,7 +13,10 @@ function chromiumPath(): string {
   throw new Error("No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.");
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 8799);
+// A port of its own for each run, so runs side by side do not meet; workers
+// inherit it through the environment.
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(20000 + Math.floor(Math.random() * 20000));
+const PORT = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: "e2e",

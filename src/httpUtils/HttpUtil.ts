@@ -189,7 +189,11 @@ export class HttpUtil {
   /** The single error path; on -2 it also ends the expired login. */
   async _handError(errorCallBack: Failure | null | undefined, code: bigint | number | null, msg: string): Promise<void> {
     if (!errorCallBack) return;
-    errorCallBack(msg);
+    try {
+      errorCallBack(msg);
+    } catch {
+      // a screen's error handling that fails must not stop the expiry below
+    }
     if (code === -2n || code === -2) {
       const prefs = await getPreferences();
       clearSignedInState(prefs);

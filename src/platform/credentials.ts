@@ -9,15 +9,24 @@ export interface Remembered {
   password: string | null;
 }
 
+/** The protected store may be missing (a browser page outside a secure context): then nothing is kept. */
+async function guarded<T>(fallback: T, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch {
+    return fallback;
+  }
+}
+
 export async function readRemembered(): Promise<Remembered> {
   const prefs = await getPreferences();
   const phone = prefs.getString(PrefKeys.UserPhone);
-  let password = await secureStore().get(PrefKeys.LoginPassword);
+  let password = await guarded(null, () => secureStore().get(PrefKeys.LoginPassword));
   const plain = prefs.getString(PrefKeys.LoginPassword);
   if (plain !== null) {
     if (password === null) {
       password = plain;
-      await secureStore().set(PrefKeys.LoginPassword, plain);
+      await guarded(undefined, () => secureStore().set(PrefKeys.LoginPassword, plain));
     }
     prefs.remove(PrefKeys.LoginPassword);
   }
@@ -27,13 +36,13 @@ export async function readRemembered(): Promise<Remembered> {
 export async function rememberCredentials(phone: string, password: string): Promise<void> {
   const prefs = await getPreferences();
   prefs.setString(PrefKeys.UserPhone, phone);
-  await secureStore().set(PrefKeys.LoginPassword, password);
   prefs.remove(PrefKeys.LoginPassword);
+  await guarded(undefined, () => secureStore().set(PrefKeys.LoginPassword, password));
 }
 
 /** A sign-in with "记住密码" unticked: the password is not kept anywhere; the phone may stay. */
 export async function forgetRememberedPassword(): Promise<void> {
   const prefs = await getPreferences();
   prefs.remove(PrefKeys.LoginPassword);
-  await secureStore().remove(PrefKeys.LoginPassword);
+  await guarded(undefined, () => secureStore().remove(PrefKeys.LoginPassword));
 }

@@ -79,7 +79,8 @@ export function createStandin(): Standin {
   });
   app.get("/__standin/state", (c) => c.json({ members: db.members.map(({ account, forgotStatus, openid }) => ({ account, forgotStatus, openid })) }));
 
-  app.on(["GET", "POST"], "/index/*", async (c) => {
+  // The service spells its first segment both "index" and "Index".
+  app.on(["GET", "POST"], "/:area{[Ii]ndex}/*", async (c) => {
     const req = await readRequest(c);
     requests.push(req);
     const at = overrides.findIndex((o) => o.path === req.path);

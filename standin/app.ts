@@ -1,7 +1,7 @@
 // The stand-in service: a plain Hono app that answers every endpoint of the
 // table from in-memory data, plus a few controls under /__standin for tests.
 import { Hono } from "hono";
-import { StandinDb } from "./db";
+import { DEMO_PHONE, StandinDb } from "./db";
 import { checkRequest, envelopeText, fail, readRequest, type Answer, type Call, type RecordedRequest } from "./protocol";
 import { table } from "./table";
 import { loginHandlers } from "./areas/login";
@@ -67,7 +67,11 @@ export function createStandin(): Standin {
     return c.json({ ok: true });
   });
   app.post("/__standin/set", async (c) => {
-    Object.assign(db.knobs, await c.req.json());
+    const knobs = (await c.req.json()) as Record<string, unknown>;
+    // {"ticket": {account, sn}} issues a known recovery ticket.
+    const ticket = knobs.ticket as { account: string; sn: string } | undefined;
+    if (ticket) db.tickets.set(ticket.account, ticket.sn);
+    Object.assign(db.knobs, knobs);
     return c.json({ ok: true });
   });
   /** The simulated payment provider tells the service that the pending fee is paid. */
@@ -75,6 +79,13 @@ export function createStandin(): Standin {
     const account = db.knobs.pendingForgotPay;
     const m = typeof account === "string" ? db.memberByAccount(account) : undefined;
     if (m) m.forgotStatus = 2;
+    return c.json({ ok: Boolean(m) });
+  });
+  /** Changes a member's fields, the demo member's unless "account" names another: {"forgotStatus": 1}. */
+  app.post("/__standin/member", async (c) => {
+    const { account, ...fields } = (await c.req.json()) as { account?: string } & Record<string, unknown>;
+    const m = db.memberByAccount(account ?? DEMO_PHONE);
+    if (m) Object.assign(m, fields);
     return c.json({ ok: Boolean(m) });
   });
   app.get("/__standin/state", (c) => c.json({ members: db.members.map(({ account, forgotStatus, openid }) => ({ account, forgotStatus, openid })) }));

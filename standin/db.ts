@@ -107,6 +107,24 @@ export class StandinDb {
     skin: null,
   };
 
+  // ---- team and promotion: referrals, gifts and adverts (seeded and kept by areas/team.ts) ----
+  team: import("./areas/team").TeamState | null = null;
+  // ---- personal centre: bank cards, certification, skins, feedback (seeded and kept by areas/mine.ts) ----
+  mine: import("./areas/mine").MineState | null = null;
+  // ---- end of team and personal centre ----
+
+  // ---- mall: products, comments, addresses and orders (seeded and kept by areas/mall.ts) ----
+  mall: import("./areas/mall").MallState | null = null;
+  // ---- shops: offline shops, payments, complaints, merchant applications (seeded and kept by areas/shops.ts) ----
+  shops: import("./areas/shops").ShopsState | null = null;
+  // ---- end of mall and shops ----
+
+  // ---- home: balls, tasks, notices, props and bills, by member id (seeded and kept by areas/home.ts) ----
+  home: import("./areas/home").HomeStates | null = null;
+  // ---- gift market: orders, top-ups, volunteers, complaints (seeded and kept by areas/market.ts) ----
+  market: import("./areas/market").MarketState | null = null;
+  // ---- end of home and gift market ----
+
   memberByToken(token: string): Member | undefined {
     const id = this.tokens.get(token);
     return this.members.find((m) => m.id === id);

@@ -1,5 +1,7 @@
 import { memberInfo } from "../db";
 import { fail, ok } from "../protocol";
+import { memberChanges } from "./mine";
+import { hasOfflineShop } from "./shops";
 import type { Handlers } from "./types";
 
 const banner = (id: number, type: number, title: string, img: string) => ({
@@ -35,7 +37,10 @@ export const sharedHandlers: Handlers = {
   },
   "/index/skin/def_skin": (_call, db) => ok(db.knobs.skin ? [db.knobs.skin] : db.knobs.skinDefault ? [] : skins),
   "/index/index/latlng": () => ok(null, "更新成功"),
-  "/index/member/member_info": (call, db) => ok(memberInfo(db.memberByToken(call.token)!)),
+  "/index/member/member_info": (call, db) => {
+    const m = db.memberByToken(call.token)!;
+    return ok({ ...memberInfo(m), ...memberChanges(db, m), isOfflineShop: hasOfflineShop(db, m) ? 1 : 2 });
+  },
   "/index/tool/energyInfo": () =>
     ok({
       bankcard_cost: "10.00",

@@ -1,1 +1,20 @@
-export const homeUrls = {} as const;
+export const homeUrls = {
+  waitForPullDownEnergyDataUrl: "/index/energy/member_unclaimed_energy",
+  getUnreadDealNoticeNumUrl: "/index/index/unread_notice_num",
+  postPullDownEnergyDataUrl: "/index/energy/member_energy_income",
+  homeTaskListUrl: "/index/task/list",
+  getTaskUrl: "/Index/Task/getTask",
+  getUserStepNumberDataUrl: "/Index/Energy/step",
+  homeNoticeListUrl: "/index/Membermessage/list",
+  getDealNoticeDataUrl: "/index/index/member_notice",
+  homeNoticeDetailUrl: "/index/Membermessage/detail",
+  getDealNoticeDetailUrl: "/index/index/member_notice_detail",
+  homeStrategyListUrl: "/index/Strategy/list",
+  homeStrategyDetailUrl: "/index/Strategy/detail",
+  getShopSceneListUrl: "/Index/Props/index",
+  postBuyPropsUrl: "/Index/Props/buyProps",
+  getUserBackpackListUrl: "/Index/Props/myProps",
+  homeOrderIncomeDataUrl: "/index/Energychange/income_list",
+  homeOrderPayDataUrl: "/index/Energychange/expend_list",
+  getVisitPowerUrl: "/index/deal/visitPower",
+} as const;

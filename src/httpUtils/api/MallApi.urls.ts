@@ -1,1 +1,22 @@
-export const mallUrls = {} as const;
+export const mallUrls = {
+  getProductListDataUrl: "/index/product/list",
+  getProductTypeListDataUrl: "/index/product/category_list",
+  getProductPayTypeListDataUrl: "/index/product/pay_type",
+  getEnergyOrderPowerDataUrl: "/index/deal/energy_order_power",
+  postSearchProductDataUrl: "/index/product/seachProducts",
+  getProductDetailInfoDataUrl: "/index/product/productInfo",
+  getProductCommentListDataUrl: "/index/product/allComment",
+  postProductToTopDataUrl: "/index/product/reActivate",
+  getUserAddressListDataUrl: "/index/member/address_list",
+  postCreateProductOrderDataUrl: "/index/onlineorder/createOnlineOrder",
+  postProductOrderPayUrl: "/index/onlineorder/pay",
+  getProductOrderDetailDataUrl: "/index/onlineorder/orderInfo",
+  getProductOrderListDataUrl: "/index/onlineorder/myList",
+  postCancelEnergyOrderUrl: "/index/onlineorder/cancel",
+  postOrderToReceivedDataUrl: "/index/onlineorder/receive",
+  postProductToEvaluateDataUrl: "/index/onlineorder/comment",
+  getProductLogisticsDataUrl: "/index/onlineorder/order_logistics",
+  postAddUserAddressDataUrl: "/index/member/add_address",
+  updateUserAddressDataUrl: "/index/member/edit_address",
+  deleteUserAddressListDataUrl: "/index/member/delete_address",
+} as const;

@@ -1,1 +1,19 @@
-export const marketUrls = {} as const;
+export const marketUrls = {
+  getDealOrderLineChartDetailDataUrl: "/index/deal/linechart",
+  getBuyEnergySelectDataUrl: "/index/Deal/buyEnergySelect",
+  getAllNotMatchingTransactionListDataUrl: "/Index/Deal/dealList",
+  postApplyVolunteerEquityInfoDataUrl: "/index/member/volunteerEquity",
+  postApplyToVolunteerEquityUrl: "/index/member/volunteer",
+  postDealBuyOrderListDataUrl: "/Index/Deal/buyOrder",
+  postDealSellOrderListDataUrl: "/Index/Deal/sellOrder",
+  postMatchDealOrderDataUrl: "/Index/Deal/matchDeal",
+  getSellEnergyCountDataUrl: "/index/Deal/app_sell_energy",
+  postBuyEnergyDataUrl: "/index/Deal/add_energy_order",
+  getEnergyOrderDetailDataUrl: "/index/Deal/energy_order_detail",
+  getMyMatchingTransactionListDataUrl: "/Index/Deal/index",
+  postCancelDealOrderDataUrl: "/Index/Deal/cancel",
+  getDealOrderDetailDataUrl: "/Index/Deal/detail",
+  postPayDealOrderDataUrl: "/Index/Deal/pay",
+  postSendDealOrderDataUrl: "/Index/Deal/send",
+  postDealOrderComplainDataUrl: "/index/deal/complain",
+} as const;

@@ -1,1 +1,21 @@
-export const mineUrls = {} as const;
+export const mineUrls = {
+  updateHeaderImgDataUrl: "/index/member/updateheadimg",
+  updateNicknameDataUrl: "/index/member/updatenickname",
+  updateUserSexDataUrl: "/index/member/updatesex",
+  getVerificationInfoUrl: "/index/member/verificationinfo",
+  postRealNameAttestationUrl: "/index/member/alirenzheng",
+  postPayCertifyUrl: "/index/member/payCertify",
+  updatePassword: "/index/member/password_edit",
+  updatePayPasswordDataUrl: "/index/member/paypwd_edit",
+  getMyBankCardListUrl: "/index/member/myBankcard",
+  postAddBankCardUrl: "/index/member/bankcard_add",
+  deleteMyBankCardUrl: "/index/member/delBankcard",
+  postBindingEquipmentUrl: "/index/member/equipment",
+  postDeleteBindingEquipmentUrl: "/index/member/removeEquipment",
+  bindWxInfoUrl: "/index/member/binding_wx",
+  getUserSkinListDataUrl: "/index/skin/list",
+  postBuySkinDataUrl: "/index/skin/buy",
+  postUserSkinEnableDataUrl: "/index/skin/enabled",
+  postAddFeedbackDataUrl: "/index/member/feedback",
+  customerServiceDataUrl: "/index/tool/service_info",
+} as const;

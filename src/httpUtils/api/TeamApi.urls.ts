@@ -1,1 +1,16 @@
-export const teamUrls = {} as const;
+export const teamUrls = {
+  getTeamDataUrl: "/index/member/member_team_info",
+  getAdvertisingExplainDataUrl: "/index/Advertising/explain",
+  getNowCityPartnerDataUrl: "/index/member/nowcitypartner",
+  postCheckAppSystemDetailDataUrl: "/index/index/base_parameter_check",
+  getAppSystemDetailDataUrl: "/index/index/base_parameter",
+  getLevelListUrl: "/index/membergrade/list",
+  getNobilityTitleListUrl: "/index/membertitle/list",
+  getMyInvitationDataUrl: "/index/member/direct_team",
+  getBestowalPowerUrl: "/index/member/team_bestowal_power",
+  postBestowalPayDataUrl: "/index/member/team_bestowal_calculate",
+  postBestowalEnergyDataUrl: "/index/member/team_bestowal",
+  getPostAdConditionDataUrl: "/index/Advertising/ad_info",
+  postAdToNetDataUrl: "/index/Advertising/createAD",
+  getMyAdListDataUrl: "/index/Advertising/myAD",
+} as const;

@@ -1,0 +1,99 @@
+// @vitest-environment node
+// The personal centre's stand-in: the flows a browser test walks end to end.
+import { AuthenticationModel } from "../../src/model/AuthenticationModel";
+import { readBankCard } from "../../src/model/BankCardModel";
+import { readList } from "../../src/model/fields";
+import { decodeJson, type JsonValue } from "../../src/model/json";
+import { describe, expect, it } from "vitest";
+import { SkinModel } from "../../src/model/SkinModel";
+import { createStandin } from "../app";
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_PAYPASSWORD } from "../db";
+
+type Envelope = { code: unknown; msg: string; data?: JsonValue };
+
+async function signedIn() {
+  const { app } = createStandin();
+  const login = async (password: string) => {
+    const res = await app.request(`/index/login/login?account=${DEMO_PHONE}&password=${password}&wx_code=&edevices=d&token=`, {
+      headers: { authorization: "Bearer " },
+    });
+    return decodeJson(await res.text()) as { code: unknown; data?: { token: string } };
+  };
+  const token = (await login(DEMO_PASSWORD)).data!.token;
+  /** The answer's text as it went on the wire, and decoded. */
+  const post = async (path: string, params: Record<string, string> = {}) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ ...params, token })) form.append(k, v);
+    const res = await app.request(path, { method: "POST", body: form, headers: { authorization: `Bearer ${token}` } });
+    const body = await res.text();
+    return { body, ...(decodeJson(body) as Envelope) };
+  };
+  return { post, login };
+}
+
+const ok = (e: { code: unknown }) => String(e.code) === "0";
+const card = { bankTrueName: "张三", bankName: "交通银行", bankBranch: "", bankId: "6222600260001072444" };
+
+describe("bank card", () => {
+  it("answers an empty list without a card, the card with its 64-bit id once bound, and none after deleting it", async () => {
+    const { post } = await signedIn();
+    expect((await post("/index/member/myBankcard")).data).toEqual([]);
+    expect(ok(await post("/index/member/bankcard_add", card))).toBe(true);
+    expect(ok(await post("/index/member/bankcard_add", card))).toBe(false);
+    expect(readBankCard((await post("/index/member/myBankcard")).data)).toMatchObject({
+      id: 9007199254740995n,
+      bankName: "交通银行",
+      bankId: "6222600260001072444",
+      bankBranch: "",
+    });
+    expect(ok(await post("/index/member/delBankcard", { id: "9007199254740994" }))).toBe(false);
+    expect(ok(await post("/index/member/delBankcard", { id: "9007199254740995" }))).toBe(true);
+    expect((await post("/index/member/myBankcard")).data).toEqual([]);
+  });
+});
+
+describe("skins", () => {
+  it("a skin for sale is bought before use, and the current skin follows each switch", async () => {
+    const { post } = await signedIn();
+    expect(ok(await post("/index/skin/enabled", { id: "5" }))).toBe(false);
+    expect(ok(await post("/index/skin/buy", { id: "5" }))).toBe(true);
+    expect(ok(await post("/index/skin/enabled", { id: "5" }))).toBe(true);
+    expect(readList((await post("/index/skin/def_skin")).data, SkinModel)[0]).toMatchObject({ id: 5n, status: 1n });
+    const statuses = readList((await post("/index/skin/list")).data, SkinModel).map((s) => [s.name, s.status]);
+    expect(statuses).toEqual([["青柠", 2n], ["海盐", 2n], ["落日", 1n], ["薰衣草", 3n]]);
+    expect(ok(await post("/index/skin/enabled", { id: "0" }))).toBe(true);
+    expect((await post("/index/skin/def_skin")).data).toEqual([]);
+  });
+});
+
+describe("security code, device and passwords", () => {
+  it("binding and unbinding the phone needs the security code", async () => {
+    const { post } = await signedIn();
+    expect(ok(await post("/index/member/removeEquipment", { paypassword: "000000" }))).toBe(false);
+    expect(ok(await post("/index/member/removeEquipment", { paypassword: DEMO_PAYPASSWORD }))).toBe(true);
+    expect(ok(await post("/index/member/equipment", { edevices: "uid:Pixel 8", paypassword: "000000" }))).toBe(false);
+    expect(ok(await post("/index/member/equipment", { edevices: "uid:Pixel 8", paypassword: DEMO_PAYPASSWORD }))).toBe(true);
+  });
+
+  it("a password changes only with the current one and a matching repeat", async () => {
+    const { post, login } = await signedIn();
+    expect(ok(await post("/index/member/password_edit", { o_password: "x", password: "n1", password1: "n1" }))).toBe(false);
+    expect(ok(await post("/index/member/password_edit", { o_password: DEMO_PASSWORD, password: "n1", password1: "n2" }))).toBe(false);
+    expect(ok(await post("/index/member/password_edit", { o_password: DEMO_PASSWORD, password: "n1", password1: "n1" }))).toBe(true);
+    expect(ok(await login(DEMO_PASSWORD))).toBe(false);
+    expect(ok(await login("n1"))).toBe(true);
+  });
+});
+
+describe("real-name certification", () => {
+  it("certifies, then takes the fee: WeChat fields under payData with an integer timestamp", async () => {
+    const { post } = await signedIn();
+    expect(ok(await post("/index/member/payCertify", { sn: "", payType: "wx" }))).toBe(false);
+    expect(typeof (await post("/index/member/alirenzheng", { name: "张三", card: "11010119900307123X" })).data).toBe("string");
+    const state = AuthenticationModel.fromJson((await post("/index/member/verificationinfo")).data);
+    expect(state.code).toBe(1n);
+    const pay = await post("/index/member/payCertify", { sn: state.sn!, payType: "wx" });
+    expect(pay.body).toContain('"timestamp":1766304000,');
+    expect(AuthenticationModel.fromJson((await post("/index/member/verificationinfo")).data).code).toBe(2n);
+  });
+});

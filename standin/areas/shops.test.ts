@@ -1,0 +1,121 @@
+// @vitest-environment node
+// The shops' stand-in: applying for, editing and being paid at one's own shop.
+import { describe, expect, it } from "vitest";
+import { readListUnder } from "../../src/model/fields";
+import { decodeJson, type JsonValue } from "../../src/model/json";
+import { NearbyShopDetailModel } from "../../src/model/NearbyShopDetailModel";
+import { NearbyShopModel } from "../../src/model/NearbyShopModel";
+import { ShopIncomModel } from "../../src/model/ShopIncomModel";
+import { createStandin } from "../app";
+import { DEMO_PASSWORD, DEMO_PAYPASSWORD, DEMO_PHONE } from "../db";
+import { BIG_SHOP_ID, hasOfflineShop } from "./shops";
+
+type Envelope = { code: unknown; msg: string; data?: JsonValue };
+const HERE = { lng: "116.397128", lat: "39.916527" };
+
+async function signedIn() {
+  const standin = createStandin();
+  const { app } = standin;
+  const res = await app.request(`/index/login/login?account=${DEMO_PHONE}&password=${DEMO_PASSWORD}&wx_code=&edevices=d&token=`, {
+    headers: { authorization: "Bearer " },
+  });
+  const token = (decodeJson(await res.text()) as { data: { token: string } }).data.token;
+  const read = async (answer: Response) => {
+    const e = decodeJson(await answer.text()) as Envelope;
+    return { ...e, code: Number(String(e.code)) };
+  };
+  const headers = { authorization: `Bearer ${token}` };
+  const post = async (path: string, params: Record<string, string> = {}) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ ...params, token })) form.append(k, v);
+    return read(await app.request(path, { method: "POST", body: form, headers }));
+  };
+  const get = async (path: string, params: Record<string, string> = {}) =>
+    read(await app.request(`${path}?${new URLSearchParams({ ...params, token })}`, { headers }));
+  const shops = async (page: string, name = "") =>
+    readListUnder((await post("/index/shop/list", { ...HERE, page, distance: "5", name })).data, "lists", NearbyShopModel);
+  return { post, get, shops, standin };
+}
+
+const application = {
+  ...HERE,
+  img: "/uploads/shop.jpg",
+  name: "跑步驿站",
+  phone: "13800138000",
+  address: "北京市北京市东城区-东华门街道1号",
+  description: "跑步驿站",
+  business_scope: "运动补给",
+  region_id: "110101",
+};
+
+describe("the nearby shops", () => {
+  it("lists the shops within the radius, nearest first, page by page, and finds them by name", async () => {
+    const s = await signedIn();
+    const first = await s.shops("1");
+    expect(first).toHaveLength(10);
+    expect(first[0].id).toBe(BigInt(BIG_SHOP_ID));
+    const distances = [...first, ...(await s.shops("2"))].map((r) => r.distance!);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(distances).toHaveLength(11);
+    expect(Math.max(...distances)).toBeLessThanOrEqual(5);
+    expect((await s.shops("1", "咖啡")).map((r) => r.name)).toEqual(["街角咖啡"]);
+    expect((await s.post("/index/shop/list", { lng: "", lat: "", page: "1", distance: "5", name: "" })).code).toBe(1);
+  });
+});
+
+describe("paying in store", () => {
+  it.each([
+    ["0", DEMO_PAYPASSWORD, "请输入正确的能量数量"],
+    ["12.345", DEMO_PAYPASSWORD, "请输入正确的能量数量"],
+    ["100", "000000", "安全码错误"],
+  ])("%s with code %s fails: %s", async (energy, paypassword, msg) => {
+    const s = await signedIn();
+    expect(await s.post("/index/shop/shop_pay", { shop_id: BIG_SHOP_ID, energy, paypassword })).toMatchObject({ code: 1, msg });
+  });
+
+  it("a payment counts towards the shop's completed orders", async () => {
+    const s = await signedIn();
+    expect((await s.post("/index/shop/shop_pay", { shop_id: BIG_SHOP_ID, energy: "100", paypassword: DEMO_PAYPASSWORD })).code).toBe(0);
+    expect(NearbyShopDetailModel.fromJson((await s.get("/index/shop/shop_detail", { shop_id: BIG_SHOP_ID })).data).turnover).toBe(121n);
+  });
+});
+
+describe("the member's own shop", () => {
+  it("is applied for once, then edited, listed nearby, and cannot be paid by its owner", async () => {
+    const s = await signedIn();
+    const db = s.standin.db();
+    const member = db.members[0];
+    expect((await s.get("/index/shop/my_shop")).msg).toBe("您还没有店铺");
+    expect((await s.post("/index/Shop/shop_apply", { ...application, img: "" })).msg).toBe("请上传店铺图片");
+    expect(hasOfflineShop(db, member)).toBe(false);
+    expect((await s.post("/index/Shop/shop_apply", application)).msg).toBe("申请成功");
+    expect(hasOfflineShop(db, member)).toBe(true);
+    expect((await s.post("/index/Shop/shop_apply", application)).msg).toBe("您已申请过店铺");
+
+    const { img, name, phone, region_id, address, description, lat, lng } = application;
+    const edit = { img, name, phone, region_id, address, description, business_scope: "运动补给、按摩", lat, lng };
+    expect((await s.post("/index/shop/shop_edit", edit)).code).toBe(0);
+    const mine = NearbyShopDetailModel.fromJson((await s.get("/index/shop/my_shop")).data);
+    expect(mine).toMatchObject({ name: "跑步驿站", business_scope: "运动补给、按摩", region_id: 110101n, img: "/uploads/shop.jpg" });
+
+    const listed = (await s.shops("1", "跑步驿站"))[0];
+    expect(listed.id).toBe(mine.id);
+    expect(listed.distance).toBe(0);
+    const pay = await s.post("/index/shop/shop_pay", { shop_id: String(mine.id), energy: "10", paypassword: DEMO_PAYPASSWORD });
+    expect(pay.msg).toBe("不能在自己的店铺消费");
+
+    const income = readListUnder((await s.get("/index/shop/shop_pay_list", { account: "", is_consume: "", page: "1" })).data, "list", ShopIncomModel);
+    expect(income.map((p) => [p.energy, p.fee, p.amount])).toEqual(Array(3).fill(["25.50", "0.77", "26.27"]));
+    expect(readListUnder((await s.get("/index/shop/shop_pay_list", { account: "", is_consume: "", page: "2" })).data, "list", ShopIncomModel)).toEqual([]);
+  });
+});
+
+describe("the online merchant application", () => {
+  it("is taken once, with every field filled", async () => {
+    const s = await signedIn();
+    const form = { name: "悦动商贸", manager: "王经理", phone: "13800138000", business_scope: "运动用品" };
+    expect((await s.post("/index/shop/merchant_apply", { ...form, manager: " " })).code).toBe(1);
+    expect((await s.post("/index/shop/merchant_apply", form)).msg).toBe("提交成功");
+    expect((await s.post("/index/shop/merchant_apply", form)).msg).toBe("您已提交过入驻申请");
+  });
+});

@@ -1,0 +1,88 @@
+// @vitest-environment node
+// The team area's stand-in: what a flow walked end to end relies on.
+import { readListUnder } from "../../src/model/fields";
+import { decodeJson, type JsonValue } from "../../src/model/json";
+import { describe, expect, it } from "vitest";
+import { MyAdModel } from "../../src/model/MyAdModel";
+import { MyInvitationModel } from "../../src/model/MyInvitationModel";
+import { createStandin } from "../app";
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_PAYPASSWORD } from "../db";
+
+type Envelope = { code: unknown; msg: string; data?: JsonValue };
+
+async function signedIn() {
+  const { app } = createStandin();
+  const login = await app.request(`/index/login/login?account=${DEMO_PHONE}&password=${DEMO_PASSWORD}&wx_code=&edevices=d&token=`, {
+    headers: { authorization: "Bearer " },
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const post = async (path: string, params: Record<string, string> = {}): Promise<Envelope> => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ ...params, token })) form.append(k, v);
+    const res = await app.request(path, { method: "POST", body: form, headers: { authorization: `Bearer ${token}` } });
+    return decodeJson(await res.text()) as Envelope;
+  };
+  return { post, app };
+}
+
+const code = (e: Envelope) => String(e.code);
+const ad = (over: Record<string, string> = {}) => ({
+  type: "1", title: "广告页", img: "/uploads/ad.jpg", energy: "30", fee: "5", stayTime: "3", startTime: "2021-03-09", endTime: "2021-03-11", ...over,
+});
+
+describe("publishing an advert", () => {
+  it("puts it first on page 1 of the member's adverts, waiting for review", async () => {
+    const { post } = await signedIn();
+    expect(code(await post("/index/Advertising/createAD", ad()))).toBe("0");
+    const first = readListUnder((await post("/index/Advertising/myAD", { page: "1" })).data, "lists", MyAdModel)[0];
+    expect(first).toMatchObject({ startTime: "2021-03-09 00:00:00", endTime: "2021-03-11 23:59:59", status: 1n, title: "广告页", stayTime: 3n, energy_cost: "30", fee_cost: "5", days: 3n, used_days: 0n });
+  });
+
+  it.each([
+    ["an end date not start + days - 1", { endTime: "2021-03-12" }],
+    ["an energy other than price × days", { energy: "35" }],
+    ["a fee other than the service charge", { fee: "4" }],
+    ["a title that is not the type's", { title: "轮播图" }],
+    ["no picture", { img: "" }],
+    ["no start date", { startTime: "" }],
+  ])("refuses %s", async (_name, over) => {
+    const { post } = await signedIn();
+    expect(code(await post("/index/Advertising/createAD", ad(over)))).not.toBe("0");
+  });
+
+  it("a one-day advert starts and ends on the same day; pages hold 10 adverts", async () => {
+    const { post } = await signedIn();
+    expect(code(await post("/index/Advertising/createAD", ad({ type: "2", title: "轮播图", energy: "10", stayTime: "1", endTime: "2021-03-09" })))).toBe("0");
+    const page1 = readListUnder((await post("/index/Advertising/myAD", { page: "1" })).data, "lists", MyAdModel);
+    const page2 = readListUnder((await post("/index/Advertising/myAD", { page: "2" })).data, "lists", MyAdModel);
+    expect(page1).toHaveLength(10);
+    expect(page2).toHaveLength(3);
+  });
+});
+
+describe("referrals and the energy gift", () => {
+  const energies = async (post: Awaited<ReturnType<typeof signedIn>>["post"], sort = "energy") =>
+    MyInvitationModel.fromJson((await post("/index/member/direct_team", { type: "1", sort, sort_type: "desc" })).data).list!.map((r) => [r!.account, r!.energy]);
+
+  it("sorts by energy as numbers, not as texts", async () => {
+    const { post } = await signedIn();
+    expect((await energies(post)).map(([, e]) => e)).toEqual(["356.80", "88.5", "0.00"]);
+  });
+
+  it("works out the fee in decimal and gives the amount to a referral", async () => {
+    const { post } = await signedIn();
+    expect((await post("/index/member/team_bestowal_calculate", { num: "50" })).data).toMatchObject({ num: "50", fee: "2.50", total: "52.50" });
+    expect(code(await post("/index/member/team_bestowal", { account: "13900000012", num: "0.1", paypassword: DEMO_PAYPASSWORD }))).toBe("0");
+    expect(code(await post("/index/member/team_bestowal", { account: "13900000012", num: "0.2", paypassword: DEMO_PAYPASSWORD }))).toBe("0");
+    expect(await energies(post)).toContainEqual(["13900000012", "0.30"]);
+  });
+
+  it.each([
+    ["a wrong security code", { account: "13900000012", num: "1", paypassword: "000000" }],
+    ["an account that is no referral", { account: "13700000000", num: "1", paypassword: DEMO_PAYPASSWORD }],
+    ["no amount", { account: "13900000012", num: "", paypassword: DEMO_PAYPASSWORD }],
+  ])("refuses a gift with %s", async (_name, params) => {
+    const { post } = await signedIn();
+    expect(code(await post("/index/member/team_bestowal", params))).not.toBe("0");
+  });
+});

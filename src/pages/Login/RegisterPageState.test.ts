@@ -1,0 +1,202 @@
+import { attachState } from "../../test/screens";
+import { freshPreferences, startStandin, type TestStandin } from "../../test/standin";
+import { Toast } from "../../views/Toast";
+import { codeButtonLabel, RegisterPageState } from "./RegisterPageState";
+
+const CODE = "/index/login/Icode";
+const REGISTER = "/index/login/register";
+const NEW_PHONE = "13912345678";
+
+let service: TestStandin;
+let toasts: string[];
+
+beforeAll(async () => {
+  service = await startStandin();
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await service.standin.app.request("/__standin/reset", { method: "POST" });
+  freshPreferences();
+  toasts = [];
+  vi.spyOn(Toast, "show").mockImplementation((msg: string) => void toasts.push(msg));
+  // Only the countdown's clock is faked; the requests run on real time.
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function open(openid = "") {
+  const state = new RegisterPageState();
+  return { state, ...attachState(state, { openid }) };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 50));
+const label = (s: RegisterPageState) => codeButtonLabel(s.countdown);
+
+async function codeSent(state: RegisterPageState) {
+  state.onGetCode();
+  await vi.waitFor(() => expect(state.countdown).toBe(60));
+}
+
+describe("the code button", () => {
+  it("sends the code, then counts down from 60 once a second back to 获取验证码 on one timer", async () => {
+    const { state } = open();
+    state.setText(state.phoneController, NEW_PHONE, 11);
+    expect(label(state)).toBe("获取验证码");
+    await codeSent(state);
+    expect(toasts).toEqual(["发送成功"]);
+    expect(service.requests(CODE).map((r) => Object.fromEntries(r.params))).toEqual([{ account: NEW_PHONE, type: "1", token: "" }]);
+    expect(label(state)).toBe("60s后重新获取");
+    vi.advanceTimersByTime(1000);
+    expect(label(state)).toBe("59s后重新获取");
+    vi.advanceTimersByTime(58_000);
+    expect(label(state)).toBe("1s后重新获取");
+    vi.advanceTimersByTime(1000);
+    expect(label(state)).toBe("获取验证码");
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(state.countdown).toBe(0);
+  });
+
+  it("while counting: an empty phone gets 请输入手机号, a filled one (even invalid) gets nothing", async () => {
+    const { state } = open();
+    state.setText(state.phoneController, NEW_PHONE);
+    await codeSent(state);
+    toasts.length = 0;
+    state.setText(state.phoneController, "");
+    state.onGetCode();
+    state.setText(state.phoneController, "123");
+    state.onGetCode();
+    await settle();
+    expect(toasts).toEqual(["请输入手机号"]);
+    expect(service.requests(CODE)).toHaveLength(1);
+  });
+
+  it("an invalid number sends nothing and says so once; a refused code leaves the button idle", async () => {
+    const { state } = open();
+    state.setText(state.phoneController, "15412345678");
+    state.onGetCode();
+    await settle();
+    expect(toasts).toEqual(["请输入正确的手机号"]);
+    expect(service.requests(CODE)).toHaveLength(0);
+
+    toasts.length = 0;
+    state.setText(state.phoneController, NEW_PHONE);
+    service.next({ path: CODE, code: 1, msg: "发送过于频繁" });
+    state.onGetCode();
+    await vi.waitFor(() => expect(toasts).toEqual(["发送过于频繁"]));
+    expect(label(state)).toBe("获取验证码");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("two answers in a row still run one timer", async () => {
+    const { state } = open();
+    state.setText(state.phoneController, NEW_PHONE);
+    service.next({ path: CODE, code: 0, msg: "ok", delayMs: 50 });
+    state.onGetCode();
+    state.onGetCode(); // before the first answer: sent again, as the service allows
+    await vi.waitFor(() => expect(toasts).toEqual(["发送成功", "发送成功"]));
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect(state.countdown).toBe(59);
+  });
+
+  it("stops the countdown when the screen closes, and a late answer starts none", async () => {
+    const { state, close } = open();
+    state.setText(state.phoneController, NEW_PHONE);
+    await codeSent(state);
+    close();
+    expect(vi.getTimerCount()).toBe(0);
+
+    const late = open();
+    late.state.setText(late.state.phoneController, NEW_PHONE);
+    service.next({ path: CODE, code: 0, msg: "ok", delayMs: 50 });
+    late.state.onGetCode();
+    late.close();
+    await settle();
+    await settle();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(toasts).toEqual(["发送成功"]);
+  });
+});
+
+describe("注册", () => {
+  const valid = { phone: NEW_PHONE, code: "888888", pw: "abc123", pw1: "abc123", pay: "654321", pay1: "654321", invite: "13800138000" };
+  type Form = typeof valid;
+
+  function fill(state: RegisterPageState, f: Form) {
+    state.setText(state.phoneController, f.phone, 11);
+    state.setText(state.codeController, f.code, 6);
+    state.setText(state.passwordController, f.pw);
+    state.setText(state.password1Controller, f.pw1);
+    state.setText(state.payPasswordController, f.pay);
+    state.setText(state.payPassword1Controller, f.pay1);
+    state.setText(state.inviteController, f.invite, 11);
+  }
+
+  it.each<[Partial<Form>, string]>([
+    [{ phone: "", code: "", pw: "" }, "请输入手机号"],
+    [{ phone: "1391234567", code: "" }, "请输入正确的手机号"],
+    [{ code: "", pw: "" }, "请输入验证码"],
+    [{ pw: "", pw1: "" }, "请输入登录密码"],
+    [{ pw1: "", pay: "" }, "请确认登录密码"],
+    [{ pw1: "abc124", pay: "" }, "两次密码输入不一致"],
+    [{ pay: "", invite: "" }, "请输入安全码"],
+    [{ pay1: "", invite: "" }, "请确认安全码"],
+    [{ pay1: "654322", invite: "" }, "两次安全码输入不一致"],
+    [{ invite: "" }, "请确认邀请码"],
+  ])("%j: only %j, nothing sent", async (change, message) => {
+    const { state } = open();
+    fill(state, { ...valid, ...change });
+    state.onRegister();
+    await settle();
+    expect(toasts).toEqual([message]);
+    expect(service.requests(REGISTER)).toHaveLength(0);
+  });
+
+  it("takes texts as typed: a blank counts as filled and is sent unchanged", async () => {
+    const { state } = open();
+    fill(state, { ...valid, pw: " ", pw1: " " });
+    state.onRegister();
+    await vi.waitFor(() => expect(service.requests(REGISTER)).toHaveLength(1));
+    expect(Object.fromEntries(service.requests(REGISTER)[0].params).password).toBe(" ");
+  });
+
+  it.each([
+    ["from the login screen", ""],
+    ["after a WeChat sign-in", "openid-wx-code-1"],
+  ])("%s registers with its openid, says 注册成功 and closes its own route", async (_from, openid) => {
+    const { state, navigator, route } = open(openid);
+    fill(state, valid);
+    state.onRegister();
+    await vi.waitFor(() => expect(toasts).toEqual(["注册成功"]));
+    expect(service.requests(REGISTER).map((r) => r.params)).toEqual([
+      [
+        ["account", NEW_PHONE],
+        ["code", "888888"],
+        ["password", "abc123"],
+        ["password1", "abc123"],
+        ["paypassword", "654321"],
+        ["paypassword1", "654321"],
+        ["parentaccount", "13800138000"],
+        ["open_id", openid],
+        ["token", ""],
+      ],
+    ]);
+    expect(navigator.stack.includes(route)).toBe(false);
+    expect(navigator.stack).toHaveLength(1);
+    expect(service.standin.db().memberByAccount(NEW_PHONE)?.openid).toBe(openid);
+  });
+
+  it("a refused registration keeps the screen and its fields", async () => {
+    const { state, navigator } = open();
+    fill(state, { ...valid, code: "123456" });
+    state.onRegister();
+    await vi.waitFor(() => expect(toasts).toEqual(["验证码错误"]));
+    expect(navigator.stack).toHaveLength(2);
+    expect(state.codeController.text).toBe("123456");
+  });
+});

@@ -1,0 +1,196 @@
+import { getPreferences, PrefKeys } from "../../platform/preferences";
+import { setDeviceForTests } from "../../platform/device";
+import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
+import { setLocationClientForTests } from "../../platform/location";
+import { setSecureStoreForTests } from "../../platform/secureStore";
+import { setWeChatForTests, WeChatAuthStream, type WeChatAuthRequest, type WeChatAuthResponse } from "../../platform/wechat";
+import { attachState, memorySecureStore } from "../../test/screens";
+import { freshPreferences, startStandin, type TestStandin } from "../../test/standin";
+import { Toast } from "../../views/Toast";
+import { MainPage } from "../MainPage";
+import { LoginPageState } from "./LoginPageState";
+import { RegisterPage } from "./RegisterPage";
+
+vi.mock("../MainPage", () => ({ MainPage: function MainPage() { return null; } }));
+
+const WX_LOGIN = "/index/login/wx_login";
+
+let service: TestStandin;
+let toasts: string[];
+let stream: WeChatAuthStream;
+let sentAuth: WeChatAuthRequest[];
+
+beforeAll(async () => {
+  service = await startStandin();
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await service.standin.app.request("/__standin/reset", { method: "POST" });
+  freshPreferences();
+  setSecureStoreForTests(memorySecureStore());
+  setLocationClientForTests({ init: async () => {}, start: () => {}, requestPermission: async () => false, locate: () => {} });
+  setDeviceForTests({ getId: async () => "uid-1", getModel: async () => "Pixel 7" });
+  setAppLifecycleForTests(new AppLifecycleHub());
+  stream = new WeChatAuthStream();
+  sentAuth = [];
+  setWeChatForTests({
+    register: async () => {},
+    isInstalled: async () => true,
+    sendAuth: async (r) => (sentAuth.push(r), true),
+    subscribeAuthResponses: (l) => stream.subscribe(l),
+    pay: async () => true,
+    shareWebPage: async () => true,
+  });
+  toasts = [];
+  vi.spyOn(Toast, "show").mockImplementation((msg: string) => void toasts.push(msg));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setSecureStoreForTests(null);
+  setLocationClientForTests(null);
+  setDeviceForTests(null);
+  setAppLifecycleForTests(null);
+  setWeChatForTests(null);
+});
+
+async function open() {
+  const state = new LoginPageState();
+  const screen = attachState(state, {});
+  await vi.waitFor(() => expect(state.deviceModel).toBe("Pixel 7"));
+  return { state, ...screen };
+}
+
+/** WeChat's answer to the request this screen sent last. */
+function answer(over: Partial<WeChatAuthResponse> = {}): WeChatAuthResponse {
+  return { errCode: 0, errStr: null, code: "wx-code-bound", state: sentAuth[sentAuth.length - 1]?.state ?? null, lang: "zh_CN", country: "CN", ...over };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+describe("the authorisation request", () => {
+  it('carries "snsapi_userinfo" and a fresh random state on every tap, with one subscription', async () => {
+    const { state } = await open();
+    state.onWeChatLogin();
+    state.onWeChatLogin();
+    expect(sentAuth.map((r) => r.scope)).toEqual(["snsapi_userinfo", "snsapi_userinfo"]);
+    expect(sentAuth[0].state).toMatch(/^[0-9a-f]{32}$/);
+    expect(sentAuth[1].state).not.toBe(sentAuth[0].state);
+    expect(stream.size).toBe(1);
+  });
+});
+
+describe("an answer", () => {
+  it("of a bound account stores the token and leaves the shell alone on the stack, without a toast", async () => {
+    const { state, navigator } = await open();
+    state.onWeChatLogin();
+    stream.emit(answer());
+    await vi.waitFor(() => expect(navigator.stack.map((r) => r.page.type)).toEqual([MainPage]));
+    expect(service.requests(WX_LOGIN).map((r) => r.params)).toEqual([[["wx_code", "wx-code-bound"], ["edevices", "uid-1:Pixel 7"], ["token", ""]]]);
+    const prefs = await getPreferences();
+    expect(prefs.getString(PrefKeys.TOKEN)).toMatch(/\w{8,}/);
+    expect(prefs.getString(PrefKeys.UserPhone)).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it("of an unbound account opens registration with the openid, above the login screen", async () => {
+    const { state, navigator, route } = await open();
+    state.onWeChatLogin();
+    stream.emit(answer({ code: "abc" }));
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(3));
+    expect(navigator.stack[1]).toBe(route);
+    expect(navigator.stack[2].page.type).toBe(RegisterPage);
+    expect(navigator.stack[2].page.props).toEqual({ openid: "openid-abc" });
+    expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();
+  });
+
+  it.each<[string, Partial<WeChatAuthResponse>]>([
+    ["cancelled", { errCode: -2, code: null }],
+    ["denied", { errCode: -4, code: null }],
+    ["failed with a code", { errCode: -1 }],
+    ["without a code", { code: null }],
+    ["with an empty code", { code: "" }],
+  ])("that is %s sends nothing, and stops the payment check", async (_what, over) => {
+    const { state } = await open();
+    state.isSkipPayCheck = false;
+    state.onWeChatLogin();
+    stream.emit(answer(over));
+    await settle();
+    expect(service.requests(WX_LOGIN)).toHaveLength(0);
+    expect(state.isSkipPayCheck).toBe(true);
+  });
+
+  it("to someone else's request, or to none, counts for nothing; one answer sends one request", async () => {
+    const { state } = await open();
+    state.isSkipPayCheck = false;
+    stream.emit(answer({ state: "登录" })); // before any tap
+    state.onWeChatLogin();
+    stream.emit(answer({ state: "登录" }));
+    stream.emit(answer({ state: null }));
+    await settle();
+    expect(service.requests(WX_LOGIN)).toHaveLength(0);
+    expect(state.isSkipPayCheck).toBe(false);
+
+    const own = answer({ code: "abc" });
+    stream.emit(own);
+    stream.emit(own); // the same state a second time
+    await settle();
+    expect(service.requests(WX_LOGIN)).toHaveLength(1);
+    expect(state.isSkipPayCheck).toBe(true);
+  });
+
+  it("to an earlier tap's request is ignored once a newer one was sent", async () => {
+    const { state } = await open();
+    state.onWeChatLogin();
+    const first = answer();
+    state.onWeChatLogin();
+    stream.emit(first);
+    await settle();
+    expect(service.requests(WX_LOGIN)).toHaveLength(0);
+    stream.emit(answer({ code: "abc" }));
+    await vi.waitFor(() => expect(service.requests(WX_LOGIN)).toHaveLength(1));
+  });
+
+  it.each<[string, unknown]>([
+    ["0", { wx_status: 0 }],
+    ['the text "2"', { wx_status: "2", token: "t" }],
+    ["missing", {}],
+  ])("with a wx_status of %s changes nothing", async (_what, data) => {
+    const { state, navigator } = await open();
+    service.next({ path: WX_LOGIN, code: 0, data });
+    state.onWeChatLogin();
+    stream.emit(answer());
+    await vi.waitFor(() => expect(service.requests(WX_LOGIN)).toHaveLength(1));
+    await settle();
+    expect(navigator.stack).toHaveLength(2);
+    expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it("that the service refuses is told, and the screen stays", async () => {
+    const { state, navigator } = await open();
+    service.next({ path: WX_LOGIN, code: 1, msg: "微信授权失败" });
+    state.onWeChatLogin();
+    stream.emit(answer());
+    await vi.waitFor(() => expect(toasts).toEqual(["微信授权失败"]));
+    expect(navigator.stack).toHaveLength(2);
+  });
+});
+
+it("a closed screen stops listening, and a sign-in answered after it closed does nothing", async () => {
+  const first = await open();
+  first.state.onWeChatLogin();
+  first.close();
+  expect(stream.size).toBe(0);
+
+  const second = await open();
+  service.next({ path: WX_LOGIN, delayMs: 100 });
+  second.state.onWeChatLogin();
+  stream.emit(answer());
+  second.close();
+  await vi.waitFor(() => expect(service.requests(WX_LOGIN)).toHaveLength(1));
+  await new Promise((r) => setTimeout(r, 200));
+  expect(second.navigator.stack).toHaveLength(2);
+  expect(second.navigator.stack.map((r) => r.page.type)).not.toContain(MainPage);
+  expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();
+});

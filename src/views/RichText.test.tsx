@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { ApiUrl } from "../httpUtils/ApiUrl";
+import { FRAME_SANDBOX, RichText, sanitizeRichText } from "./RichText";
+
+const base = ApiUrl.baseUrl;
+
+function clean(html: string): HTMLElement {
+  const box = document.createElement("div");
+  box.innerHTML = sanitizeRichText(html);
+  return box;
+}
+
+describe("the service's HTML, made safe", () => {
+  it("drops scripts, event handlers, style sheets and forms but keeps the text", () => {
+    const box = clean(
+      `<p onclick="steal()">条款<script>steal()</script></p><img src="/a.png" onerror="steal()"><style>body{display:none}</style>` +
+        `<form action="https://evil.example/"><input name="pw"><button formaction="https://evil.example/">提交</button></form><svg onload="steal()"></svg>`,
+    );
+    expect(box.querySelector("script, style, form, input, button")).toBeNull();
+    expect(box.innerHTML).not.toMatch(/onclick|onerror|onload|steal/);
+    expect(box.textContent).toContain("条款");
+    expect(box.querySelector("img")?.getAttribute("src")).toBe(`${base}/a.png`);
+  });
+
+  it.each([
+    ["javascript:alert(1)", null],
+    ["JaVa\tScRiPt:alert(1)", null],
+    ["data:text/html,<script>x</script>", null],
+    ["vbscript:x", null],
+    ["file:///etc/passwd", null],
+    ["https://example.com/terms", "https://example.com/terms"],
+    ["http://example.com/a?b=1", "http://example.com/a?b=1"],
+    ["/share/page", `${base}/share/page`],
+    ["page.html", `${base}/page.html`],
+  ])("a link or picture to %j keeps %j", (url, kept) => {
+    const box = clean(`<a href="${url}">链接</a><img src="${url}"><video src="${url}" poster="${url}"></video>`);
+    expect(box.querySelector("a")?.getAttribute("href") ?? null).toBe(kept);
+    expect(box.querySelector("img")?.getAttribute("src") ?? null).toBe(kept);
+    expect(box.querySelector("video")?.getAttribute("src") ?? null).toBe(kept);
+    expect(box.querySelector("video")?.getAttribute("poster") ?? null).toBe(kept);
+  });
+
+  it("keeps embedded pages only in a sandbox without the app's origin", () => {
+    const box = clean(
+      `<iframe src="https://example.com/embed" sandbox="allow-same-origin allow-scripts" allow="camera"></iframe>` +
+        `<iframe srcdoc="<script>parent.steal()</script>"></iframe><iframe src="javascript:parent.steal()"></iframe>`,
+    );
+    const frames = [...box.querySelectorAll("iframe")];
+    expect(frames).toHaveLength(3);
+    for (const f of frames) {
+      expect(f.getAttribute("sandbox")).toBe(FRAME_SANDBOX);
+      expect(f.hasAttribute("srcdoc")).toBe(false);
+      expect(f.hasAttribute("allow")).toBe(false);
+    }
+    expect(FRAME_SANDBOX).not.toContain("allow-same-origin");
+    expect(frames[0].getAttribute("src")).toBe("https://example.com/embed");
+    expect(frames[2].hasAttribute("src")).toBe(false);
+  });
+
+  it("opens a tapped link outside the app, never in its own page", () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    render(<RichText html={`<p><a href="/terms"><b>完整条款</b></a></p>`} />);
+    const link = screen.getByText("完整条款").closest("a")!;
+    expect(link.getAttribute("target")).toBe("_blank");
+    expect(link.getAttribute("rel")).toBe("noopener noreferrer");
+    const event = new MouseEvent("click", { bubbles: true, cancelable: true });
+    fireEvent(screen.getByText("完整条款"), event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(open).toHaveBeenCalledWith(`${base}/terms`, "_blank", "noopener,noreferrer");
+    open.mockRestore();
+  });
+});

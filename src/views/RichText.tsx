@@ -1,0 +1,81 @@
+// The one view for HTML that the service sends (agreements, notices, product
+// texts). The HTML is shown inside the app's own page, which holds the login
+// token, so it is sanitised first: no scripts, no event handlers, no forms, no
+// style sheets; links and media only over http(s), relative addresses taken
+// as the service's; embedded pages only in sandboxed frames with an opaque
+// origin. A tapped link opens outside the app.
+import DOMPurify from "dompurify";
+import { useMemo, type MouseEvent, type ReactElement } from "react";
+import { ApiUrl } from "../httpUtils/ApiUrl";
+import styles from "./RichText.module.css";
+
+/** Attributes that name an address the browser would load or follow. */
+const URL_ATTRS = ["href", "xlink:href", "src", "poster", "background", "action", "formaction", "data", "cite", "longdesc"];
+
+/** Scripts may run in an embedded page, but only in an origin of its own, never the app's. */
+export const FRAME_SANDBOX = "allow-scripts allow-popups";
+
+const purifier = DOMPurify(window);
+
+/** The absolute http(s) form of `value` (relative ones against the service), or null. */
+export function safeUrl(value: string, base: string = ApiUrl.baseUrl): string | null {
+  let url: URL;
+  try {
+    url = new URL(value.trim(), base.replace(/\/*$/, "/"));
+  } catch {
+    return null;
+  }
+  return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
+}
+
+purifier.addHook("afterSanitizeAttributes", (node) => {
+  for (const name of URL_ATTRS) {
+    const value = node.getAttribute(name);
+    if (value === null) continue;
+    const safe = safeUrl(value);
+    if (safe === null) node.removeAttribute(name);
+    else node.setAttribute(name, safe);
+  }
+  // A candidate list is not worth parsing: the plain src stays.
+  node.removeAttribute("srcset");
+  node.removeAttribute("ping");
+  const tag = node.tagName.toLowerCase();
+  if ((tag === "a" || tag === "area") && node.hasAttribute("href")) {
+    node.setAttribute("target", "_blank");
+    node.setAttribute("rel", "noopener noreferrer");
+  }
+  if (tag === "iframe") {
+    node.removeAttribute("srcdoc");
+    node.removeAttribute("allow");
+    node.setAttribute("sandbox", FRAME_SANDBOX);
+  }
+});
+
+const CONFIG = {
+  ADD_TAGS: ["iframe"],
+  ADD_ATTR: ["allowfullscreen", "frameborder", "target"],
+  FORBID_TAGS: ["script", "style", "form", "input", "button", "textarea", "select", "option", "optgroup", "object", "embed"],
+  FORBID_ATTR: ["action", "formaction", "srcdoc"],
+};
+
+/** The service's HTML made safe to put into the app's page. */
+export function sanitizeRichText(html: string): string {
+  return purifier.sanitize(html, CONFIG);
+}
+
+/** Opens an address outside the app (the system browser on a phone). */
+export function openExternal(href: string): void {
+  window.open(href, "_blank", "noopener,noreferrer");
+}
+
+export function RichText({ html, className }: { html: string; className?: string }): ReactElement {
+  const clean = useMemo(() => sanitizeRichText(html), [html]);
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const link = (e.target as Element).closest?.("a[href], area[href]");
+    if (!link || !e.currentTarget.contains(link)) return;
+    e.preventDefault();
+    const href = safeUrl(link.getAttribute("href") ?? "");
+    if (href) openExternal(href);
+  };
+  return <div className={`${styles.rich} ${className ?? ""}`} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} data-testid="rich-text" />;
+}

@@ -199,7 +199,8 @@ describe("an expired login (-2)", () => {
       () => seen.push("success"),
       (msg) => seen.push(`${msg} token=${backend.data.get("TOKEN")} screens=${nav.stack.length}`),
     );
-    await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
+    // the first opening loads the login screen's module
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 10000 });
     expect(seen).toEqual(["登录已失效,请重新登录 token=stale screens=2"]);
     const prefs = await getPreferences();
     expect(prefs.getString("TOKEN")).toBeNull();

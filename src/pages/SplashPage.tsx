@@ -1,3 +1,145 @@
-export function SplashPage() {
-  return <div>跳过3</div>;
+// The first screen: the service's splash adverts (or the built-in picture)
+// with a countdown in a skip box. Behind the picture it stores the phone's
+// position and, for a signed-in user, applies the skin and uploads the
+// position. When the count runs out, or on "跳过", it replaces itself with the
+// main shell (token stored) or the login screen.
+import type { ReactElement } from "react";
+import { GlobalContext } from "../constants/GlobalContext";
+import { Api } from "../httpUtils/Api";
+import { AdBannerModel } from "../model/AdBannerModel";
+import { FormatError, readList } from "../model/fields";
+import { SkinModel } from "../model/SkinModel";
+import { locationClient, type LocationClient } from "../platform/location";
+import { preferences, PrefKeys } from "../platform/preferences";
+import { storeLocation, takeLocationFix, uploadAndStoreLocation } from "../utils/LocationUtils";
+import { NavigatorUtils } from "../utils/NavigatorUtils";
+import { SkinUtils } from "../utils/SkinUtils";
+import { BannerCarousel } from "../views/BannerCarousel";
+import { PageState, usePageState } from "../views/PageState";
+import { Toast } from "../views/Toast";
+import { LoginPage } from "./Login/LoginPage";
+import { MainPage } from "./MainPage";
+import styles from "./SplashPage.module.css";
+
+/** Seconds of countdown per advert, and with none. */
+const SECONDS_PER_ADVERT = 3;
+
+export type SplashPageProps = object;
+
+export class SplashPageState extends PageState<SplashPageProps> {
+  count = SECONDS_PER_ADVERT;
+  timer: ReturnType<typeof setInterval> | null = null;
+  isLogin = false;
+  bannerList: AdBannerModel[] = [];
+  locationClient: LocationClient = locationClient();
+  private replaced = false;
+
+  override initState(): void {
+    this.requestPageData();
+    this.locationClient.start();
+    void this.getLocation();
+    this._isHaveLogin();
+    this._startTimer();
+  }
+
+  /** The splash adverts; their number sets the count anew whenever they arrive. */
+  requestPageData(): void {
+    new Api().getBannerListData(
+      "1",
+      (data) => {
+        const list = readList(data, AdBannerModel);
+        this.setState(() => {
+          this.bannerList = list;
+          this.count = list.length ? SECONDS_PER_ADVERT * list.length : SECONDS_PER_ADVERT;
+        });
+      },
+      (msg) => Toast.show(msg),
+    );
+  }
+
+  /** A fix stored as the last known location. */
+  getLocation(): Promise<void> {
+    return takeLocationFix((lng, lat) => void storeLocation(lng, lat));
+  }
+
+  /**
+   * Any stored token, even an empty one, means signed in: the skin is applied
+   * and a second fix is uploaded, and stored once the upload succeeded. The
+   * preferences are in memory before the first screen, so this is known at
+   * once and a quick "跳过" cannot miss the token.
+   */
+  _isHaveLogin(): void {
+    const token = preferences().getString(PrefKeys.TOKEN);
+    if (token === null) {
+      this.isLogin = false;
+      return;
+    }
+    this.isLogin = true;
+    // The skin and the upload are the app's, not the screen's: they still
+    // take effect if they arrive after the splash has gone.
+    new Api().getUserCurrentSkinData(
+      (data) => {
+        if (!Array.isArray(data)) throw new FormatError("皮肤数据格式错误");
+        if (data.length) SkinUtils.applySkin(SkinModel.fromJson(data[0]));
+      },
+      (msg) => Toast.show(msg),
+    );
+    void takeLocationFix(uploadAndStoreLocation);
+  }
+
+  _startTimer(): void {
+    this._cancelTimer();
+    this.timer = setInterval(() => this._tick(), 1000);
+  }
+
+  _cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private _tick(): void {
+    if (this.isDisposed) return;
+    this.setState(() => {
+      this.count -= 1;
+    });
+    if (this.count > 1) return;
+    this._cancelTimer();
+    this._leave();
+  }
+
+  /** "跳过": the same as the end of the countdown. */
+  skip(): void {
+    this._cancelTimer();
+    this._leave();
+  }
+
+  /** Replaces the splash, once, with the shell or the login screen. */
+  private _leave(): void {
+    if (this.replaced || this.isDisposed) return;
+    this.replaced = true;
+    NavigatorUtils.pushReplacement(this.context, this.isLogin ? <MainPage /> : <LoginPage />);
+  }
+
+  override dispose(): void {
+    this._cancelTimer();
+  }
+}
+
+export function SplashPage(props: SplashPageProps = {}): ReactElement {
+  const state = usePageState(() => new SplashPageState(), props);
+  GlobalContext.context = state.context;
+  return (
+    <div className={styles.page}>
+      <div className={styles.fill}>
+        {state.bannerList.length === 0 ? (
+          <img className={styles.splashImage} src="images/icon_splash.png" alt="" draggable={false} />
+        ) : (
+          <BannerCarousel variant="splash" images={state.bannerList.map((b) => b.img ?? "")} />
+        )}
+      </div>
+      <button type="button" className={styles.skip} onClick={() => state.skip()}>
+        {`跳过${state.count}`}
+      </button>
+    </div>
+  );
 }

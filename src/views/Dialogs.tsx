@@ -1,9 +1,11 @@
 // The app's iOS-style alerts: a title, a text, "取消" in dark grey and "确认"
 // in the main colour; a tap outside does not close them, and the back button
-// closes them before it closes a screen.
+// closes them before it closes a screen. Screen readers announce every alert
+// as "提示信息".
 import { Dialog } from "antd-mobile";
 import type { ReactNode } from "react";
 import { appNavigator } from "../utils/NavigatorUtils";
+import { cupertinoLocalizations } from "./Localizations";
 
 export interface ConfirmOptions {
   title: ReactNode;
@@ -20,6 +22,7 @@ export function showConfirmDialog(o: ConfirmOptions): () => void {
   const handler = Dialog.show({
     title: o.title,
     content: o.content,
+    "aria-label": cupertinoLocalizations.alertDialogLabel,
     closeOnMaskClick: false,
     closeOnAction: true,
     onClose: () => unregister(),
@@ -41,6 +44,7 @@ export function showInfoDialog(title: ReactNode, content: ReactNode, buttonText:
   const handler = Dialog.show({
     title,
     content,
+    "aria-label": cupertinoLocalizations.alertDialogLabel,
     closeOnMaskClick: false,
     closeOnAction: true,
     onClose: () => unregister(),

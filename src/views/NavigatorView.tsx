@@ -1,16 +1,47 @@
 // Draws the navigation stack: every screen stays mounted with its state, only
 // the top one is visible and takes input. A pushed screen slides in from the
-// right; a popped one slides out before it is unmounted.
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from "react";
+// right; a popped one slides out before it is unmounted. A screen whose code
+// is loaded on first use shows a blank page until it has arrived; one that
+// cannot be loaded or drawn says so instead of taking the app down with it.
+import { Component, memo, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
 import type { AppNavigator, RouteEntry } from "../utils/NavigatorUtils";
 import { ScreenContextReact } from "./ScreenContext";
 import styles from "./NavigatorView.module.css";
 
 const LEAVE_MS = 250;
 
+class ScreenFailure extends Component<{ navigator: AppNavigator; route: RouteEntry; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const { navigator, route } = this.props;
+    return (
+      <div className={styles.failed} role="alert">
+        <p>页面加载失败,请检查网络后重试</p>
+        {navigator.stack.length > 1 && (
+          <button type="button" onClick={() => navigator.pop(route)}>
+            返回
+          </button>
+        )}
+      </div>
+    );
+  }
+}
+
 const Screen = memo(function Screen({ navigator, route }: { navigator: AppNavigator; route: RouteEntry }): ReactElement {
   const [context] = useState(() => ({ navigator, route }));
-  return <ScreenContextReact.Provider value={context}>{route.page}</ScreenContextReact.Provider>;
+  return (
+    <ScreenContextReact.Provider value={context}>
+      <ScreenFailure navigator={navigator} route={route}>
+        <Suspense fallback={<div className={styles.loading} />}>{route.page}</Suspense>
+      </ScreenFailure>
+    </ScreenContextReact.Provider>
+  );
 });
 
 export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactElement {

@@ -1,0 +1,287 @@
+// The app's frame in a browser: the splash countdown, the way into the login
+// screen or the main shell, the four tabs, the back button, an expired login
+// and the logout.
+import gcoord from "gcoord";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, storedToken, test, type Standin } from "./fixtures";
+
+const BANNERS = "/index/Advertisingpub/list";
+const SKIN = "/index/skin/def_skin";
+const LATLNG = "/index/index/latlng";
+const BALLS = "/index/energy/member_unclaimed_energy";
+const UNREAD = "/index/index/unread_notice_num";
+const MEMBER = "/index/member/member_info";
+
+/** Signs the demo member in through the service and returns the token. */
+async function signIn(request: APIRequestContext): Promise<string> {
+  const q = new URLSearchParams({ account: "13800138000", password: "123456", wx_code: "", edevices: "e2e:Pixel 7", token: "" });
+  const body = await (await request.get(`/index/login/login?${q}`, { headers: { Authorization: "Bearer " } })).json();
+  expect(body.code).toBe(0);
+  return body.data.token as string;
+}
+
+async function startWithToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem("seeded")) {
+      localStorage.setItem("CapacitorStorage.TOKEN", t);
+      sessionStorage.setItem("seeded", "1");
+    }
+  }, token);
+}
+
+const skipBox = (page: Page) => page.getByRole("button", { name: /^跳过\d+$/ });
+const loginButton = (page: Page) => page.getByRole("button", { name: "登录", exact: true });
+const tab = (page: Page, name: string) => page.getByRole("tab", { name });
+const panel = (page: Page, name: string) => page.getByRole("tabpanel", { name, includeHidden: true });
+/** The screens on the navigation stack, once the slide-out of a closed one is over. */
+const routes = (page: Page) => page.locator("[data-route]");
+
+/** Fake timers that move only when the test says so. */
+async function freezeClock(page: Page): Promise<void> {
+  const start = new Date("2026-12-01T08:00:00");
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+}
+
+async function bannerRequests(standin: Standin, type: string): Promise<number> {
+  return (await standin.requests(BANNERS)).filter((r) => r.params.some(([k, v]) => k === "type" && v === type)).length;
+}
+
+test.describe("the splash screen", () => {
+  test("with no token counts 3, 2 and lands on the login screen 2 seconds after it opened", async ({ page, standin, consoleErrors }) => {
+    await freezeClock(page);
+    await page.goto("/");
+    await expect(skipBox(page)).toHaveText("跳过3");
+    await expect.poll(() => bannerRequests(standin, "1")).toBe(1);
+    await page.clock.runFor(1000);
+    await expect(skipBox(page)).toHaveText("跳过2");
+    await page.clock.runFor(999);
+    await expect(skipBox(page)).toHaveText("跳过2");
+    await expect(loginButton(page)).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(loginButton(page)).toBeVisible();
+    await expect(skipBox(page)).toHaveCount(0);
+    await expect(routes(page)).toHaveCount(1);
+    // no token: nothing of the signed-in start-up was asked for
+    expect(await standin.requests(SKIN)).toHaveLength(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("two adverts that arrive at once count from 6 and end 5 seconds after the start", async ({ page, standin }) => {
+    await standin.set({ splashAdverts: 2 });
+    await freezeClock(page);
+    await page.goto("/");
+    await expect(skipBox(page)).toHaveText("跳过6");
+    await expect(page.getByTestId("banner-carousel")).toBeVisible();
+    await page.clock.runFor(4999);
+    await expect(skipBox(page)).toHaveText("跳过2");
+    await page.clock.runFor(1);
+    await expect(loginButton(page)).toBeVisible();
+  });
+
+  test("a failed advert request shows its message and counts from 3 over the built-in picture", async ({ page, standin }) => {
+    await standin.next({ path: BANNERS, code: 1, msg: "广告加载失败" });
+    await freezeClock(page);
+    await page.goto("/");
+    await expect(page.getByTestId("toast")).toHaveText("广告加载失败");
+    await expect(skipBox(page)).toHaveText("跳过3");
+    await expect(page.locator('img[src="images/icon_splash.png"]')).toHaveCount(1);
+    await page.clock.runFor(2000);
+    await expect(loginButton(page)).toBeVisible();
+  });
+
+  test("跳过 leads at once to the same screen, and nothing is replaced a second time", async ({ page, standin }) => {
+    void standin;
+    await page.goto("/");
+    await skipBox(page).click();
+    await expect(loginButton(page)).toBeVisible();
+    await expect(routes(page)).toHaveCount(1);
+    const id = await routes(page).getAttribute("data-route");
+    await page.waitForTimeout(2500);
+    await expect(routes(page)).toHaveCount(1);
+    expect(await routes(page).getAttribute("data-route")).toBe(id);
+  });
+});
+
+test.describe("signed in", () => {
+  const position = { latitude: 39.907, longitude: 116.391 };
+  test.use({ permissions: ["geolocation"], geolocation: position });
+
+  test("a stored token lands on the shell; the skin is applied and the position uploaded and stored", async ({ page, request, standin, consoleErrors }) => {
+    await startWithToken(page, await signIn(request));
+    await page.goto("/");
+    await expect(tab(page, "首页")).toBeVisible({ timeout: 5000 });
+    await expect(tab(page, "首页")).toHaveAttribute("aria-selected", "true");
+    await expect(loginButton(page)).toHaveCount(0);
+    await expect(routes(page)).toHaveCount(1);
+
+    expect(await standin.requests(SKIN)).toHaveLength(1);
+    // the stand-in's skin "青柠" is 2BB673 / 7ED9A6
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--main-color").trim())).toBe("rgb(43, 182, 115)");
+    // the selected tab's label and tinted icon take the skin's colour; the others keep their own picture
+    await expect(tab(page, "首页").getByText("首页")).toHaveCSS("color", "rgb(43, 182, 115)");
+    await expect(tab(page, "首页").locator("[data-tint]")).toHaveCSS("background-color", "rgb(43, 182, 115)");
+    await expect(tab(page, "战盟").locator("[data-tint]")).toHaveCount(0);
+    await expect(tab(page, "战盟").getByText("战盟")).toHaveCSS("font-size", "12px");
+
+    const [lng, lat] = gcoord.transform([position.longitude, position.latitude], gcoord.WGS84, gcoord.GCJ02);
+    await expect.poll(async () => (await standin.requests(LATLNG)).length).toBe(1);
+    const upload = (await standin.requests(LATLNG))[0].params;
+    expect(upload.slice(0, 2)).toEqual([
+      ["lng", String(lng)],
+      ["lat", String(lat)],
+    ]);
+    await expect.poll(() => page.evaluate(() => [localStorage.getItem("CapacitorStorage.longitude"), localStorage.getItem("CapacitorStorage.latitude")])).toEqual([String(lng), String(lat)]);
+
+    // the four tabs loaded when the shell opened
+    await expect.poll(() => bannerRequests(standin, "2")).toBe(4);
+    expect(await standin.requests(BALLS)).toHaveLength(1);
+    expect(await standin.requests(UNREAD)).toHaveLength(1);
+    expect(await standin.requests(MEMBER)).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("the tabs switch, keep their place, and only 首页 reloads its banners and unread count (not its balls)", async ({ page, request, standin }) => {
+    await page.setViewportSize({ width: 412, height: 420 });
+    await startWithToken(page, await signIn(request));
+    await page.goto("/");
+    // a tap at once still finds the stored token
+    await skipBox(page).click();
+    await expect(tab(page, "首页")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("energy-ball")).toHaveCount(4);
+    await expect(page.getByText("未读交易通知")).toBeVisible();
+    await expect.poll(() => bannerRequests(standin, "2")).toBe(4);
+
+    const home = page.getByTestId("home-page");
+    await home.evaluate((el) => (el.scrollTop = 120));
+    const scrolled = await home.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+
+    for (const [name, testId] of [
+      ["战盟", "team-page"],
+      ["发现", "discover-page"],
+      ["我的", "mine-page"],
+    ] as const) {
+      await tab(page, name).click();
+      await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
+      await expect(page.getByTestId(testId)).toBeVisible();
+      await expect(home).toBeHidden();
+    }
+    await expect(page.getByText("账号: 13800138000")).toBeVisible();
+    // no tab but 首页 reloads when tapped
+    expect(await bannerRequests(standin, "2")).toBe(4);
+
+    await tab(page, "首页").click();
+    await expect(home).toBeVisible();
+    expect(await home.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await expect.poll(() => bannerRequests(standin, "2")).toBe(5);
+    await expect.poll(async () => (await standin.requests(UNREAD)).length).toBe(2);
+
+    // tapping 首页 while it is shown reloads again
+    await tab(page, "首页").click();
+    await expect.poll(() => bannerRequests(standin, "2")).toBe(6);
+    await expect.poll(async () => (await standin.requests(UNREAD)).length).toBe(3);
+    expect(await standin.requests(BALLS)).toHaveLength(1);
+  });
+
+  test("a -2 answer while a dialog is open over the shell leaves only the login screen", async ({ page, request, standin }) => {
+    await startWithToken(page, await signIn(request));
+    await standin.next({ path: UNREAD, code: -2, msg: "登录已失效", delayMs: 3000 });
+    await page.goto("/");
+    await skipBox(page).click();
+    await tab(page, "我的").click();
+    await page.getByRole("button", { name: "退出登录" }).click();
+    await expect(page.getByRole("dialog", { name: "提示信息" })).toBeVisible();
+
+    await expect(page.getByTestId("toast")).toHaveText("登录已失效");
+    await expect(loginButton(page)).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(routes(page)).toHaveCount(1);
+    expect(await storedToken(page)).toBeNull();
+  });
+
+  test("logout asks in an alert titled 退出, then leaves only the login screen and the back button does not return", async ({ page, request, standin }) => {
+    void standin;
+    await startWithToken(page, await signIn(request));
+    await page.goto("/");
+    await skipBox(page).click();
+    await tab(page, "我的").click();
+    await expect(page.getByText("账号: 13800138000")).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.USERINFO"))).not.toBeNull();
+
+    // 取消 changes nothing
+    await page.getByRole("button", { name: "退出登录" }).click();
+    const dialog = page.getByRole("dialog", { name: "提示信息" });
+    await expect(dialog.getByText("退出", { exact: true })).toBeVisible();
+    await dialog.getByRole("button", { name: "取消" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(await storedToken(page)).not.toBeNull();
+
+    await page.getByRole("button", { name: "退出登录" }).click();
+    await page.getByRole("dialog", { name: "提示信息" }).getByRole("button", { name: "确认" }).click();
+    await expect(loginButton(page)).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(routes(page)).toHaveCount(1);
+    expect(await storedToken(page)).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.USERINFO"))).toBeNull();
+
+    // the login screen is the last one: back leaves it in place
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    await expect(loginButton(page)).toBeVisible();
+    await expect(tab(page, "首页")).toHaveCount(0);
+  });
+
+  test("the back button closes the dialog first, then does nothing harmful on the last screen", async ({ page, request, standin }) => {
+    void standin;
+    await startWithToken(page, await signIn(request));
+    await page.goto("/");
+    await skipBox(page).click();
+    await tab(page, "我的").click();
+    await page.getByRole("button", { name: "退出登录" }).click();
+    await expect(page.getByRole("dialog", { name: "提示信息" })).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(panel(page, "我的")).toBeVisible();
+    expect(await storedToken(page)).not.toBeNull();
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    await expect(panel(page, "我的")).toBeVisible();
+    await expect(routes(page)).toHaveCount(1);
+  });
+});
+
+test("the back button pops the top screen with no result", async ({ page, standin }) => {
+  void standin;
+  await page.goto("/");
+  await skipBox(page).click();
+  await page.getByRole("button", { name: "《用户协议》" }).click();
+  await expect(page.getByRole("heading", { name: "用户协议", level: 1 })).toBeVisible();
+  await expect(routes(page)).toHaveCount(2);
+  await page.evaluate(() => history.back());
+  await expect(routes(page)).toHaveCount(1);
+  await expect(loginButton(page)).toBeVisible();
+  // a second back on the last screen keeps the login screen
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  await expect(loginButton(page)).toBeVisible();
+  // a screen opened after that is caught by the back button again
+  await page.getByRole("button", { name: "《用户协议》" }).click();
+  await expect(routes(page)).toHaveCount(2);
+  await page.evaluate(() => history.back());
+  await expect(routes(page)).toHaveCount(1);
+  await expect(loginButton(page)).toBeVisible();
+});
+
+test("a -2 answer while a secondary screen is open leaves only the login screen", async ({ page, standin }) => {
+  await page.goto("/");
+  await skipBox(page).click();
+  await expect(loginButton(page)).toBeVisible();
+  const first = await routes(page).getAttribute("data-route");
+  await standin.next({ path: "/index/login/register_agreement", code: -2, msg: "登录已失效" });
+  await page.getByRole("button", { name: "《用户协议》" }).click();
+  await expect(page.getByTestId("toast")).toHaveText("登录已失效");
+  await expect(routes(page)).toHaveCount(1);
+  await expect(loginButton(page)).toBeVisible();
+  expect(await routes(page).getAttribute("data-route")).not.toBe(first);
+});

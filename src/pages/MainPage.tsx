@@ -1,0 +1,67 @@
+// The signed-in user's screen: four tab screens, made once when the shell
+// opens and kept alive, above the bottom bar.
+import type { ReactElement } from "react";
+import { GlobalContext } from "../constants/GlobalContext";
+import { BottomWidget } from "../views/BottomWidget";
+import { PageState, usePageState } from "../views/PageState";
+import { DiscoverPage } from "./Discover/DiscoverPage";
+import { HomePage, HomePageState } from "./Home/HomePage";
+import { MinePage } from "./Mine/MinePage";
+import { TeamPage } from "./Team/TeamPage";
+import styles from "./MainPage.module.css";
+
+export type MainPageProps = object;
+
+const TAB_NAMES = ["首页", "战盟", "发现", "我的"] as const;
+
+export class MainPageState extends PageState<MainPageProps> {
+  /** 0 home, 1 team, 2 discover, 3 mine. */
+  currentIndex = 0;
+  /** Kept so the shell can ask the home tab to reload. */
+  readonly homePageState = new HomePageState();
+  readonly homePage = <HomePage state={this.homePageState} />;
+  readonly teamPage = <TeamPage />;
+  readonly discoverPage = <DiscoverPage />;
+  readonly minePage = <MinePage />;
+
+  /** The tab bar's tap; "首页" also reloads the home tab's banners and unread count (not its balls). */
+  _onTabClick(index: number): void {
+    this.setState(() => (this.currentIndex = index));
+    if (index === 0) this.homePageState.requestPageData(false);
+  }
+
+  /** The four tabs as layers; only the current one shows. */
+  _getBody(): ReactElement {
+    const pages = [this.homePage, this.teamPage, this.discoverPage, this.minePage];
+    return (
+      <div className={styles.body}>
+        {pages.map((page, i) => {
+          const shown = i === this.currentIndex;
+          return (
+            <div
+              key={i}
+              className={`${styles.layer} ${shown ? "" : styles.hidden}`}
+              role="tabpanel"
+              aria-label={TAB_NAMES[i]}
+              aria-hidden={shown ? undefined : true}
+              {...((shown ? {} : { inert: "" }) as object)}
+            >
+              {page}
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+}
+
+export function MainPage(props: MainPageProps = {}): ReactElement {
+  const state = usePageState(() => new MainPageState(), props);
+  GlobalContext.context = state.context;
+  return (
+    <div className={styles.page}>
+      {state._getBody()}
+      <BottomWidget onTabClick={(i) => state._onTabClick(i)} />
+    </div>
+  );
+}

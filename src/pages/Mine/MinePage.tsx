@@ -1,0 +1,91 @@
+// The mine tab, made once by the main shell and kept while hidden: the
+// member's own data and the logout.
+import type { ReactElement } from "react";
+import { Api } from "../../httpUtils/Api";
+import { AdBannerModel } from "../../model/AdBannerModel";
+import { readList } from "../../model/fields";
+import { UserInfoModel } from "../../model/UserInfoModel";
+import { clearSignedInState, getPreferences } from "../../platform/preferences";
+import { NavigatorUtils } from "../../utils/NavigatorUtils";
+import { BannerCarousel } from "../../views/BannerCarousel";
+import { showConfirmDialog } from "../../views/Dialogs";
+import { PageState, usePageState } from "../../views/PageState";
+import { Toast } from "../../views/Toast";
+import { LoginPage } from "../Login/LoginPage";
+import styles from "./MinePage.module.css";
+
+export type MinePageProps = object;
+
+export class MinePageState extends PageState<MinePageProps> {
+  bannerList: AdBannerModel[] = [];
+  userInfo: UserInfoModel | null = null;
+  private loggingOut = false;
+
+  override initState(): void {
+    this.requestPageData();
+  }
+
+  requestPageData(): void {
+    new Api().getBannerListData(
+      "2",
+      (data) => {
+        const list = readList(data, AdBannerModel);
+        this.setState(() => (this.bannerList = list));
+      },
+      (msg) => Toast.show(msg),
+    );
+    new Api().getUserInfoData(
+      (data) => {
+        const user = UserInfoModel.fromJson(data);
+        this.setState(() => (this.userInfo = user));
+      },
+      (msg) => Toast.show(msg),
+    );
+  }
+
+  /** The logout row: asks first, in an alert titled "退出". */
+  onLogoutTap(): void {
+    showConfirmDialog({ title: "退出", content: "确定要退出登录吗?", onConfirm: () => void this.logout() });
+  }
+
+  /**
+   * Signs out: the dialog has closed; the token and the member's stored record
+   * go (the removal is not waited for), and a new login screen replaces the
+   * whole stack, the shell included.
+   */
+  async logout(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    const prefs = await getPreferences();
+    // An expired login may have replaced the shell in the meantime.
+    if (this.isDisposed) return;
+    clearSignedInState(prefs);
+    NavigatorUtils.pushAndRemoveUntil(this.context, <LoginPage />);
+  }
+}
+
+function _listItem(label: string, value: string | null): ReactElement {
+  return (
+    <p className={styles.row} key={label}>
+      {label}: {value ?? "--"}
+    </p>
+  );
+}
+
+export function MinePage(props: MinePageProps = {}): ReactElement {
+  const state = usePageState(() => new MinePageState(), props);
+  const user = state.userInfo;
+  return (
+    <div className={styles.page} data-testid="mine-page">
+      <BannerCarousel images={state.bannerList.map((b) => b.img ?? "")} />
+      <div className={styles.section}>
+        {_listItem("昵称", user?.nickname ?? null)}
+        {_listItem("账号", user?.account ?? null)}
+        {_listItem("能量", user?.energy == null ? null : `${user.energy}g`)}
+      </div>
+      <button type="button" className={styles.logout} onClick={() => state.onLogoutTap()}>
+        退出登录
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { createElement } from "react";
+import { AppNavigator, NavigatorUtils, type ScreenContext } from "./NavigatorUtils";
+
+const page = (name: string) => createElement("div", null, name);
+
+/** A navigator holding the screens `names`, with the context of each. */
+function stackOf(...names: string[]): { nav: AppNavigator; ctx: ScreenContext[]; names: () => string[] } {
+  const nav = new AppNavigator();
+  names.forEach((n) => void nav.push(page(n)));
+  const ctx = nav.stack.map((route) => ({ navigator: nav, route }));
+  return { nav, ctx, names: () => nav.stack.map((r) => String((r.page.props as { children: string }).children)) };
+}
+
+describe("opening and closing screens", () => {
+  it("pushForResult completes with the value of the pop, and with undefined for the back button", async () => {
+    const { nav, ctx } = stackOf("list");
+    const withValue = NavigatorUtils.pushForResult<boolean>(ctx[0], page("detail"));
+    NavigatorUtils.pop({ navigator: nav, route: nav.stack[1] }, true);
+    await expect(withValue).resolves.toBe(true);
+
+    const byBack = NavigatorUtils.pushForResult(ctx[0], page("detail"));
+    nav.back();
+    await expect(byBack).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it("a screen closes only its own route: a late pop or replace of a route already gone does nothing", () => {
+    const { nav, ctx, names } = stackOf("shell", "detail");
+    expect(NavigatorUtils.pop(ctx[1])).toBe(true);
+    void nav.push(page("other"));
+    expect(NavigatorUtils.pop(ctx[1], true)).toBe(false);
+    expect(NavigatorUtils.pushReplacement(ctx[1], page("late"))).toBe(false);
+    expect(names()).toEqual(["shell", "other"]);
+  });
+
+  it("pushReplacement puts the new screen in the caller's place only, even when it is covered", () => {
+    const { ctx, names } = stackOf("splash", "cover");
+    expect(NavigatorUtils.pushReplacement(ctx[0], page("main"))).toBe(true);
+    expect(names()).toEqual(["main", "cover"]);
+  });
+
+  it("the back button closes the newest dialog first, then the top screen, and on the last screen leaves", () => {
+    const { nav, names } = stackOf("shell", "detail");
+    const exit = vi.fn();
+    nav.onExit = exit;
+    const closed: string[] = [];
+    nav.addOverlay(() => closed.push("sheet"));
+    const unregister = nav.addOverlay(() => closed.push("gone"));
+    nav.addOverlay(() => closed.push("alert"));
+    unregister();
+    nav.back();
+    nav.back();
+    expect(closed).toEqual(["alert", "sheet"]);
+    expect(names()).toEqual(["shell", "detail"]);
+    nav.back();
+    expect(names()).toEqual(["shell"]);
+    expect(exit).not.toHaveBeenCalled();
+    nav.back();
+    expect(names()).toEqual(["shell"]);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it("after pushAndRemoveUntil the new screen is alone: open dialogs close, openers get no value, back leaves", async () => {
+    const { nav, ctx, names } = stackOf("shell");
+    const waiting = NavigatorUtils.pushForResult(ctx[0], page("detail"));
+    const dialog = vi.fn();
+    nav.addOverlay(dialog);
+    const exit = vi.fn();
+    nav.onExit = exit;
+    NavigatorUtils.pushAndRemoveUntil({ navigator: nav, route: nav.stack[1] }, page("login"));
+    expect(names()).toEqual(["login"]);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    await expect(waiting).resolves.toBeUndefined();
+    expect(nav.stack.every((r) => !r.removed)).toBe(true);
+    nav.back();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(["login"]);
+  });
+});

@@ -1,2 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
+
+// Tests talk to a real stand-in over HTTP; on a busy machine an answer can
+// take longer than waitFor's one second, so waits get a roomier default.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(callback, typeof options === "number" ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;

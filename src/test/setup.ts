@@ -1,4 +1,5 @@
 import "@testing-library/jest-dom/vitest";
+import { configure } from "@testing-library/react";
 import "fake-indexeddb/auto";
 
 // Tests talk to a real stand-in over HTTP; on a busy machine an answer can
@@ -6,3 +7,4 @@ import "fake-indexeddb/auto";
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
   waitFor(callback, typeof options === "number" ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
+configure({ asyncUtilTimeout: 5000 });

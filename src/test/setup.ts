@@ -1,6 +1,11 @@
 import "@testing-library/jest-dom/vitest";
 import { configure } from "@testing-library/react";
 import "fake-indexeddb/auto";
+import { Globals } from "@react-spring/web";
+
+// antd-mobile animates its dialogs and sheets with react-spring; in tests they
+// open and close at once, so a closed dialog leaves the page before the next step.
+Globals.assign({ skipAnimation: true });
 
 // Tests talk to a real stand-in over HTTP; on a busy machine an answer can
 // take longer than waitFor's one second, so waits get a roomier default.

@@ -1,3 +1,4 @@
+import type { MockInstance } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { DEMO_PHONE, SMS_CODE } from "../../../standin/db";
@@ -9,7 +10,7 @@ import { ForgotPwdPage, ForgotPwdPageState } from "./ForgotPwdPage";
 import { LoginPage } from "./LoginPage";
 
 let standin: TestStandin;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof Toast.show>;
 
 beforeAll(async () => {
   standin = await startStandin();
@@ -120,6 +121,9 @@ describe("the code button", () => {
 });
 
 describe("确定", () => {
+  // No countdown here: real timers, so waiting on an answer polls on real time.
+  beforeEach(() => vi.useRealTimers());
+
   it.each<[string, Parameters<typeof fill>[1], string]>([
     ["an empty phone", { phone: "", code: "" }, "请输入手机号"],
     ["a bad phone", { phone: "1380013800", code: "" }, "请输入正确的手机号"],

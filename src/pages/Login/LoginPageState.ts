@@ -1,26 +1,31 @@
 // The login screen's state: the remembered credentials, the carousel, the
-// registration switch, the location fix and the device text, and the password
-// sign-in. WeChat sign-in and password recovery hook in at onWeChatLogin,
-// onForgotPassword and appLifecycleStateResumed.
+// registration switch, the location fix and the device text, the password
+// sign-in, the WeChat sign-in, and the password recovery with its fee payment.
 import { createElement } from "react";
 import { isLosslessNumber } from "lossless-json";
 import { Api } from "../../httpUtils/Api";
 import { AdBannerModel } from "../../model/AdBannerModel";
-import { int, isObject, readList } from "../../model/fields";
+import { FormatError, int, isNumber, isObject, readList } from "../../model/fields";
 import { jsonText, type JsonValue } from "../../model/json";
 import { SkinModel } from "../../model/SkinModel";
 import { forgetRememberedPassword, readRemembered, rememberCredentials } from "../../platform/credentials";
 import { appLifecycle, type AppLifecycleState } from "../../platform/lifecycle";
+import { getPreferences, PrefKeys } from "../../platform/preferences";
+import { weChat, WeChatErrCode, type WeChatAuthResponse } from "../../platform/wechat";
 import { edevices, readDeviceModel, readDeviceUid } from "../../platform/device";
 import { locationClient, type LocationClient } from "../../platform/location";
 import { storeLocation, takeLocationFix } from "../../utils/LocationUtils";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
+import { PayUtils, SIGN_WXPAY, textOf } from "../../utils/PayUtils";
 import { isChinaPhoneLegal } from "../../utils/PhoneUtils";
 import { SkinUtils } from "../../utils/SkinUtils";
 import { closeKeyboard } from "../../views/NormalAppBar";
 import { PageState } from "../../views/PageState";
 import { Toast } from "../../views/Toast";
 import { MainPage } from "../MainPage";
+import { ForgotPwdPage } from "./ForgotPwdPage";
+import { showForgotPwdFeeDialog } from "./ForgotPwdFeeDialog";
+import { PaySuccessNextPage } from "./PaySuccessNextPage";
 import { RegisterPage } from "./RegisterPage";
 import { TextController } from "./TextController";
 import { UserProtocolPage } from "./UserProtocolPage";
@@ -33,6 +38,24 @@ function feeText(data: JsonValue): string {
   if (isLosslessNumber(data)) return data.value;
   if (data === null) return "";
   return jsonText(data);
+}
+
+/** An integer of an answer, or null for anything else (a text "2" is no integer). */
+function integerOf(value: JsonValue | undefined): bigint | null {
+  return isNumber(value) && /^-?\d+$/.test(value.value) ? BigInt(value.value) : null;
+}
+
+/** The recovery check's answer: "status" (1 fee due, 2 paid, else free) and the ticket "sn". */
+function readQualification(data: JsonValue): { status: bigint | null; sn: string } {
+  if (!isObject(data)) throw new FormatError("找回密码数据格式错误");
+  return { status: integerOf(data.status), sn: textOf(data.sn) };
+}
+
+/** A single-use state for one authorisation request: 16 random bytes as hex. */
+function newAuthState(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
 function errorText(e: unknown): string {
@@ -67,6 +90,20 @@ export class LoginPageState extends PageState<LoginPageProps> {
   /** A password sign-in is on its way; a second tap sends nothing. */
   private signingIn = false;
   private stopObservingLifecycle: (() => void) | null = null;
+  /** The state of this screen's authorisation request that awaits its answer. */
+  private pendingAuthState: string | null = null;
+  /** A recovery check of "忘记密码？" is on its way. */
+  private checkingRecovery = false;
+  private closeFeeDialog: (() => void) | null = null;
+
+  /** The recovery fee's launch; its mark is `isSkipPayCheck`, inverted. */
+  readonly payUtils = new PayUtils(this, {
+    channel: () => (this.isWxPay ? "wechat" : this.isAliPay ? "alipay" : null),
+    weChatPackage: SIGN_WXPAY,
+    afterAlipayPaid: () => this.afterAlipayPaid(),
+    checkStatus: () => this.checkRecoveryPayment(),
+    mark: { get: () => !this.isSkipPayCheck, set: (on) => (this.isSkipPayCheck = !on) },
+  });
 
   override initState(): void {
     this.stopObservingLifecycle = appLifecycle().addObserver((s) => this.didChangeAppLifecycleState(s));
@@ -78,6 +115,9 @@ export class LoginPageState extends PageState<LoginPageProps> {
   override dispose(): void {
     this.authSubscription?.();
     this.authSubscription = null;
+    this.pendingAuthState = null;
+    this.closeFeeDialog?.();
+    this.closeFeeDialog = null;
     this.stopObservingLifecycle?.();
     this.stopObservingLifecycle = null;
   }
@@ -176,14 +216,152 @@ export class LoginPageState extends PageState<LoginPageProps> {
     else Toast.show("注册功能已关闭");
   }
 
-  /** "忘记密码？": password recovery (the fee check, payment and reset) starts here. Not wired yet: it shows and sends nothing. */
-  onForgotPassword(): void {}
+  // ---- password recovery ----
 
-  /** The WeChat entry: WeChat sign-in starts here. Not wired yet: it shows and sends nothing. */
-  onWeChatLogin(): void {}
+  /** "忘记密码？": the service says whether recovery costs a fee for the typed account. */
+  onForgotPassword(): void {
+    closeKeyboard();
+    const phone = this.phoneController.text;
+    if (phone.length === 0) return Toast.show("请输入手机号");
+    if (this.checkingRecovery) return;
+    this.checkingRecovery = true;
+    new Api().checkForgotPasswordQualification(
+      phone,
+      (data) => {
+        this.checkingRecovery = false;
+        if (this.isDisposed) return;
+        const { status, sn } = readQualification(data);
+        if (status === 1n) this.showFeeDialog();
+        else NavigatorUtils.push(this.context, createElement(ForgotPwdPage, { sn }));
+      },
+      (msg) => {
+        this.checkingRecovery = false;
+        this.toast(msg);
+      },
+    );
+  }
 
-  /** The app came back to the foreground: the recovery payment's check goes here. */
-  appLifecycleStateResumed(): void {}
+  /** The fee dialog; a fee that never arrived is asked for again rather than offered empty. */
+  private showFeeDialog(): void {
+    if (this.forgotPwdFee !== "") {
+      this.closeFeeDialog = showForgotPwdFeeDialog(this);
+      return;
+    }
+    new Api().getForgotPasswordFee(
+      (data) => {
+        if (this.isDisposed) return;
+        const fee = feeText(data);
+        this.setState(() => (this.forgotPwdFee = fee));
+        if (fee === "") Toast.show("未能获取找回密码费用，请稍后再试");
+        else this.closeFeeDialog = showForgotPwdFeeDialog(this);
+      },
+      (msg) => this.toast(msg),
+    );
+  }
+
+  /** A choice row of the fee dialog. */
+  selectPayChannel(wxPay: boolean): void {
+    this.setState(() => {
+      this.isWxPay = wxPay;
+      this.isAliPay = !wxPay;
+    });
+  }
+
+  /** "确认" of the fee dialog: the pay request for the chosen channel, then the launch. */
+  payForgotPwdFee(): void {
+    this.closeFeeDialog = null;
+    const phone = this.phoneController.text;
+    const fee = this.forgotPwdFee;
+    if (fee === "") return;
+    this.payUtils.pay((ok, err) => new Api().postForgotPwdPayUrl(phone, this.isWxPay ? 1 : 2, fee, ok, err));
+  }
+
+  /** Alipay said 9000: its order string holds no ticket, so a fresh check gives it. */
+  private afterAlipayPaid(): void {
+    new Api().checkForgotPasswordQualification(
+      this.phoneController.text,
+      (data) => {
+        if (this.isDisposed) return;
+        this.openPaySuccess(readQualification(data).sn);
+      },
+      (msg) => this.toast(msg),
+    );
+  }
+
+  /** The resume check of a launched recovery payment: the service's "status" 2 means paid. */
+  private checkRecoveryPayment(): void {
+    new Api().checkForgotPasswordQualification(
+      this.phoneController.text,
+      (data) => {
+        if (this.isDisposed || this.isSkipPayCheck) return;
+        const { status, sn } = readQualification(data);
+        if (status !== 2n) return;
+        Toast.show("支付成功");
+        this.openPaySuccess(sn);
+      },
+      (msg) => this.toast(msg),
+    );
+  }
+
+  /** One payment, one payment-done screen: the first confirmation ends the checking. */
+  private openPaySuccess(sn: string): void {
+    if (this.isDisposed || this.isSkipPayCheck) return;
+    this.payUtils.clearPaying();
+    NavigatorUtils.push(this.context, createElement(PaySuccessNextPage, { sn }));
+  }
+
+  /** The app came back to the foreground: a launched recovery payment is checked. */
+  appLifecycleStateResumed(): void {
+    this.payUtils.resumed();
+  }
+
+  // ---- WeChat sign-in ----
+
+  /**
+   * The WeChat entry: asks WeChat for an authorisation. Each request carries a
+   * fresh random state, and only the answer that hands this state back counts.
+   */
+  onWeChatLogin(): void {
+    if (this.isDisposed) return;
+    if (!this.authSubscription) this.authSubscription = weChat().subscribeAuthResponses((r) => this.onAuthResponse(r));
+    const state = newAuthState();
+    this.pendingAuthState = state;
+    void weChat()
+      .sendAuth({ scope: "snsapi_userinfo", state })
+      .catch(() => false);
+  }
+
+  /** An answer on WeChat's shared stream; answers to anyone else's request are not ours. */
+  onAuthResponse(response: WeChatAuthResponse): void {
+    if (this.isDisposed || this.pendingAuthState === null || response.state !== this.pendingAuthState) return;
+    this.pendingAuthState = null;
+    this.isSkipPayCheck = true;
+    const code = response.code;
+    if (response.errCode !== WeChatErrCode.OK || !code) return;
+    new Api().postWxLogin(
+      code,
+      this.deviceText,
+      (data) => {
+        if (this.isDisposed || !isObject(data)) return;
+        const status = integerOf(data.wx_status);
+        if (status === 2n) {
+          const token = data.token;
+          if (typeof token === "string") void this.openShellAlone(token);
+        } else if (status === 1n) {
+          NavigatorUtils.push(this.context, createElement(RegisterPage, { openid: textOf(data.openid) }));
+        }
+      },
+      (msg) => this.toast(msg),
+    );
+  }
+
+  /** WeChat signed a member in: the token is stored and the shell is the only screen left. */
+  private async openShellAlone(token: string): Promise<void> {
+    const prefs = await getPreferences();
+    if (this.isDisposed) return;
+    prefs.setString(PrefKeys.TOKEN, token);
+    NavigatorUtils.pushAndRemoveUntil(this.context, createElement(MainPage));
+  }
 
   // ---- password sign-in ----
 

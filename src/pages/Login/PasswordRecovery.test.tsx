@@ -59,9 +59,10 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(Toast, "show").mockImplementation((msg: string) => void toasts.push(msg));
 });
-afterEach(() => {
-  // close any dialog a test left open
+afterEach(async () => {
+  // close any dialog a test left open, and let it go
   act(() => Dialog.clear());
+  for (let waited = 0; document.querySelector(".adm-dialog") && waited < 3000; waited += 50) await settle(50);
   vi.restoreAllMocks();
   setSecureStoreForTests(null);
   setLocationClientForTests(null);

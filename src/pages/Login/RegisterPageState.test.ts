@@ -124,6 +124,9 @@ describe("the code button", () => {
 });
 
 describe("注册", () => {
+  // No countdown here: real timers, so waiting on an answer polls on real time.
+  beforeEach(() => vi.useRealTimers());
+
   const valid = { phone: NEW_PHONE, code: "888888", pw: "abc123", pw1: "abc123", pay: "654321", pay1: "654321", invite: "13800138000" };
   type Form = typeof valid;
 

@@ -1,12 +1,10 @@
 // The discover tab, made once by the main shell and kept while hidden.
 import type { ReactElement } from "react";
-import { Api } from "../../httpUtils/Api";
 import { AdBannerModel } from "../../model/AdBannerModel";
-import { readList } from "../../model/fields";
 import { BannerCarousel } from "../../views/BannerCarousel";
+import { requestPageBanners } from "../../utils/BannerUtils";
 import { PageState, usePageState } from "../../views/PageState";
-import { Toast } from "../../views/Toast";
-import styles from "./DiscoverPage.module.css";
+import styles from "../TabPage.module.css";
 
 export type DiscoverPageProps = object;
 
@@ -18,14 +16,7 @@ export class DiscoverPageState extends PageState<DiscoverPageProps> {
   }
 
   requestPageData(): void {
-    new Api().getBannerListData(
-      "2",
-      (data) => {
-        const list = readList(data, AdBannerModel);
-        this.setState(() => (this.bannerList = list));
-      },
-      (msg) => Toast.show(msg),
-    );
+    requestPageBanners((list) => this.setState(() => (this.bannerList = list)));
   }
 }
 

@@ -8,9 +8,10 @@ import { AdBannerModel } from "../../model/AdBannerModel";
 import { EnergyBallModel } from "../../model/EnergyBallModel";
 import { FormatError, int, isObject, readList } from "../../model/fields";
 import { BannerCarousel } from "../../views/BannerCarousel";
+import { requestPageBanners } from "../../utils/BannerUtils";
 import { PageState, usePageState } from "../../views/PageState";
 import { Toast } from "../../views/Toast";
-import styles from "./HomePage.module.css";
+import styles from "../TabPage.module.css";
 
 export interface HomePageProps {
   /** The state the shell made for this screen; the screen uses this very object. */
@@ -38,15 +39,10 @@ export class HomePageState extends PageState<HomePageProps> {
    * unread trade-notice count, each on its own request, and returns at once.
    */
   requestPageData(flag: boolean): void {
-    new Api().getBannerListData(
-      "2",
-      (data) => {
-        const list = readList(data, AdBannerModel);
-        // An empty answer leaves the banners as they were.
-        if (list.length) this.setState(() => (this.bannerList = list));
-      },
-      (msg) => Toast.show(msg),
-    );
+    // An empty answer leaves the banners as they were.
+    requestPageBanners((list) => {
+      if (list.length) this.setState(() => (this.bannerList = list));
+    });
     if (flag) {
       new Api().getWaitForPullDownEnergyData(
         (data) => {

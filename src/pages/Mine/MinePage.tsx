@@ -3,16 +3,17 @@
 import type { ReactElement } from "react";
 import { Api } from "../../httpUtils/Api";
 import { AdBannerModel } from "../../model/AdBannerModel";
-import { readList } from "../../model/fields";
 import { UserInfoModel } from "../../model/UserInfoModel";
 import { clearSignedInState, getPreferences } from "../../platform/preferences";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { BannerCarousel } from "../../views/BannerCarousel";
+import { requestPageBanners } from "../../utils/BannerUtils";
 import { showConfirmDialog } from "../../views/Dialogs";
 import { PageState, usePageState } from "../../views/PageState";
 import { Toast } from "../../views/Toast";
 import { LoginPage } from "../Login/LoginPage";
-import styles from "./MinePage.module.css";
+import styles from "../TabPage.module.css";
+import own from "./MinePage.module.css";
 
 export type MinePageProps = object;
 
@@ -26,14 +27,7 @@ export class MinePageState extends PageState<MinePageProps> {
   }
 
   requestPageData(): void {
-    new Api().getBannerListData(
-      "2",
-      (data) => {
-        const list = readList(data, AdBannerModel);
-        this.setState(() => (this.bannerList = list));
-      },
-      (msg) => Toast.show(msg),
-    );
+    requestPageBanners((list) => this.setState(() => (this.bannerList = list)));
     new Api().getUserInfoData(
       (data) => {
         const user = UserInfoModel.fromJson(data);
@@ -83,7 +77,7 @@ export function MinePage(props: MinePageProps = {}): ReactElement {
         {_listItem("账号", user?.account ?? null)}
         {_listItem("能量", user?.energy == null ? null : `${user.energy}g`)}
       </div>
-      <button type="button" className={styles.logout} onClick={() => state.onLogoutTap()}>
+      <button type="button" className={own.logout} onClick={() => state.onLogoutTap()}>
         退出登录
       </button>
     </div>

@@ -25,6 +25,12 @@ describe("the preferences store", () => {
     expect(backend.data.has("TOKEN")).toBe(false);
   });
 
+  it("storage that cannot be read opens as an empty store", async () => {
+    const store = new PreferencesStore({ ...memoryBackend({ TOKEN: "t" }), keys: () => Promise.reject(new Error("locked")) });
+    await store.load();
+    expect(store.getString("TOKEN")).toBeNull();
+  });
+
   it("a failed save does not stop later ones", async () => {
     const backend = memoryBackend();
     const store = new PreferencesStore({ ...backend, set: async (k, v) => (k === "bad" ? Promise.reject(new Error("disk")) : backend.set(k, v)) });

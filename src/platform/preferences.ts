@@ -25,11 +25,16 @@ export class PreferencesStore {
 
   constructor(private readonly backend: PreferencesBackend) {}
 
+  /** Reads every stored value. Storage that cannot be read leaves the store empty rather than the app unopened. */
   async load(): Promise<void> {
-    const keys = await this.backend.keys();
-    const entries = await Promise.all(keys.map(async (k) => [k, await this.backend.get(k)] as const));
     this.values.clear();
-    for (const [k, v] of entries) if (v !== null) this.values.set(k, v);
+    try {
+      const keys = await this.backend.keys();
+      const entries = await Promise.all(keys.map(async (k) => [k, await this.backend.get(k)] as const));
+      for (const [k, v] of entries) if (v !== null) this.values.set(k, v);
+    } catch {
+      // nothing readable: the user is simply not signed in
+    }
   }
 
   getString(key: string): string | null {

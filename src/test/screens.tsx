@@ -1,12 +1,19 @@
 // Screens under test: a state attached to a route of its own navigator
-// without drawing, or a page drawn inside a navigator with the toast above it.
-import { render } from "@testing-library/react";
+// without drawing, or a page drawn inside a navigator with the toast above it;
+// and the hooks a file of screen tests shares.
+import { act, render } from "@testing-library/react";
 import { createElement, type ReactElement } from "react";
-import type { SecureStore } from "../platform/secureStore";
+import { setAlipayForTests } from "../platform/alipay";
+import { setDeviceForTests } from "../platform/device";
+import { AppLifecycleHub, setAppLifecycleForTests } from "../platform/lifecycle";
+import { setLocationClientForTests, type LocationClient } from "../platform/location";
+import { setSecureStoreForTests, type SecureStore } from "../platform/secureStore";
+import { setWeChatForTests, WeChatAuthStream, type WeChatAuthRequest, type WeChatPayOrder } from "../platform/wechat";
 import { AppNavigator } from "../utils/NavigatorUtils";
 import { NavigatorView } from "../views/NavigatorView";
 import type { PageState } from "../views/PageState";
-import { ToastHost } from "../views/Toast";
+import { Toast, ToastHost, ToastView } from "../views/Toast";
+import { freshPreferences, startStandin, type TestStandin } from "./standin";
 
 /** Puts `state` on a route of a fresh navigator and starts it, as the page would. */
 export function attachState<P, S extends PageState<P>>(state: S, props: P) {
@@ -41,4 +48,104 @@ export function memorySecureStore(initial: Record<string, string> = {}): SecureS
     set: async (k, v) => void data.set(k, v),
     remove: async (k) => void data.delete(k),
   };
+}
+
+/** A location client whose permission is refused, so no position ever comes. */
+export const deniedLocation: LocationClient = {
+  init: async () => {},
+  start: () => {},
+  requestPermission: async () => false,
+  locate: () => {},
+};
+
+export interface ScreenTestOptions {
+  /**
+   * Installs before each test an empty secure store (`secure`), the device
+   * "uid-1" / "Pixel 7", `deniedLocation` and a fresh app lifecycle. A file's
+   * own beforeEach, registered after, may replace any of them.
+   */
+  platform?: boolean;
+  /** Lets toasts draw (the last test's is dismissed first) instead of recording them in `toasts`. */
+  drawToasts?: boolean;
+}
+
+/**
+ * Registers the hooks of a file of screen tests: the stand-in service, started
+ * once for the file and reset before each test; fresh preferences; the toasts
+ * recorded; the platform stand-ins (see `platform`); and after each test the
+ * spies restored and every platform stand-in removed. Call it at the top of
+ * the file, before the file's own hooks.
+ */
+export function setUpScreenTests({ platform = false, drawToasts = false }: ScreenTestOptions = {}) {
+  let live: TestStandin | null = null;
+  const current = (): TestStandin => {
+    if (live === null) throw new Error("the stand-in starts in beforeAll");
+    return live;
+  };
+  /** The file's stand-in; usable in hooks and tests (it starts in beforeAll). */
+  const service: TestStandin = {
+    get url() {
+      return current().url;
+    },
+    get standin() {
+      return current().standin;
+    },
+    next: (o) => current().next(o),
+    requests: (path) => current().requests(path),
+    close: () => current().close(),
+  };
+  /** What Toast.show was asked to show in this test, oldest first. */
+  const toasts: string[] = [];
+  /** The secure store of this test (with `platform`); emptied before each test. */
+  const secure = memorySecureStore();
+
+  beforeAll(async () => {
+    live = await startStandin();
+  });
+  afterAll(() => service.close());
+
+  beforeEach(async () => {
+    await service.standin.app.request("/__standin/reset", { method: "POST" });
+    freshPreferences();
+    if (platform) {
+      secure.data.clear();
+      setSecureStoreForTests(secure);
+      setLocationClientForTests(deniedLocation);
+      setDeviceForTests({ getId: async () => "uid-1", getModel: async () => "Pixel 7" });
+      setAppLifecycleForTests(new AppLifecycleHub());
+    }
+    if (drawToasts) {
+      act(() => ToastView.dismiss()); // the last test's toast would still be up
+    } else {
+      toasts.length = 0;
+      vi.spyOn(Toast, "show").mockImplementation((msg: string) => void toasts.push(msg));
+    }
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setSecureStoreForTests(null);
+    setLocationClientForTests(null);
+    setDeviceForTests(null);
+    setAppLifecycleForTests(null);
+    setWeChatForTests(null);
+    setAlipayForTests(null);
+  });
+
+  return { service, toasts, secure };
+}
+
+/** Installs a WeChat that is there, records the authorisations and payments it is sent, and answers on `stream`. */
+export function fakeWeChat() {
+  const stream = new WeChatAuthStream();
+  const sentAuth: WeChatAuthRequest[] = [];
+  const pays: WeChatPayOrder[] = [];
+  setWeChatForTests({
+    register: async () => {},
+    isInstalled: async () => true,
+    sendAuth: async (r) => (sentAuth.push(r), true),
+    subscribeAuthResponses: (l) => stream.subscribe(l),
+    pay: async (o) => (pays.push(o), true),
+    shareWebPage: async () => true,
+  });
+  return { stream, sentAuth, pays };
 }

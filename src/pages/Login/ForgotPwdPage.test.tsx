@@ -74,9 +74,10 @@ describe("the code button", () => {
     expect(state.countdown).toBe(1);
     vi.advanceTimersByTime(1000);
     expect(state.countdown).toBe(0);
-    expect(vi.getTimerCount()).toBe(1);
-    // A new countdown in the moment before the stopping tick still runs one timer.
+    expect(vi.getTimerCount()).toBe(0);
+    // A new countdown, started twice over, still runs one timer.
     state.countdown = 60;
+    state.startCountdownTimer();
     state.startCountdownTimer();
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(61_000);

@@ -7,6 +7,7 @@ import { BannerCarousel } from "../../views/BannerCarousel";
 import { usePageState } from "../../views/PageState";
 import { TintedImage } from "../../views/TintedImage";
 import { LoginPageState, type LoginPageProps } from "./LoginPageState";
+import form from "./FormScreen.module.css";
 import styles from "./LoginPage.module.css";
 
 export { LoginPageState } from "./LoginPageState";
@@ -19,7 +20,7 @@ function _listItem(state: LoginPageState): ReactElement {
       <BannerCarousel images={state.bannerList.map((b) => b.img ?? "")} />
 
       <div className={styles.form}>
-        <div className={styles.field}>
+        <div className={form.field}>
           <img className={styles.icon} src="images/denglu_user.png" alt="" />
           <Input
             className={styles.input}
@@ -33,7 +34,7 @@ function _listItem(state: LoginPageState): ReactElement {
           />
         </div>
 
-        <div className={styles.field}>
+        <div className={form.field}>
           <img className={styles.icon} src="images/zhuce_mima.png" alt="" />
           <Input
             className={styles.input}

@@ -3,10 +3,8 @@ import { getPreferences, PrefKeys } from "../../platform/preferences";
 import { setDeviceForTests } from "../../platform/device";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
 import { setLocationClientForTests, type LocationClient } from "../../platform/location";
-import { setSecureStoreForTests } from "../../platform/secureStore";
-import { attachState, memorySecureStore } from "../../test/screens";
-import { freshPreferences, startStandin, type TestStandin } from "../../test/standin";
-import { Toast } from "../../views/Toast";
+import { attachState, setUpScreenTests } from "../../test/screens";
+import { freshPreferences } from "../../test/standin";
 import { LoginPageState } from "./LoginPageState";
 import { RegisterPage } from "./RegisterPage";
 
@@ -18,9 +16,7 @@ const SKIN = "/index/skin/def_skin";
 const PHONE = "13800138000";
 const PASSWORD = "123456";
 
-let service: TestStandin;
-let toasts: string[];
-let secure: ReturnType<typeof memorySecureStore>;
+const { service, toasts, secure } = setUpScreenTests({ platform: true });
 /** Hands the fake location client's first position on (set by a granted locate). */
 let deliverFix: ((lng: number, lat: number) => void) | null;
 
@@ -33,30 +29,10 @@ function fakeLocation(granted: boolean): LocationClient {
   };
 }
 
-beforeAll(async () => {
-  service = await startStandin();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.standin.app.request("/__standin/reset", { method: "POST" });
-  freshPreferences();
-  secure = memorySecureStore();
-  setSecureStoreForTests(secure);
+beforeEach(() => {
   deliverFix = null;
   setLocationClientForTests(fakeLocation(true));
-  setDeviceForTests({ getId: async () => "uid-1", getModel: async () => "Pixel 7" });
-  setAppLifecycleForTests(new AppLifecycleHub());
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((msg: string) => void toasts.push(msg));
   AppColors.restore();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setSecureStoreForTests(null);
-  setLocationClientForTests(null);
-  setDeviceForTests(null);
-  setAppLifecycleForTests(null);
 });
 
 /** Opens the screen and waits until everything it loads has arrived. */

@@ -2,14 +2,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Dialog } from "antd-mobile";
 import { DEMO_PHONE } from "../../../standin/db";
 import { setAlipayForTests, type AlipayResult } from "../../platform/alipay";
-import { setDeviceForTests } from "../../platform/device";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
-import { setLocationClientForTests } from "../../platform/location";
-import { setSecureStoreForTests } from "../../platform/secureStore";
-import { setWeChatForTests, WeChatAuthStream, type WeChatAuthRequest, type WeChatPayOrder } from "../../platform/wechat";
-import { attachState, memorySecureStore } from "../../test/screens";
-import { freshPreferences, startStandin, type TestStandin } from "../../test/standin";
-import { Toast } from "../../views/Toast";
+import type { WeChatAuthRequest, WeChatAuthStream, WeChatPayOrder } from "../../platform/wechat";
+import { attachState, fakeWeChat, setUpScreenTests } from "../../test/screens";
 import { ForgotPwdPage } from "./ForgotPwdPage";
 import { LoginPageState } from "./LoginPageState";
 import { PaySuccessNextPage } from "./PaySuccessNextPage";
@@ -20,8 +15,7 @@ const CHECK = "/index/login/check_member_forget_power";
 const PAY = "/index/login/pay_for_forget_pwd";
 const FEE = "/index/login/forget_pwd_fee";
 
-let service: TestStandin;
-let toasts: string[];
+const { service, toasts } = setUpScreenTests({ platform: true });
 let lifecycle: AppLifecycleHub;
 let wxPays: WeChatPayOrder[];
 let alipayOrders: string[];
@@ -29,47 +23,18 @@ let alipayAnswer: (orderString: string) => Promise<AlipayResult | null>;
 let stream: WeChatAuthStream;
 let sentAuth: WeChatAuthRequest[];
 
-beforeAll(async () => {
-  service = await startStandin();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.standin.app.request("/__standin/reset", { method: "POST" });
-  freshPreferences();
-  setSecureStoreForTests(memorySecureStore());
-  setLocationClientForTests({ init: async () => {}, start: () => {}, requestPermission: async () => false, locate: () => {} });
-  setDeviceForTests({ getId: async () => "uid-1", getModel: async () => "Pixel 7" });
+beforeEach(() => {
   lifecycle = new AppLifecycleHub();
   setAppLifecycleForTests(lifecycle);
-  wxPays = [];
-  stream = new WeChatAuthStream();
-  sentAuth = [];
-  setWeChatForTests({
-    register: async () => {},
-    isInstalled: async () => true,
-    sendAuth: async (r) => (sentAuth.push(r), true),
-    subscribeAuthResponses: (l) => stream.subscribe(l),
-    pay: async (o) => (wxPays.push(o), true),
-    shareWebPage: async () => true,
-  });
+  ({ stream, sentAuth, pays: wxPays } = fakeWeChat());
   alipayOrders = [];
   alipayAnswer = async () => ({ resultStatus: 6001 });
   setAlipayForTests({ pay: (r) => (alipayOrders.push(r.orderString), alipayAnswer(r.orderString)) });
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((msg: string) => void toasts.push(msg));
 });
 afterEach(async () => {
   // close any dialog a test left open, and let it go
   act(() => Dialog.clear());
   for (let waited = 0; document.querySelector(".adm-dialog") && waited < 3000; waited += 50) await settle(50);
-  vi.restoreAllMocks();
-  setSecureStoreForTests(null);
-  setLocationClientForTests(null);
-  setDeviceForTests(null);
-  setAppLifecycleForTests(null);
-  setWeChatForTests(null);
-  setAlipayForTests(null);
 });
 
 const member = () => service.standin.db().memberByAccount(DEMO_PHONE)!;

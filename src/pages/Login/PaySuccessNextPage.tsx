@@ -1,10 +1,11 @@
 // Confirms that the recovery fee is paid and leads on to the reset.
 import { createElement, type ReactElement } from "react";
-import { themeCss } from "../../constants/AppColors";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { NormalAppBar } from "../../views/NormalAppBar";
 import { PageState, usePageState } from "../../views/PageState";
 import { ForgotPwdPage } from "./ForgotPwdPage";
+import { GradientButton } from "./FormScreen";
+import form from "./FormScreen.module.css";
 import styles from "./PaySuccessNextPage.module.css";
 
 export interface PaySuccessNextPageProps {
@@ -22,15 +23,13 @@ export class PaySuccessNextPageState extends PageState<PaySuccessNextPageProps> 
 export function PaySuccessNextPage(props: PaySuccessNextPageProps): ReactElement {
   const state = usePageState(() => new PaySuccessNextPageState(), props);
   return (
-    <div className={styles.page}>
+    <div className={form.page}>
       {new NormalAppBar({ title: "支付成功" }).getAppBar(state.context)}
       <div className={styles.body}>
         <img className={styles.tick} src="images/zhifuchenggong_dui.png" alt="" />
         <div className={styles.text}>支付成功！</div>
         <div className={styles.text}>点击下一步进行重置密码</div>
-        <button type="button" className={styles.next} style={{ background: themeCss.gradient }} onClick={() => state.onNext()}>
-          下一步
-        </button>
+        <GradientButton label="下一步" onClick={() => state.onNext()} />
       </div>
     </div>
   );

@@ -1,64 +1,35 @@
 // The registration screen: logo, seven fields, the code button and "注册".
-import { Input } from "antd-mobile";
 import type { ReactElement } from "react";
-import { themeCss } from "../../constants/AppColors";
 import { NormalAppBar } from "../../views/NormalAppBar";
 import { usePageState } from "../../views/PageState";
-import { codeButtonLabel, RegisterPageState, type RegisterPageProps } from "./RegisterPageState";
-import type { TextController } from "./TextController";
+import { FieldRows, GradientButton, type FieldRow } from "./FormScreen";
+import { RegisterPageState, type RegisterPageProps } from "./RegisterPageState";
+import form from "./FormScreen.module.css";
 import styles from "./RegisterPage.module.css";
 
 export { RegisterPageState } from "./RegisterPageState";
 
-interface Row {
-  controller: TextController;
-  icon: string;
-  hint: string;
-  numeric: boolean;
-  hidden: boolean;
-  maxLength?: number;
-}
+const LOCK = "images/zhuce_mima.png";
 
-function rows(state: RegisterPageState): Row[] {
+function rows(state: RegisterPageState): FieldRow[] {
   return [
-    { controller: state.phoneController, icon: "images/zhuce_tel.png", hint: "请输入手机号", numeric: true, hidden: false, maxLength: 11 },
-    { controller: state.codeController, icon: "images/zhuce_yanzheng.png", hint: "请输入验证码", numeric: true, hidden: false, maxLength: 6 },
-    { controller: state.passwordController, icon: "images/zhuce_mima.png", hint: "请输入登录密码", numeric: false, hidden: true },
-    { controller: state.password1Controller, icon: "images/zhuce_mima.png", hint: "请再次输入登录密码", numeric: false, hidden: true },
-    { controller: state.payPasswordController, icon: "images/zhuce_mima.png", hint: "请输入安全码", numeric: false, hidden: true },
-    { controller: state.payPassword1Controller, icon: "images/zhuce_mima.png", hint: "请再次输入安全码", numeric: false, hidden: true },
-    { controller: state.inviteController, icon: "images/zhuce_yaoqingma.png", hint: "请输入邀请码", numeric: true, hidden: false, maxLength: 11 },
+    { controller: state.phoneController, lead: { icon: "images/zhuce_tel.png" }, hint: "请输入手机号", numeric: true, hidden: false, maxLength: 11 },
+    { controller: state.codeController, lead: { icon: "images/zhuce_yanzheng.png" }, hint: "请输入验证码", numeric: true, hidden: false, maxLength: 6 },
+    { controller: state.passwordController, lead: { icon: LOCK }, hint: "请输入登录密码", numeric: false, hidden: true },
+    { controller: state.password1Controller, lead: { icon: LOCK }, hint: "请再次输入登录密码", numeric: false, hidden: true },
+    { controller: state.payPasswordController, lead: { icon: LOCK }, hint: "请输入安全码", numeric: false, hidden: true },
+    { controller: state.payPassword1Controller, lead: { icon: LOCK }, hint: "请再次输入安全码", numeric: false, hidden: true },
+    { controller: state.inviteController, lead: { icon: "images/zhuce_yaoqingma.png" }, hint: "请输入邀请码", numeric: true, hidden: false, maxLength: 11 },
   ];
 }
 
 function _listItem(state: RegisterPageState): ReactElement {
   return (
-    <div className={styles.column}>
+    <div className={`${form.column} ${styles.column}`}>
       <img className={styles.logo} src="images/icon_logo.png" alt="" />
       <div className={styles.caption}>LunaroLOGO</div>
-      {rows(state).map((row, i) => (
-        <div key={i} className={styles.field}>
-          <img className={styles.icon} src={row.icon} alt="" />
-          <Input
-            className={styles.input}
-            placeholder={row.hint}
-            value={row.controller.text}
-            onChange={(v) => state.setText(row.controller, v, row.maxLength)}
-            maxLength={row.maxLength}
-            inputMode={row.numeric ? "numeric" : undefined}
-            type={row.hidden ? "password" : "text"}
-            autoComplete={row.hidden ? "new-password" : "off"}
-          />
-          {i === 1 && (
-            <button type="button" className={styles.code} onClick={() => state.onGetCode()}>
-              {codeButtonLabel(state.countdown)}
-            </button>
-          )}
-        </div>
-      ))}
-      <button type="button" className={styles.register} style={{ background: themeCss.gradient }} onClick={() => state.onRegister()}>
-        注册
-      </button>
+      <FieldRows state={state} rows={rows(state)} />
+      <GradientButton label="注册" onClick={() => state.onRegister()} />
     </div>
   );
 }
@@ -66,9 +37,9 @@ function _listItem(state: RegisterPageState): ReactElement {
 export function RegisterPage(props: RegisterPageProps): ReactElement {
   const state = usePageState(() => new RegisterPageState(), props);
   return (
-    <div className={styles.page}>
+    <div className={form.page}>
       {new NormalAppBar({ title: "注册" }).getAppBar(state.context)}
-      <div className={styles.list}>{_listItem(state)}</div>
+      <div className={form.list}>{_listItem(state)}</div>
     </div>
   );
 }

@@ -1,31 +1,18 @@
-import { attachState } from "../../test/screens";
-import { freshPreferences, startStandin, type TestStandin } from "../../test/standin";
-import { Toast } from "../../views/Toast";
+import { attachState, setUpScreenTests } from "../../test/screens";
 import { codeButtonLabel, RegisterPageState } from "./RegisterPageState";
 
 const CODE = "/index/login/Icode";
 const REGISTER = "/index/login/register";
 const NEW_PHONE = "13912345678";
 
-let service: TestStandin;
-let toasts: string[];
+const { service, toasts } = setUpScreenTests();
 
-beforeAll(async () => {
-  service = await startStandin();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.standin.app.request("/__standin/reset", { method: "POST" });
-  freshPreferences();
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((msg: string) => void toasts.push(msg));
+beforeEach(() => {
   // Only the countdown's clock is faked; the requests run on real time.
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function open(openid = "") {

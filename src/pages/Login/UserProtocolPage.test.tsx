@@ -1,20 +1,8 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { openScreen } from "../../test/screens";
-import { ToastView } from "../../views/Toast";
-import { freshPreferences, startStandin, type TestStandin } from "../../test/standin";
+import { openScreen, setUpScreenTests } from "../../test/screens";
 import { UserProtocolPage } from "./UserProtocolPage";
 
-let service: TestStandin;
-
-beforeAll(async () => {
-  service = await startStandin();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.standin.app.request("/__standin/reset", { method: "POST" });
-  freshPreferences();
-  act(() => ToastView.dismiss()); // the last test's toast would still be up
-});
+const { service } = setUpScreenTests({ drawToasts: true });
 
 const body = () => screen.getByTestId("rich-text");
 

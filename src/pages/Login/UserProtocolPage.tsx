@@ -7,6 +7,7 @@ import { NormalAppBar } from "../../views/NormalAppBar";
 import { PageState, usePageState } from "../../views/PageState";
 import { RichText } from "../../views/RichText";
 import { Toast } from "../../views/Toast";
+import form from "./FormScreen.module.css";
 import styles from "./UserProtocolPage.module.css";
 
 export interface UserProtocolPageProps {
@@ -54,9 +55,9 @@ export class UserProtocolPageState extends PageState<UserProtocolPageProps> {
 export function UserProtocolPage(props: UserProtocolPageProps): ReactElement {
   const state = usePageState(() => new UserProtocolPageState(), props);
   return (
-    <div className={styles.page}>
+    <div className={form.page}>
       {new NormalAppBar({ title: protocolTitle(props.protocolType) }).getAppBar(state.context)}
-      <div className={styles.list}>{state._listItem()}</div>
+      <div className={`${form.list} ${styles.list}`}>{state._listItem()}</div>
     </div>
   );
 }

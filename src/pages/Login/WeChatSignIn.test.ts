@@ -1,12 +1,6 @@
 import { getPreferences, PrefKeys } from "../../platform/preferences";
-import { setDeviceForTests } from "../../platform/device";
-import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
-import { setLocationClientForTests } from "../../platform/location";
-import { setSecureStoreForTests } from "../../platform/secureStore";
-import { setWeChatForTests, WeChatAuthStream, type WeChatAuthRequest, type WeChatAuthResponse } from "../../platform/wechat";
-import { attachState, memorySecureStore } from "../../test/screens";
-import { freshPreferences, startStandin, type TestStandin } from "../../test/standin";
-import { Toast } from "../../views/Toast";
+import type { WeChatAuthRequest, WeChatAuthResponse, WeChatAuthStream } from "../../platform/wechat";
+import { attachState, fakeWeChat, setUpScreenTests } from "../../test/screens";
 import { MainPage } from "../MainPage";
 import { LoginPageState } from "./LoginPageState";
 import { RegisterPage } from "./RegisterPage";
@@ -15,43 +9,12 @@ vi.mock("../MainPage", () => ({ MainPage: function MainPage() { return null; } }
 
 const WX_LOGIN = "/index/login/wx_login";
 
-let service: TestStandin;
-let toasts: string[];
+const { service, toasts } = setUpScreenTests({ platform: true });
 let stream: WeChatAuthStream;
 let sentAuth: WeChatAuthRequest[];
 
-beforeAll(async () => {
-  service = await startStandin();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.standin.app.request("/__standin/reset", { method: "POST" });
-  freshPreferences();
-  setSecureStoreForTests(memorySecureStore());
-  setLocationClientForTests({ init: async () => {}, start: () => {}, requestPermission: async () => false, locate: () => {} });
-  setDeviceForTests({ getId: async () => "uid-1", getModel: async () => "Pixel 7" });
-  setAppLifecycleForTests(new AppLifecycleHub());
-  stream = new WeChatAuthStream();
-  sentAuth = [];
-  setWeChatForTests({
-    register: async () => {},
-    isInstalled: async () => true,
-    sendAuth: async (r) => (sentAuth.push(r), true),
-    subscribeAuthResponses: (l) => stream.subscribe(l),
-    pay: async () => true,
-    shareWebPage: async () => true,
-  });
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((msg: string) => void toasts.push(msg));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setSecureStoreForTests(null);
-  setLocationClientForTests(null);
-  setDeviceForTests(null);
-  setAppLifecycleForTests(null);
-  setWeChatForTests(null);
+beforeEach(() => {
+  ({ stream, sentAuth } = fakeWeChat());
 });
 
 async function open() {

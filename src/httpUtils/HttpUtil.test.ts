@@ -213,11 +213,37 @@ describe("an expired login (-2)", () => {
     expect(backend.data.has("USERINFO")).toBe(false);
   });
 
+  it("a late -2 to a request sent with an older token leaves a fresh sign-in alone", async () => {
+    const backend = freshPreferences({ TOKEN: "old" });
+    const nav = new AppNavigator();
+    nav.push(createElement("div", { id: "shell" }));
+    GlobalContext.context = { navigator: nav, route: nav.stack[0] };
+    s.next({ path: "/index/skin/def_skin", code: -2, msg: "登录已失效", delayMs: 100 });
+    const answer = outcome((ok, err) => new Api().getUserCurrentSkinData(ok, err));
+    await vi.waitFor(() => expect(s.requests("/index/skin/def_skin")).toHaveLength(1));
+    (await getPreferences()).setString(PrefKeys.TOKEN, "fresh");
+    expect(await answer).toEqual({ error: "登录已失效" });
+    await new Promise((r) => setTimeout(r, 100));
+    expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBe("fresh");
+    expect(nav.stack).toHaveLength(1);
+    void backend;
+  });
+
   it("before any screen has recorded itself, removes the token and opens nothing", async () => {
     freshPreferences({ TOKEN: "stale" });
     const r = await outcome((ok, err) => new Api().getUserCurrentSkinData(ok, err));
     expect(r.error).toBe("登录已失效,请重新登录");
     await vi.waitFor(async () => expect((await getPreferences()).getString("TOKEN")).toBeNull());
+  });
+});
+
+describe("sign-in", () => {
+  it("an answer without a token is a failure and stores nothing", async () => {
+    freshPreferences();
+    s.next({ path: "/index/login/login", code: 0, msg: "登录成功", data: {} });
+    const r = await outcome((ok, err) => new Api().login("13800138000", "123456", "", ":", ok, err));
+    expect(r).toEqual({ error: "登录失败,请稍后重试" });
+    expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();
   });
 });
 

@@ -7,7 +7,6 @@ import { BaseResponse } from "../model/BaseResponse";
 import { isObject } from "../model/fields";
 import { decodeJson, type JsonValue } from "../model/json";
 import { clearSignedInState, getPreferences, PrefKeys } from "../platform/preferences";
-import { NavigatorUtils } from "../utils/NavigatorUtils";
 import { ApiUrl } from "./ApiUrl";
 
 export type ParamValue = string | number | bigint | Blob | null;
@@ -176,6 +175,12 @@ export class HttpUtil {
             void (async () => {
               try {
                 await before?.(res.data);
+              } catch (e) {
+                // the endpoint's own step failed: that is the request's failure
+                void this._handError(error, -100n, describeFailure(e));
+                return;
+              }
+              try {
                 success(res.data);
               } catch {
                 // this endpoint's callback errors end the callback and go no further
@@ -196,11 +201,15 @@ export class HttpUtil {
     }
     if (code === -2n || code === -2) {
       const prefs = await getPreferences();
+      // A late answer to a request sent with an older token must not end the
+      // sign-in that has happened since.
+      if ((prefs.getString(PrefKeys.TOKEN) ?? Constant.TOKENVALUE) !== this.token) return;
       clearSignedInState(prefs);
       const context = GlobalContext.context;
       if (context) {
         const { LoginPage } = await import("../pages/Login/LoginPage");
-        NavigatorUtils.pushAndRemoveUntil(context, createElement(LoginPage));
+        // Whichever screen recorded itself last, the whole stack goes.
+        context.navigator.pushAndRemoveUntil(createElement(LoginPage));
       }
     }
   }

@@ -33,6 +33,20 @@ describe("opening and closing screens", () => {
     expect(names()).toEqual(["shell", "other"]);
   });
 
+  it("a screen that has left the stack opens nothing more, and its state counts as closed at once", async () => {
+    const { ctx, names } = stackOf("shell", "pay");
+    const { PageState } = await import("../views/PageState");
+    class S extends PageState {}
+    const state = new S();
+    state._attach({}, ctx[1], () => {});
+    NavigatorUtils.pop(ctx[1]);
+    expect(state.isDisposed).toBe(true);
+    NavigatorUtils.push(ctx[1], page("late"));
+    NavigatorUtils.pushAndRemoveUntil(ctx[1], page("late"));
+    await expect(NavigatorUtils.pushForResult(ctx[1], page("late"))).resolves.toBeUndefined();
+    expect(names()).toEqual(["shell"]);
+  });
+
   it("pushReplacement puts the new screen in the caller's place only, even when it is covered", () => {
     const { ctx, names } = stackOf("splash", "cover");
     expect(NavigatorUtils.pushReplacement(ctx[0], page("main"))).toBe(true);

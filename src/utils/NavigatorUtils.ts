@@ -128,15 +128,18 @@ export class AppNavigator {
 /** The app's navigator, which the root view draws. */
 export const appNavigator = new AppNavigator();
 
+// A screen that has left the stack opens nothing: a late answer never puts a
+// screen over whatever happens to be on top.
 export const NavigatorUtils = {
   push(context: ScreenContext, page: ReactElement): void {
-    void context.navigator.push(page);
+    if (!context.route.removed) void context.navigator.push(page);
   },
   pushForResult<T = unknown>(context: ScreenContext, page: ReactElement): Promise<T | undefined> {
+    if (context.route.removed) return Promise.resolve(undefined);
     return context.navigator.push(page) as Promise<T | undefined>;
   },
   pushAndRemoveUntil(context: ScreenContext, page: ReactElement): void {
-    context.navigator.pushAndRemoveUntil(page);
+    if (!context.route.removed) context.navigator.pushAndRemoveUntil(page);
   },
   /** Replaces the calling screen with `page` (only while it is still on the stack). */
   pushReplacement(context: ScreenContext, page: ReactElement): boolean {

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { lazy, type ReactElement } from "react";
+import { lazy, useEffect, type ReactElement } from "react";
 import { AppNavigator } from "../utils/NavigatorUtils";
 import { NavigatorView } from "./NavigatorView";
 
@@ -38,5 +38,28 @@ describe("screens loaded on first use", () => {
     expect(screen.getByText("底层")).toBeInTheDocument();
     window.removeEventListener("error", quiet);
     vi.restoreAllMocks();
+  });
+});
+
+describe("closing screens", () => {
+  it("a screen closed while another slides out is still unmounted and disposed", async () => {
+    vi.useFakeTimers();
+    const disposed: string[] = [];
+    function Probe({ name }: { name: string }): ReactElement {
+      useEffect(() => () => void disposed.push(name), [name]);
+      return <p>{name}</p>;
+    }
+    const nav = new AppNavigator();
+    ["A", "B", "C"].forEach((n) => void nav.push(<Probe name={n} />));
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.back());
+    act(() => vi.advanceTimersByTime(100));
+    act(() => nav.back());
+    act(() => void nav.push(<Probe name="D" />));
+    act(() => vi.advanceTimersByTime(300));
+    expect(disposed.sort()).toEqual(["B", "C"]);
+    expect(screen.queryByText("C")).toBeNull();
+    expect(screen.queryByText("B")).toBeNull();
+    vi.useRealTimers();
   });
 });

@@ -50,24 +50,42 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
     () => navigator.stack,
   );
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  // The stack of the last draw. A pop is noticed while drawing, so the closed
+  // screen is never left out of a draw: it stays the same mounted screen while
+  // it slides out over the one it uncovers (a replace or a fresh stack just
+  // slides the new screen in).
+  const [drawn, setDrawn] = useState(stack);
+  if (drawn !== stack) {
+    const wasTop = drawn[drawn.length - 1];
+    const nowTop = stack[stack.length - 1];
+    setDrawn(stack);
+    if (wasTop && !stack.includes(wasTop) && nowTop && drawn.includes(nowTop)) setLeaving((l) => [...l, wasTop]);
+  }
   const previous = useRef<readonly RouteEntry[]>(stack);
   const first = useRef(true);
-
   useEffect(() => {
-    const before = previous.current;
-    const wasTop = before[before.length - 1];
-    const nowTop = stack[stack.length - 1];
     previous.current = stack;
     first.current = false;
-    // A pop slides the closed screen out over the one it uncovers; a replace or
-    // a fresh stack just slides the new screen in.
-    if (wasTop && !stack.includes(wasTop) && nowTop && before.includes(nowTop)) {
-      setLeaving((l) => [...l, wasTop]);
-      const t = setTimeout(() => setLeaving((l) => l.filter((r) => r !== wasTop)), LEAVE_MS);
-      return () => clearTimeout(t);
-    }
-    return undefined;
   }, [stack]);
+
+  // One timer per sliding screen; a later change of the stack never keeps a closed screen mounted.
+  const leaveTimers = useRef(new Map<RouteEntry, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    for (const route of leaving) {
+      if (leaveTimers.current.has(route)) continue;
+      leaveTimers.current.set(
+        route,
+        setTimeout(() => {
+          leaveTimers.current.delete(route);
+          setLeaving((l) => l.filter((r) => r !== route));
+        }, LEAVE_MS),
+      );
+    }
+  }, [leaving]);
+  useEffect(() => {
+    const timers = leaveTimers.current;
+    return () => timers.forEach((t) => clearTimeout(t));
+  }, []);
 
   const top = stack[stack.length - 1];
   // Leaving screens keep their key, so they stay the same mounted screen while they slide out.

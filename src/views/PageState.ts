@@ -19,9 +19,9 @@ export abstract class PageState<P = object> {
   /** Called once when the screen closes: stop timers, listeners, subscriptions. */
   dispose(): void {}
 
-  /** True once the screen has closed. */
+  /** True once the screen has closed: its route has left the stack, even while it still slides out. */
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.disposed || this.context?.route.removed === true;
   }
 
   /**
@@ -29,7 +29,7 @@ export abstract class PageState<P = object> {
    * closed it does nothing at all: a late answer changes nothing on screen.
    */
   setState(fn?: () => void): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     fn?.();
     this.redraw?.();
   }

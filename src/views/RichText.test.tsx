@@ -40,6 +40,11 @@ describe("the service's HTML, made safe", () => {
     expect(box.querySelector("video")?.getAttribute("poster") ?? null).toBe(kept);
   });
 
+  it("drops SVG links, which would take the app's own page away", () => {
+    const box = clean(`<svg><a xlink:href="https://example.com/x"><text>点</text></a></svg>`);
+    expect(box.innerHTML).not.toContain("example.com");
+  });
+
   it("keeps embedded pages only in a sandbox without the app's origin", () => {
     const box = clean(
       `<iframe src="https://example.com/embed" sandbox="allow-same-origin allow-scripts" allow="camera"></iframe>` +

@@ -55,7 +55,8 @@ const CONFIG = {
   ADD_TAGS: ["iframe"],
   ADD_ATTR: ["allowfullscreen", "frameborder", "target"],
   FORBID_TAGS: ["script", "style", "form", "input", "button", "textarea", "select", "option", "optgroup", "object", "embed"],
-  FORBID_ATTR: ["action", "formaction", "srcdoc"],
+  // SVG links would take the app's own page away: they go, with their address.
+  FORBID_ATTR: ["action", "formaction", "srcdoc", "xlink:href"],
 };
 
 /** The service's HTML made safe to put into the app's page. */

@@ -20,7 +20,9 @@ export class LoginApi extends HttpUtil {
     this.send(ApiUrl.login, "get", { account, password, wx_code, edevices }, success, error, {
       before: async (data) => {
         const token = isObject(data) ? data.token : null;
-        if (typeof token === "string") (await getPreferences()).setString(PrefKeys.TOKEN, token);
+        // An answer without a token signs nobody in: it is reported as a failure.
+        if (typeof token !== "string" || token === "") throw new Error("登录失败,请稍后重试");
+        (await getPreferences()).setString(PrefKeys.TOKEN, token);
       },
     });
   }

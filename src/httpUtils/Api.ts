@@ -37,7 +37,9 @@ export class Api extends HttpUtil {
   getUserInfoData(success: Success, error?: Failure | null): void {
     this.send(ApiUrl.userInfoUrl, "get", {}, success, error, {
       before: async (data) => {
-        (await getPreferences()).setString(PrefKeys.USERINFO, jsonText(data));
+        const prefs = await getPreferences();
+        // A member record that answers after a logout is not kept.
+        if (prefs.getString(PrefKeys.TOKEN) === this.token) prefs.setString(PrefKeys.USERINFO, jsonText(data));
       },
     });
   }

@@ -229,11 +229,37 @@ describe("an expired login (-2)", () => {
     void backend;
   });
 
+  it("a -2 to a request sent with no token stored (an old screen's) leaves the login form alone", async () => {
+    freshPreferences();
+    const nav = new AppNavigator();
+    nav.push(createElement("div", { id: "login" }));
+    GlobalContext.context = { navigator: nav, route: nav.stack[0] };
+    const r = await outcome((ok, err) => new Api().getUserCurrentSkinData(ok, err));
+    expect(r.error).toBe("登录已失效,请重新登录");
+    await new Promise((res) => setTimeout(res, 100));
+    expect(nav.stack[0].id).toBe(1);
+    expect(nav.stack).toHaveLength(1);
+  });
+
   it("before any screen has recorded itself, removes the token and opens nothing", async () => {
     freshPreferences({ TOKEN: "stale" });
     const r = await outcome((ok, err) => new Api().getUserCurrentSkinData(ok, err));
     expect(r.error).toBe("登录已失效,请重新登录");
     await vi.waitFor(async () => expect((await getPreferences()).getString("TOKEN")).toBeNull());
+  });
+});
+
+describe("the member record", () => {
+  it("answering after a logout is not stored again", async () => {
+    await signedIn();
+    s.next({ path: "/index/member/member_info", delayMs: 100 });
+    const answer = outcome((ok, err) => new Api().getUserInfoData(ok, err));
+    await vi.waitFor(() => expect(s.requests("/index/member/member_info")).toHaveLength(1));
+    const prefs = await getPreferences();
+    prefs.remove(PrefKeys.TOKEN);
+    prefs.remove(PrefKeys.USERINFO);
+    await answer;
+    expect(prefs.getString(PrefKeys.USERINFO)).toBeNull();
   });
 });
 

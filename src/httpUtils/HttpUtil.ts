@@ -80,6 +80,8 @@ export class HttpUtil {
   readonly postMethod = "post";
   client: AbortController | null = null;
   token: string = Constant.TOKENVALUE;
+  /** Whether a token was stored when the request went out (an empty one counts). */
+  tokenStored = false;
   readonly params = new Map<string, ParamValue>();
 
   /**
@@ -93,7 +95,9 @@ export class HttpUtil {
   ): Promise<void> {
     const { method, errorCallBack } = options;
     const prefs = await getPreferences();
-    this.token = prefs.getString(PrefKeys.TOKEN) ?? Constant.TOKENVALUE;
+    const stored = prefs.getString(PrefKeys.TOKEN);
+    this.tokenStored = stored !== null;
+    this.token = stored ?? Constant.TOKENVALUE;
     const headers = { Authorization: `Bearer ${this.token}` };
     this.params.delete("token");
     this.params.set("token", this.token);
@@ -201,9 +205,10 @@ export class HttpUtil {
     }
     if (code === -2n || code === -2) {
       const prefs = await getPreferences();
-      // A late answer to a request sent with an older token must not end the
-      // sign-in that has happened since.
-      if ((prefs.getString(PrefKeys.TOKEN) ?? Constant.TOKENVALUE) !== this.token) return;
+      // Only the sign-in this request was sent under can expire: a late answer
+      // to a request sent with an older token, or with none, must not end the
+      // sign-in (or the login form) that has come since.
+      if (!this.tokenStored || prefs.getString(PrefKeys.TOKEN) !== this.token) return;
       clearSignedInState(prefs);
       const context = GlobalContext.context;
       if (context) {

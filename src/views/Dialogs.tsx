@@ -14,6 +14,8 @@ export interface ConfirmOptions {
   cancelText?: string;
   onConfirm?: () => void;
   onCancel?: () => void;
+  /** Runs once the alert has closed, however it closed (a button or the back button). */
+  onClose?: () => void;
 }
 
 /** Shows a confirmation alert; returns a function that closes it. */
@@ -25,7 +27,10 @@ export function showConfirmDialog(o: ConfirmOptions): () => void {
     "aria-label": cupertinoLocalizations.alertDialogLabel,
     closeOnMaskClick: false,
     closeOnAction: true,
-    onClose: () => unregister(),
+    onClose: () => {
+      unregister();
+      o.onClose?.();
+    },
     actions: [
       [
         { key: "cancel", text: <span style={{ color: "#333333" }}>{o.cancelText ?? "取消"}</span>, onClick: () => o.onCancel?.() },

@@ -13,6 +13,8 @@ export interface ForgotPwdFeeHost {
   selectPayChannel(wxPay: boolean): void;
   /** "确认": pays the fee with the chosen channel. */
   payForgotPwdFee(): void;
+  /** The dialog has closed, whichever way. */
+  feeDialogClosed(): void;
 }
 
 function ChannelRows({ host }: { host: ForgotPwdFeeHost }): ReactElement {
@@ -47,5 +49,6 @@ export function showForgotPwdFeeDialog(host: ForgotPwdFeeHost): () => void {
     ),
     content: <ChannelRows host={host} />,
     onConfirm: () => host.payForgotPwdFee(),
+    onClose: () => host.feeDialogClosed(),
   });
 }

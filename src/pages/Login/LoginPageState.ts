@@ -154,9 +154,10 @@ export class LoginPageState extends PageState<LoginPageProps> {
   async getSaveInfoData(): Promise<void> {
     try {
       const { phone, password } = await readRemembered();
+      // What the user has typed meanwhile is kept.
       this.setState(() => {
-        if (phone !== null) this.phoneController.text = phone;
-        if (password !== null) this.passwordController.text = password;
+        if (phone !== null && this.phoneController.text === "") this.phoneController.text = phone;
+        if (password !== null && this.passwordController.text === "") this.passwordController.text = password;
       });
     } catch {
       // nothing readable is remembered: the fields stay empty
@@ -228,11 +229,21 @@ export class LoginPageState extends PageState<LoginPageProps> {
     new Api().checkForgotPasswordQualification(
       phone,
       (data) => {
-        this.checkingRecovery = false;
-        if (this.isDisposed) return;
+        // A late answer acts only while the login screen is the one in view.
+        if (this.isDisposed || !this.context.navigator.isOnTop(this.context.route)) {
+          this.checkingRecovery = false;
+          return;
+        }
         const { status, sn } = readQualification(data);
-        if (status === 1n) this.showFeeDialog();
-        else NavigatorUtils.push(this.context, createElement(ForgotPwdPage, { sn }));
+        if (status === 1n) {
+          // Still "checking" until the dialog is up, so a second tap opens no second dialog.
+          this.showFeeDialog(() => (this.checkingRecovery = false));
+          return;
+        }
+        this.checkingRecovery = false;
+        // Paid or free: the reset follows, and no payment is waited for any more.
+        this.payUtils.clearPaying();
+        NavigatorUtils.push(this.context, createElement(ForgotPwdPage, { sn }));
       },
       (msg) => {
         this.checkingRecovery = false;
@@ -242,21 +253,33 @@ export class LoginPageState extends PageState<LoginPageProps> {
   }
 
   /** The fee dialog; a fee that never arrived is asked for again rather than offered empty. */
-  private showFeeDialog(): void {
+  private showFeeDialog(done: () => void): void {
+    const open = () => {
+      if (!this.closeFeeDialog) this.closeFeeDialog = showForgotPwdFeeDialog(this);
+    };
     if (this.forgotPwdFee !== "") {
-      this.closeFeeDialog = showForgotPwdFeeDialog(this);
+      open();
+      done();
       return;
     }
     new Api().getForgotPasswordFee(
       (data) => {
+        done();
         if (this.isDisposed) return;
         const fee = feeText(data);
         this.setState(() => (this.forgotPwdFee = fee));
         if (fee === "") Toast.show("未能获取找回密码费用，请稍后再试");
-        else this.closeFeeDialog = showForgotPwdFeeDialog(this);
+        else open();
       },
-      (msg) => this.toast(msg),
+      (msg) => {
+        done();
+        this.toast(msg);
+      },
     );
+  }
+
+  feeDialogClosed(): void {
+    this.closeFeeDialog = null;
   }
 
   /** A choice row of the fee dialog. */

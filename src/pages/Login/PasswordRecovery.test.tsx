@@ -121,6 +121,40 @@ describe("忘记密码？", () => {
     expect(await screen.findByText("9.90元")).toBeInTheDocument();
     expect(state.forgotPwdFee).toBe("9.90");
   });
+
+  it("tapped again while the fee is fetched anew, or while the dialog is open, opens one dialog", async () => {
+    const { state } = await open(1, { feeFails: true });
+    service.next({ path: FEE, delayMs: 150 });
+    act(() => state.onForgotPassword());
+    await vi.waitFor(() => expect(service.requests(FEE)).toHaveLength(2));
+    act(() => state.onForgotPassword());
+    await screen.findByText("9.90元");
+    act(() => state.onForgotPassword());
+    await vi.waitFor(() => expect(service.requests(CHECK)).toHaveLength(2));
+    await settle(100);
+    expect(document.querySelectorAll(".adm-dialog")).toHaveLength(1);
+    expect(service.requests(FEE)).toHaveLength(2);
+    // once it is closed, the next tap opens it again
+    fireEvent.click(screen.getByRole("button", { name: "取消" }));
+    await vi.waitFor(() => expect(document.querySelector(".adm-dialog")).toBeNull());
+    act(() => state.onForgotPassword());
+    expect(await screen.findByText("9.90元")).toBeInTheDocument();
+  });
+
+  it("a fee paid before the return was noticed leads to the reset once, and later returns open nothing over it", async () => {
+    const { state, pushedPages } = await open(1);
+    await payFee(state);
+    await vi.waitFor(() => expect(wxPays).toHaveLength(1));
+    member().forgotStatus = 2;
+    act(() => state.onForgotPassword());
+    await vi.waitFor(() => expect(pushedPages()).toHaveLength(1));
+    expect(pushedPages()[0].type).toBe(ForgotPwdPage);
+    const checks = service.requests(CHECK).length;
+    lifecycle.backgroundAndBack();
+    await settle(100);
+    expect(service.requests(CHECK)).toHaveLength(checks);
+    expect(pushedPages()).toHaveLength(1);
+  });
 });
 
 describe("a WeChat payment", () => {

@@ -273,15 +273,15 @@ test("the back button pops the top screen with no result", async ({ page, standi
   await expect(loginButton(page)).toBeVisible();
 });
 
-test("a -2 answer while a secondary screen is open leaves only the login screen", async ({ page, standin }) => {
+test("a -2 answer to a request sent without a sign-in only says so: the screens stay as they are", async ({ page, standin }) => {
   await page.goto("/");
   await skipBox(page).click();
   await expect(loginButton(page)).toBeVisible();
-  const first = await routes(page).getAttribute("data-route");
+  const first = await routes(page).first().getAttribute("data-route");
   await standin.next({ path: "/index/login/register_agreement", code: -2, msg: "登录已失效" });
   await page.getByRole("button", { name: "《用户协议》" }).click();
   await expect(page.getByTestId("toast")).toHaveText("登录已失效");
-  await expect(routes(page)).toHaveCount(1);
-  await expect(loginButton(page)).toBeVisible();
-  expect(await routes(page).getAttribute("data-route")).not.toBe(first);
+  await page.waitForTimeout(300);
+  await expect(routes(page)).toHaveCount(2);
+  expect(await routes(page).first().getAttribute("data-route")).toBe(first);
 });

@@ -3,7 +3,6 @@
 // the SDK writes "resultStatus" as text ("9000"), and this layer hands it on
 // as the integer the app compares with (9000: paid).
 import { Capacitor, registerPlugin } from "@capacitor/core";
-import { openAlipaySheet } from "./alipaySimulator";
 
 /** Alipay's result codes that the app knows by name. */
 export const AlipayStatus = {
@@ -62,7 +61,8 @@ const nativeSdk: AlipaySdk = {
 // ---- in a browser: the simulator sheet ----
 
 const browserSdk: AlipaySdk = {
-  pay: async (request) => readAlipayResult(await openAlipaySheet(request)),
+  // the simulator sheet is loaded when first needed
+  pay: async (request) => readAlipayResult(await (await import("./alipaySimulator")).openAlipaySheet(request)),
 };
 
 let sdk: AlipaySdk | null = null;

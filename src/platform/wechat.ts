@@ -4,7 +4,6 @@
 // request over to WeChat and only say whether it was handed over.
 import { Capacitor, registerPlugin, type PluginListenerHandle } from "@capacitor/core";
 import { simulateTripToOtherApp } from "./lifecycle";
-import { openWeChatAuthSheet, openWeChatPaySheet, openWeChatShareSheet } from "./wechatSimulator";
 
 /** WeChat's own answer codes. */
 export const WeChatErrCode = {
@@ -156,7 +155,9 @@ function makeNativeSdk(): WeChatSdk {
   };
 }
 
-// ---- in a browser: the simulator sheets ----
+// ---- in a browser: the simulator sheets, loaded when first needed ----
+
+const simulator = () => import("./wechatSimulator");
 
 function makeBrowserSdk(): WeChatSdk {
   const stream = new WeChatAuthStream();
@@ -165,18 +166,20 @@ function makeBrowserSdk(): WeChatSdk {
     isInstalled: async () => true,
     sendAuth: async (request) => {
       // The answer comes later, on the stream, as WeChat's would.
-      void openWeChatAuthSheet(request).then((response) => {
-        stream.emit(response);
-        simulateTripToOtherApp();
-      });
+      void simulator()
+        .then((m) => m.openWeChatAuthSheet(request))
+        .then((response) => {
+          stream.emit(response);
+          simulateTripToOtherApp();
+        });
       return true;
     },
     subscribeAuthResponses: (listener) => stream.subscribe(listener),
     pay: async (order) => {
-      void openWeChatPaySheet(order);
+      void simulator().then((m) => m.openWeChatPaySheet(order));
       return true;
     },
-    shareWebPage: async (share) => openWeChatShareSheet(share),
+    shareWebPage: async (share) => (await simulator()).openWeChatShareSheet(share),
   };
 }
 

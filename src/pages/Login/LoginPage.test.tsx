@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
+import { UserProtocolPage } from "./screens";
 import userEvent from "@testing-library/user-event";
 import { setDeviceForTests } from "../../platform/device";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
@@ -7,7 +8,6 @@ import { setSecureStoreForTests } from "../../platform/secureStore";
 import { memorySecureStore, openScreen } from "../../test/screens";
 import { freshPreferences, startStandin, type TestStandin } from "../../test/standin";
 import { LoginPage } from "./LoginPage";
-import { UserProtocolPage } from "./UserProtocolPage";
 
 vi.mock("../MainPage", () => ({ MainPage: function MainPage() { return null; } }));
 

@@ -1,4 +1,5 @@
 import { AppColors } from "../../constants/AppColors";
+import { RegisterPage } from "./screens";
 import { getPreferences, PrefKeys } from "../../platform/preferences";
 import { setDeviceForTests } from "../../platform/device";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
@@ -6,7 +7,6 @@ import { setLocationClientForTests, type LocationClient } from "../../platform/l
 import { attachState, setUpScreenTests } from "../../test/screens";
 import { freshPreferences } from "../../test/standin";
 import { LoginPageState } from "./LoginPageState";
-import { RegisterPage } from "./RegisterPage";
 
 vi.mock("../MainPage", () => ({ MainPage: function MainPage() { return null; } }));
 

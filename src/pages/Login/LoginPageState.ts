@@ -23,12 +23,9 @@ import { closeKeyboard } from "../../views/NormalAppBar";
 import { PageState } from "../../views/PageState";
 import { Toast } from "../../views/Toast";
 import { MainPage } from "../MainPage";
-import { ForgotPwdPage } from "./ForgotPwdPage";
 import { showForgotPwdFeeDialog } from "./ForgotPwdFeeDialog";
-import { PaySuccessNextPage } from "./PaySuccessNextPage";
-import { RegisterPage } from "./RegisterPage";
+import { ForgotPwdPage, PaySuccessNextPage, RegisterPage, UserProtocolPage } from "./screens";
 import { TextController } from "./TextController";
-import { UserProtocolPage } from "./UserProtocolPage";
 
 export type LoginPageProps = object;
 

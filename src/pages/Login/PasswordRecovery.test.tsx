@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { ForgotPwdPage, PaySuccessNextPage } from "./screens";
 import { Dialog } from "antd-mobile";
 import { DEMO_PHONE } from "../../../standin/db";
 import { setAlipayForTests, type AlipayResult } from "../../platform/alipay";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
 import type { WeChatAuthRequest, WeChatAuthStream, WeChatPayOrder } from "../../platform/wechat";
 import { attachState, fakeWeChat, setUpScreenTests } from "../../test/screens";
-import { ForgotPwdPage } from "./ForgotPwdPage";
+
 import { LoginPageState } from "./LoginPageState";
-import { PaySuccessNextPage } from "./PaySuccessNextPage";
 
 vi.mock("../MainPage", () => ({ MainPage: function MainPage() { return null; } }));
 

@@ -153,6 +153,8 @@ describe("注册", () => {
     state.onRegister();
     await vi.waitFor(() => expect(service.requests(REGISTER)).toHaveLength(1));
     expect(Object.fromEntries(service.requests(REGISTER)[0].params).password).toBe(" ");
+    // its answer must not reach the next test
+    await vi.waitFor(() => expect(toasts).toEqual(["注册成功"]));
   });
 
   it.each([

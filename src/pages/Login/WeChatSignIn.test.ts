@@ -1,9 +1,9 @@
 import { getPreferences, PrefKeys } from "../../platform/preferences";
+import { RegisterPage } from "./screens";
 import type { WeChatAuthRequest, WeChatAuthResponse, WeChatAuthStream } from "../../platform/wechat";
 import { attachState, fakeWeChat, setUpScreenTests } from "../../test/screens";
 import { MainPage } from "../MainPage";
 import { LoginPageState } from "./LoginPageState";
-import { RegisterPage } from "./RegisterPage";
 
 vi.mock("../MainPage", () => ({ MainPage: function MainPage() { return null; } }));
 

@@ -8,27 +8,14 @@ import { CommentInfoModel } from "../../src/model/CommentInfoModel";
 import { CommentModel } from "../../src/model/CommentModel";
 import { MyOrderModel } from "../../src/model/MyOrderModel";
 import { ShoppingModel } from "../../src/model/ShoppingModel";
-import { createStandin } from "../app";
-import { DEMO_PASSWORD, DEMO_PAYPASSWORD, DEMO_PHONE } from "../db";
+import { signedInClient } from "../testClient";
+import { DEMO_PAYPASSWORD } from "../db";
 import { BIG_PRODUCT_ID } from "./mall";
 
 type Envelope = { code: unknown; msg: string; data?: JsonValue };
 
 async function signedIn() {
-  const standin = createStandin();
-  const { app } = standin;
-  const res = await app.request(`/index/login/login?account=${DEMO_PHONE}&password=${DEMO_PASSWORD}&wx_code=&edevices=d&token=`, {
-    headers: { authorization: "Bearer " },
-  });
-  const token = (decodeJson(await res.text()) as { data: { token: string } }).data.token;
-  const post = async (path: string, params: Record<string, string> = {}) => {
-    const form = new FormData();
-    for (const [k, v] of Object.entries({ ...params, token })) form.append(k, v);
-    const answer = await app.request(path, { method: "POST", body: form, headers: { authorization: `Bearer ${token}` } });
-    const e = decodeJson(await answer.text()) as Envelope;
-    return { ...e, code: Number(String(e.code)) };
-  };
-  const set = (knobs: Record<string, unknown>) => app.request("/__standin/set", { method: "POST", body: JSON.stringify(knobs) });
+  const { post, set, token, app } = await signedInClient();
   const addresses = async () => {
     const answer = await app.request(`/index/member/address_list?token=${token}`, { headers: { authorization: `Bearer ${token}` } });
     return readList((decodeJson(await answer.text()) as Envelope).data, AddressModel);

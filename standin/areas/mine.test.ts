@@ -3,31 +3,13 @@
 import { AuthenticationModel } from "../../src/model/AuthenticationModel";
 import { readBankCard } from "../../src/model/BankCardModel";
 import { readList } from "../../src/model/fields";
-import { decodeJson, type JsonValue } from "../../src/model/json";
 import { describe, expect, it } from "vitest";
 import { SkinModel } from "../../src/model/SkinModel";
-import { createStandin } from "../app";
-import { DEMO_PASSWORD, DEMO_PHONE, DEMO_PAYPASSWORD } from "../db";
-
-type Envelope = { code: unknown; msg: string; data?: JsonValue };
+import { signedInClient } from "../testClient";
+import { DEMO_PASSWORD, DEMO_PAYPASSWORD } from "../db";
 
 async function signedIn() {
-  const { app } = createStandin();
-  const login = async (password: string) => {
-    const res = await app.request(`/index/login/login?account=${DEMO_PHONE}&password=${password}&wx_code=&edevices=d&token=`, {
-      headers: { authorization: "Bearer " },
-    });
-    return decodeJson(await res.text()) as { code: unknown; data?: { token: string } };
-  };
-  const token = (await login(DEMO_PASSWORD)).data!.token;
-  /** The answer's text as it went on the wire, and decoded. */
-  const post = async (path: string, params: Record<string, string> = {}) => {
-    const form = new FormData();
-    for (const [k, v] of Object.entries({ ...params, token })) form.append(k, v);
-    const res = await app.request(path, { method: "POST", body: form, headers: { authorization: `Bearer ${token}` } });
-    const body = await res.text();
-    return { body, ...(decodeJson(body) as Envelope) };
-  };
+  const { post, login } = await signedInClient();
   return { post, login };
 }
 

@@ -2,36 +2,17 @@
 // The shops' stand-in: applying for, editing and being paid at one's own shop.
 import { describe, expect, it } from "vitest";
 import { readListUnder } from "../../src/model/fields";
-import { decodeJson, type JsonValue } from "../../src/model/json";
 import { NearbyShopDetailModel } from "../../src/model/NearbyShopDetailModel";
 import { NearbyShopModel } from "../../src/model/NearbyShopModel";
 import { ShopIncomModel } from "../../src/model/ShopIncomModel";
-import { createStandin } from "../app";
-import { DEMO_PASSWORD, DEMO_PAYPASSWORD, DEMO_PHONE } from "../db";
+import { signedInClient } from "../testClient";
+import { DEMO_PAYPASSWORD } from "../db";
 import { BIG_SHOP_ID, hasOfflineShop } from "./shops";
 
-type Envelope = { code: unknown; msg: string; data?: JsonValue };
 const HERE = { lng: "116.397128", lat: "39.916527" };
 
 async function signedIn() {
-  const standin = createStandin();
-  const { app } = standin;
-  const res = await app.request(`/index/login/login?account=${DEMO_PHONE}&password=${DEMO_PASSWORD}&wx_code=&edevices=d&token=`, {
-    headers: { authorization: "Bearer " },
-  });
-  const token = (decodeJson(await res.text()) as { data: { token: string } }).data.token;
-  const read = async (answer: Response) => {
-    const e = decodeJson(await answer.text()) as Envelope;
-    return { ...e, code: Number(String(e.code)) };
-  };
-  const headers = { authorization: `Bearer ${token}` };
-  const post = async (path: string, params: Record<string, string> = {}) => {
-    const form = new FormData();
-    for (const [k, v] of Object.entries({ ...params, token })) form.append(k, v);
-    return read(await app.request(path, { method: "POST", body: form, headers }));
-  };
-  const get = async (path: string, params: Record<string, string> = {}) =>
-    read(await app.request(`${path}?${new URLSearchParams({ ...params, token })}`, { headers }));
+  const { post, get, standin } = await signedInClient();
   const shops = async (page: string, name = "") =>
     readListUnder((await post("/index/shop/list", { ...HERE, page, distance: "5", name })).data, "lists", NearbyShopModel);
   return { post, get, shops, standin };

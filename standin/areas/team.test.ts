@@ -1,27 +1,17 @@
 // @vitest-environment node
 // The team area's stand-in: what a flow walked end to end relies on.
 import { readListUnder } from "../../src/model/fields";
-import { decodeJson, type JsonValue } from "../../src/model/json";
+import type { JsonValue } from "../../src/model/json";
 import { describe, expect, it } from "vitest";
 import { MyAdModel } from "../../src/model/MyAdModel";
 import { MyInvitationModel } from "../../src/model/MyInvitationModel";
-import { createStandin } from "../app";
-import { DEMO_PASSWORD, DEMO_PHONE, DEMO_PAYPASSWORD } from "../db";
+import { signedInClient } from "../testClient";
+import { DEMO_PAYPASSWORD } from "../db";
 
 type Envelope = { code: unknown; msg: string; data?: JsonValue };
 
 async function signedIn() {
-  const { app } = createStandin();
-  const login = await app.request(`/index/login/login?account=${DEMO_PHONE}&password=${DEMO_PASSWORD}&wx_code=&edevices=d&token=`, {
-    headers: { authorization: "Bearer " },
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const post = async (path: string, params: Record<string, string> = {}): Promise<Envelope> => {
-    const form = new FormData();
-    for (const [k, v] of Object.entries({ ...params, token })) form.append(k, v);
-    const res = await app.request(path, { method: "POST", body: form, headers: { authorization: `Bearer ${token}` } });
-    return decodeJson(await res.text()) as Envelope;
-  };
+  const { post, app } = await signedInClient();
   return { post, app };
 }
 

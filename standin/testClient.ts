@@ -1,0 +1,41 @@
+// For the stand-in's own tests: a fresh stand-in with the demo member signed
+// in, and requests sent the way the app sends them.
+import { decodeJson, type JsonValue } from "../src/model/json";
+import { createStandin } from "./app";
+import { DEMO_PASSWORD, DEMO_PHONE } from "./db";
+
+export interface Answer {
+  /** The answer's text as it went on the wire. */
+  body: string;
+  code: number;
+  msg: string;
+  data?: JsonValue;
+}
+
+async function read(res: Response): Promise<Answer> {
+  const body = await res.text();
+  const e = decodeJson(body) as { code: unknown; msg: string; data?: JsonValue };
+  return { ...e, body, code: Number(String(e.code)) };
+}
+
+export async function signedInClient() {
+  const standin = createStandin();
+  const { app } = standin;
+  const login = async (password: string) =>
+    read(
+      await app.request(`/index/login/login?account=${DEMO_PHONE}&password=${password}&wx_code=&edevices=d&token=`, {
+        headers: { authorization: "Bearer " },
+      }),
+    );
+  const token = ((await login(DEMO_PASSWORD)).data as { token: string }).token;
+  const headers = { authorization: `Bearer ${token}` };
+  const post = async (path: string, params: Record<string, string> = {}) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ ...params, token })) form.append(k, v);
+    return read(await app.request(path, { method: "POST", body: form, headers }));
+  };
+  const get = async (path: string, params: Record<string, string> = {}) =>
+    read(await app.request(`${path}?${new URLSearchParams({ ...params, token })}`, { headers }));
+  const set = (knobs: Record<string, unknown>) => app.request("/__standin/set", { method: "POST", body: JSON.stringify(knobs) });
+  return { standin, app, token, login, post, get, set };
+}

@@ -5,6 +5,7 @@ import { installBackButton } from "./platform/backButton";
 import { appNavigator } from "./utils/NavigatorUtils";
 import { NavigatorView } from "./views/NavigatorView";
 import { ToastHost } from "./views/Toast";
+import { openLoginOnSignOut } from "./pages/SessionExpiry";
 import { SplashPage } from "./pages/SplashPage";
 
 export const APP_TITLE = "Lunaro";
@@ -17,7 +18,12 @@ export function MyApp(): ReactElement {
   });
   useEffect(() => {
     document.title = APP_TITLE;
-    return installBackButton(appNavigator);
+    const stopBack = installBackButton(appNavigator);
+    const stopSignOut = openLoginOnSignOut();
+    return () => {
+      stopBack();
+      stopSignOut();
+    };
   }, []);
   return (
     <ConfigProvider locale={zhCN}>

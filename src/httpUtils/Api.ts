@@ -36,10 +36,10 @@ export class Api extends HttpUtil {
   /** Data: the member's UserInfoModel; it is stored under "USERINFO" as it arrived, before the callback. */
   getUserInfoData(success: Success, error?: Failure | null): void {
     this.send(ApiUrl.userInfoUrl, "get", {}, success, error, {
-      before: async (data) => {
+      before: async (data, token) => {
         const prefs = await getPreferences();
         // A member record that answers after a logout is not kept.
-        if (prefs.getString(PrefKeys.TOKEN) === this.token) prefs.setString(PrefKeys.USERINFO, jsonText(data));
+        if (prefs.getString(PrefKeys.TOKEN) === token) prefs.setString(PrefKeys.USERINFO, jsonText(data));
       },
     });
   }

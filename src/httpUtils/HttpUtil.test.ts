@@ -5,14 +5,20 @@ import { UserInfoModel } from "../model/UserInfoModel";
 import { getPreferences, PrefKeys } from "../platform/preferences";
 import { freshPreferences, outcome, startStandin, type TestStandin } from "../test/standin";
 import { AppNavigator } from "../utils/NavigatorUtils";
+import { openLoginOnSignOut } from "../pages/SessionExpiry";
 import { Api } from "./Api";
-import { buildQuery, encodeQueryComponent } from "./HttpUtil";
+import { buildQuery, encodeQueryComponent, requestsSettled } from "./HttpUtil";
 
 let s: TestStandin;
+let stopListening: () => void;
 beforeAll(async () => {
   s = await startStandin();
+  stopListening = openLoginOnSignOut();
 });
-afterAll(() => s.close());
+afterAll(() => {
+  stopListening();
+  return s.close();
+});
 beforeEach(() => {
   s.standin.requests.length = 0;
   GlobalContext.context = null;
@@ -36,6 +42,17 @@ describe("the token", () => {
     expect(post.params).toEqual([["type", "2"], ["token", ""]]);
     const [get] = s.requests("/index/login/forget_pwd_fee");
     expect(get.rawQuery).toBe("token=");
+  });
+
+  it("belongs to each call with its parameters: one Api makes two calls, each with its own keys", async () => {
+    freshPreferences();
+    const api = new Api();
+    await Promise.all([
+      outcome((ok, err) => api.postSearchProductData("保温杯", ok, err)),
+      outcome((ok, err) => api.getBannerListData("2", ok, err)),
+    ]);
+    expect(s.requests("/index/Advertisingpub/list")[0].params).toEqual([["type", "2"], ["token", ""]]);
+    expect(s.requests("/index/product/seachProducts")[0].params).toEqual([["kw", "保温杯"], ["token", ""]]);
   });
 
   it("is read afresh for each request: the first request after a sign-in carries it", async () => {
@@ -170,7 +187,7 @@ describe("answers", () => {
       (m) => errors.push(m),
     );
     await vi.waitFor(() => expect(ran).toBe(true));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(errors).toEqual([]);
   });
 
@@ -181,7 +198,7 @@ describe("answers", () => {
     GlobalContext.context = { navigator: nav, route: nav.stack[0] };
     new Api().getUserCurrentSkinData(() => undefined, null);
     await vi.waitFor(() => expect(s.requests("/index/skin/def_skin")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(backend.data.get("TOKEN")).toBe("stale");
     expect(nav.stack).toHaveLength(1);
   });

@@ -1,22 +1,22 @@
 // The one place where the app talks to its service. One object serves exactly
 // one request: every call makes a new Api.
-import { createElement } from "react";
 import { Constant } from "../constants/Constant";
-import { GlobalContext } from "../constants/GlobalContext";
 import { BaseResponse } from "../model/BaseResponse";
 import { isObject } from "../model/fields";
 import { decodeJson, type JsonValue } from "../model/json";
 import { clearSignedInState, getPreferences, PrefKeys } from "../platform/preferences";
 import { ApiUrl } from "./ApiUrl";
+import { announceSignedOut } from "./session";
 
 export type ParamValue = string | number | bigint | Blob | null;
 export type Success = (data: JsonValue) => void;
 export type Failure = (msg: string) => void;
 export type Method = "get" | "post";
+export type Params = Map<string, ParamValue>;
 
 export interface SendOptions {
-  /** Runs before the caller's callback, which then runs on its own, its exceptions dropped. */
-  before?: (data: JsonValue) => void | Promise<void>;
+  /** Runs before the caller's callback, which then runs on its own, its exceptions dropped; `token` is the one the request went with. */
+  before?: (data: JsonValue, token: string) => void | Promise<void>;
   /** The caller's callback runs outside the request's protection; an exception in it is dropped. */
   dropCallbackErrors?: boolean;
 }
@@ -64,6 +64,12 @@ function isJsonContentType(type: string | null): boolean {
   return mime === "application/json";
 }
 
+/** The token a request went out with, and whether one was stored at all. */
+interface SentWith {
+  token: string;
+  stored: boolean;
+}
+
 /** A failure inside the client: reported as -100 with this text. */
 class ClientFailure extends Error {}
 
@@ -82,25 +88,44 @@ export class HttpUtil {
   token: string = Constant.TOKENVALUE;
   /** Whether a token was stored when the request went out (an empty one counts). */
   tokenStored = false;
-  readonly params = new Map<string, ParamValue>();
 
   /**
-   * Sends one request. `callBack` runs inside the request's protection: if it
-   * throws, the error callback then runs with -100 and the exception's text.
+   * Sends one request with its own `params` (in wire order; "token" is put
+   * last). `callBack` runs inside the request's protection: if it throws, the
+   * error callback then runs with -100 and the exception's text.
    */
   async request(
     path: string,
-    callBack: ((res: BaseResponse) => void) | null,
-    options: { method: Method; errorCallBack?: Failure | null },
+    callBack: ((res: BaseResponse, token: string) => void | Promise<void>) | null,
+    options: { method: Method; params?: Params; errorCallBack?: Failure | null },
   ): Promise<void> {
     const { method, errorCallBack } = options;
+    const params: Params = new Map(options.params);
+    inFlight.count += 1;
+    try {
+      await this.exchange(path, params, method, callBack, errorCallBack);
+    } finally {
+      inFlight.count -= 1;
+      if (inFlight.count === 0) inFlight.waiters.splice(0).forEach((w) => w());
+    }
+  }
+
+  private async exchange(
+    path: string,
+    params: Params,
+    method: Method,
+    callBack: ((res: BaseResponse, token: string) => void | Promise<void>) | null,
+    errorCallBack: Failure | null | undefined,
+  ): Promise<void> {
     const prefs = await getPreferences();
     const stored = prefs.getString(PrefKeys.TOKEN);
-    this.tokenStored = stored !== null;
-    this.token = stored ?? Constant.TOKENVALUE;
-    const headers = { Authorization: `Bearer ${this.token}` };
-    this.params.delete("token");
-    this.params.set("token", this.token);
+    // Kept per request too, so one Api may carry two calls at once.
+    const sent: SentWith = { token: stored ?? Constant.TOKENVALUE, stored: stored !== null };
+    this.tokenStored = sent.stored;
+    this.token = sent.token;
+    const headers = { Authorization: `Bearer ${sent.token}` };
+    params.delete("token");
+    params.set("token", sent.token);
 
     const controller = new AbortController();
     this.client = controller;
@@ -109,7 +134,7 @@ export class HttpUtil {
       let response: Response;
       const base = ApiUrl.baseUrl;
       if (method === this.getMethod) {
-        response = await fetch(`${base}${path}?${buildQuery(this.params)}`, {
+        response = await fetch(`${base}${path}?${buildQuery(params)}`, {
           method: "GET",
           headers,
           cache: "no-store",
@@ -119,7 +144,7 @@ export class HttpUtil {
         response = await fetch(`${base}${path}`, {
           method: "POST",
           headers,
-          body: buildForm(this.params),
+          body: buildForm(params),
           cache: "no-store",
           signal: controller.signal,
         });
@@ -129,7 +154,7 @@ export class HttpUtil {
         throw new ClientFailure(`网络请求失败(HTTP ${status})`);
       }
       if (status !== 200) {
-        void this._handError(errorCallBack, status, `${STATUS_MESSAGE}${status}`);
+        await this._handError(errorCallBack, status, `${STATUS_MESSAGE}${status}`, sent);
         return;
       }
       if (!callBack) return;
@@ -147,20 +172,20 @@ export class HttpUtil {
       if (!isObject(decoded)) throw new ClientFailure("服务返回的数据格式错误");
       const envelope = BaseResponse.fromJson(decoded);
       if (envelope.code !== 0n) {
-        void this._handError(errorCallBack, envelope.code, envelope.msg ?? "");
+        await this._handError(errorCallBack, envelope.code, envelope.msg ?? "", sent);
         return;
       }
-      callBack(envelope);
+      await callBack(envelope, sent.token);
     } catch (e) {
-      void this._handError(errorCallBack, -100n, describeFailure(e));
+      await this._handError(errorCallBack, -100n, describeFailure(e), sent);
     } finally {
       clearTimeout(timer);
     }
   }
 
   /**
-   * The one shape of every endpoint method: clear the parameters, put the
-   * endpoint's keys in their order, send, and hand the data part on.
+   * The one shape of every endpoint method: the endpoint's keys in their
+   * order become this call's own parameters; send, and hand the data part on.
    */
   protected send(
     path: string,
@@ -170,18 +195,16 @@ export class HttpUtil {
     error?: Failure | null,
     options: SendOptions = {},
   ): void {
-    this.params.clear();
-    for (const [key, value] of Object.entries(params)) this.params.set(key, value);
     const { before, dropCallbackErrors } = options;
     const handle =
       before || dropCallbackErrors
-        ? (res: BaseResponse) => {
+        ? (res: BaseResponse, token: string) => {
             void (async () => {
               try {
-                await before?.(res.data);
+                await before?.(res.data, token);
               } catch (e) {
                 // the endpoint's own step failed: that is the request's failure
-                void this._handError(error, -100n, describeFailure(e));
+                await this._handError(error, -100n, describeFailure(e));
                 return;
               }
               try {
@@ -192,11 +215,19 @@ export class HttpUtil {
             })();
           }
         : (res: BaseResponse) => success(res.data);
-    void this.request(path, handle, { method, errorCallBack: error });
+    void this.request(path, handle, { method, params: new Map(Object.entries(params)), errorCallBack: error });
   }
 
-  /** The single error path; on -2 it also ends the expired login. */
-  async _handError(errorCallBack: Failure | null | undefined, code: bigint | number | null, msg: string): Promise<void> {
+  /**
+   * The single error path; on -2 it also ends the expired login, but only the
+   * sign-in the request was `sent` with.
+   */
+  async _handError(
+    errorCallBack: Failure | null | undefined,
+    code: bigint | number | null,
+    msg: string,
+    sent: SentWith = { token: this.token, stored: this.tokenStored },
+  ): Promise<void> {
     if (!errorCallBack) return;
     try {
       errorCallBack(msg);
@@ -208,14 +239,24 @@ export class HttpUtil {
       // Only the sign-in this request was sent under can expire: a late answer
       // to a request sent with an older token, or with none, must not end the
       // sign-in (or the login form) that has come since.
-      if (!this.tokenStored || prefs.getString(PrefKeys.TOKEN) !== this.token) return;
+      if (!sent.stored || prefs.getString(PrefKeys.TOKEN) !== sent.token) return;
       clearSignedInState(prefs);
-      const context = GlobalContext.context;
-      if (context) {
-        const { LoginPage } = await import("../pages/Login/LoginPage");
-        // Whichever screen recorded itself last, the whole stack goes.
-        context.navigator.pushAndRemoveUntil(createElement(LoginPage));
-      }
+      announceSignedOut();
     }
   }
+}
+
+/**
+ * Requests on their way, counted from the call until every callback has run,
+ * so a test can wait for the traffic an action started to settle.
+ */
+const inFlight = { count: 0, waiters: [] as (() => void)[] };
+
+/** Resolves once no request is on its way, including any that the last answers started. */
+export async function requestsSettled(): Promise<void> {
+  do {
+    // callbacks that chain a request of their own get a turn to send it
+    await new Promise((r) => setTimeout(r, 0));
+    if (inFlight.count > 0) await new Promise<void>((r) => inFlight.waiters.push(r));
+  } while (inFlight.count > 0);
 }

@@ -240,7 +240,7 @@ describe("an expired login (-2)", () => {
     await vi.waitFor(() => expect(s.requests("/index/skin/def_skin")).toHaveLength(1));
     (await getPreferences()).setString(PrefKeys.TOKEN, "fresh");
     expect(await answer).toEqual({ error: "登录已失效" });
-    await new Promise((r) => setTimeout(r, 100));
+    await requestsSettled();
     expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBe("fresh");
     expect(nav.stack).toHaveLength(1);
     void backend;
@@ -253,7 +253,7 @@ describe("an expired login (-2)", () => {
     GlobalContext.context = { navigator: nav, route: nav.stack[0] };
     const r = await outcome((ok, err) => new Api().getUserCurrentSkinData(ok, err));
     expect(r.error).toBe("登录已失效,请重新登录");
-    await new Promise((res) => setTimeout(res, 100));
+    await requestsSettled();
     expect(nav.stack[0].id).toBe(1);
     expect(nav.stack).toHaveLength(1);
   });

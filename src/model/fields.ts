@@ -181,3 +181,8 @@ export function readListUnder<R>(data: unknown, key: string, cls: RecordClass<R>
   if (!isObject(data)) return fail(key, "an object", (data ?? null) as JsonValue);
   return readList(data[key] ?? null, cls);
 }
+
+/** A reader of a top-level list answer of `cls`, for a screen's request. */
+export function listOf<R>(cls: RecordClass<R>): (data: unknown) => R[] {
+  return (data) => readList(data, cls);
+}

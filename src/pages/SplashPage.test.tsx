@@ -1,3 +1,4 @@
+import { requestsSettled } from "../httpUtils/HttpUtil";
 import { render, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { AppColors } from "../constants/AppColors";
@@ -60,7 +61,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await until(() => expect(inFlight).toBe(0));
-  await new Promise((r) => setTimeout(r, 30));
+  await requestsSettled();
   vi.useRealTimers();
   vi.restoreAllMocks();
   setLocationClientForTests(null);
@@ -229,7 +230,7 @@ describe("what the splash prepares behind the picture", () => {
     const splash = openSplash();
     await until(() => expect(s.requests(SKIN)).toHaveLength(1));
     if (toast) await until(() => expect(toasts.some((t) => toast.test(t))).toBe(true));
-    else await new Promise((r) => setTimeout(r, 100));
+    else await requestsSettled();
     expect(AppColors.mainColor).toBe(0xff808aff);
     expect(AppColors.mainEndColor).toBe(0xff77b4ff);
     // the splash goes on

@@ -7,8 +7,7 @@ import type { ReactElement } from "react";
 import { GlobalContext } from "../constants/GlobalContext";
 import { Api } from "../httpUtils/Api";
 import { AdBannerModel } from "../model/AdBannerModel";
-import { FormatError, readList } from "../model/fields";
-import { SkinModel } from "../model/SkinModel";
+import { listOf } from "../model/fields";
 import { locationClient, type LocationClient } from "../platform/location";
 import { preferences, PrefKeys } from "../platform/preferences";
 import { storeLocation, takeLocationFix, uploadAndStoreLocation } from "../utils/LocationUtils";
@@ -44,16 +43,13 @@ export class SplashPageState extends PageState<SplashPageProps> {
 
   /** The splash adverts; their number sets the count anew whenever they arrive. */
   requestPageData(): void {
-    new Api().getBannerListData(
-      "1",
-      (data) => {
-        const list = readList(data, AdBannerModel);
-        this.setState(() => {
-          this.bannerList = list;
-          this.count = list.length ? SECONDS_PER_ADVERT * list.length : SECONDS_PER_ADVERT;
-        });
+    this.request(
+      (api, ok, err) => api.getBannerListData("1", ok, err),
+      listOf(AdBannerModel),
+      (list) => {
+        this.bannerList = list;
+        this.count = list.length ? SECONDS_PER_ADVERT * list.length : SECONDS_PER_ADVERT;
       },
-      (msg) => Toast.show(msg),
     );
   }
 
@@ -78,10 +74,7 @@ export class SplashPageState extends PageState<SplashPageProps> {
     // The skin and the upload are the app's, not the screen's: they still
     // take effect if they arrive after the splash has gone.
     new Api().getUserCurrentSkinData(
-      (data) => {
-        if (!Array.isArray(data)) throw new FormatError("皮肤数据格式错误");
-        if (data.length) SkinUtils.applySkin(SkinModel.fromJson(data[0]));
-      },
+      (data) => SkinUtils.applyCurrentSkin(data),
       (msg) => Toast.show(msg),
     );
     void takeLocationFix(uploadAndStoreLocation);

@@ -11,10 +11,3 @@ export async function reportSimulatedPayment(): Promise<void> {
     // A service without the demo control simply does not learn of it.
   }
 }
-
-/** A random text for the simulators' codes. */
-export function randomToken(bytes = 8): string {
-  const b = new Uint8Array(bytes);
-  crypto.getRandomValues(b);
-  return Array.from(b, (x) => x.toString(16).padStart(2, "0")).join("");
-}

@@ -4,7 +4,8 @@
 import { useState, type ReactElement } from "react";
 import { simulateTripToOtherApp } from "./lifecycle";
 import { openSimulatorSheet, simulatorStyles as styles } from "./SimulatorSheet";
-import { randomToken, reportSimulatedPayment } from "./simulatedPayment";
+import { randomHex } from "./random";
+import { reportSimulatedPayment } from "./simulatedPayment";
 import type { WeChatAuthRequest, WeChatAuthResponse, WeChatPayOrder, WeChatWebPageShare } from "./wechat";
 
 const answerOf = (errCode: number, errStr: string | null, code: string | null, state: string): WeChatAuthResponse => ({
@@ -17,7 +18,7 @@ const answerOf = (errCode: number, errStr: string | null, code: string | null, s
 });
 
 function AuthBody(props: { request: WeChatAuthRequest; answer: (r: WeChatAuthResponse) => void }): ReactElement {
-  const [code, setCode] = useState(() => `wx-code-${randomToken(6)}`);
+  const [code, setCode] = useState(() => `wx-code-${randomHex(6)}`);
   const { state } = props.request;
   return (
     <>

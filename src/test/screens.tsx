@@ -15,6 +15,15 @@ import type { PageState } from "../views/PageState";
 import { Toast, ToastHost, ToastView } from "../views/Toast";
 import { freshPreferences, startStandin, type TestStandin } from "./standin";
 
+/** States attached in this test; closed after it, with the dialogs and sheets they left open. */
+const attached = new Set<PageState<never>>();
+
+/** Closes every state a test attached (what it owns goes with it). */
+export function closeAttachedStates(): void {
+  act(() => attached.forEach((s) => s._dispose()));
+  attached.clear();
+}
+
 /** Puts `state` on a route of a fresh navigator and starts it, as the page would. */
 export function attachState<P, S extends PageState<P>>(state: S, props: P) {
   const navigator = new AppNavigator();
@@ -22,6 +31,7 @@ export function attachState<P, S extends PageState<P>>(state: S, props: P) {
   void navigator.push(createElement("div", null, "screen under test"));
   const route = navigator.stack[navigator.stack.length - 1];
   state._attach(props, { navigator, route }, () => undefined);
+  attached.add(state as unknown as PageState<never>);
   state.initState();
   return { navigator, route, close: () => state._dispose() };
 }
@@ -122,6 +132,7 @@ export function setUpScreenTests({ platform = false, drawToasts = false }: Scree
     }
   });
   afterEach(() => {
+    closeAttachedStates();
     vi.restoreAllMocks();
     setSecureStoreForTests(null);
     setLocationClientForTests(null);

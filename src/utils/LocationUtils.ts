@@ -47,12 +47,7 @@ export async function storeLocation(lngText: string, latText: string): Promise<v
   prefs.setString(PrefKeys.latitude, latText);
 }
 
-/** Uploads a fix and stores it once the upload succeeded; an error is a toast. */
-export function uploadAndStoreLocation(lngText: string, latText: string): void {
-  new Api().updateUserLocationData(
-    lngText,
-    latText,
-    () => void storeLocation(lngText, latText),
-    (msg) => Toast.show(msg),
-  );
+/** Uploads a fix and stores it once the upload succeeded; an error is said by `say` (a toast). */
+export function uploadAndStoreLocation(lngText: string, latText: string, say: (msg: string) => void = (msg) => Toast.show(msg)): void {
+  new Api().updateUserLocationData(lngText, latText, () => void storeLocation(lngText, latText), say);
 }

@@ -47,10 +47,20 @@ describe("opening and closing screens", () => {
     expect(names()).toEqual(["shell"]);
   });
 
-  it("pushReplacement puts the new screen in the caller's place only, even when it is covered", () => {
-    const { ctx, names } = stackOf("splash", "cover");
-    expect(NavigatorUtils.pushReplacement(ctx[0], page("main"))).toBe(true);
-    expect(names()).toEqual(["main", "cover"]);
+  it("a covered screen opens and replaces nothing; only clearing the stack still comes from it", async () => {
+    const { ctx, names } = stackOf("login", "register");
+    NavigatorUtils.push(ctx[0], page("late"));
+    await expect(NavigatorUtils.pushForResult(ctx[0], page("late"))).resolves.toBeUndefined();
+    expect(NavigatorUtils.pushReplacement(ctx[0], page("main"))).toBe(false);
+    expect(names()).toEqual(["login", "register"]);
+    NavigatorUtils.pushAndRemoveUntil(ctx[0], page("main"));
+    expect(names()).toEqual(["main"]);
+  });
+
+  it("pushReplacement puts the new screen in the caller's place", () => {
+    const { ctx, names } = stackOf("shell", "splash");
+    expect(NavigatorUtils.pushReplacement(ctx[1], page("main"))).toBe(true);
+    expect(names()).toEqual(["shell", "main"]);
   });
 
   it("the back button closes the newest dialog first, then the top screen, and on the last screen leaves", () => {

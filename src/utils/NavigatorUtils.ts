@@ -128,22 +128,27 @@ export class AppNavigator {
 /** The app's navigator, which the root view draws. */
 export const appNavigator = new AppNavigator();
 
-// A screen that has left the stack opens nothing: a late answer never puts a
-// screen over whatever happens to be on top.
+// A screen opens or replaces screens only while it is the one in view: a late
+// answer to a screen that has closed, or that another screen now covers, never
+// puts a screen over whatever the user has moved on to. (A user's tap always
+// comes from the screen in view.) Only clearing the whole stack, as a sign-in
+// or a sign-out does, may come from a covered screen.
+const inView = (context: ScreenContext) => !context.route.removed && context.navigator.isOnTop(context.route);
+
 export const NavigatorUtils = {
   push(context: ScreenContext, page: ReactElement): void {
-    if (!context.route.removed) void context.navigator.push(page);
+    if (inView(context)) void context.navigator.push(page);
   },
   pushForResult<T = unknown>(context: ScreenContext, page: ReactElement): Promise<T | undefined> {
-    if (context.route.removed) return Promise.resolve(undefined);
+    if (!inView(context)) return Promise.resolve(undefined);
     return context.navigator.push(page) as Promise<T | undefined>;
   },
   pushAndRemoveUntil(context: ScreenContext, page: ReactElement): void {
     if (!context.route.removed) context.navigator.pushAndRemoveUntil(page);
   },
-  /** Replaces the calling screen with `page` (only while it is still on the stack). */
+  /** Replaces the calling screen with `page` (only while it is the one in view). */
   pushReplacement(context: ScreenContext, page: ReactElement): boolean {
-    return context.navigator.replace(context.route, page);
+    return inView(context) && context.navigator.replace(context.route, page);
   },
   /** Closes the calling screen, and only it, with `result`. */
   pop(context: ScreenContext, result?: unknown): boolean {

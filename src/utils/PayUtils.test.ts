@@ -42,7 +42,17 @@ afterEach(() => {
 
 /** A paying screen with its use; the status query only counts its calls. */
 function payingScreen(channel: PayChannel | null = "wechat", extra: Partial<PayUse> = {}) {
-  const screen = { isDisposed: false, channel };
+  const screen = {
+    isDisposed: false,
+    covered: false,
+    channel,
+    get isInView() {
+      return !this.isDisposed && !this.covered;
+    },
+    toast(msg: string) {
+      if (this.isInView) Toast.show(msg);
+    },
+  };
   const use = {
     channel: () => screen.channel,
     weChatPackage: SIGN_WXPAY,
@@ -224,6 +234,25 @@ describe("the pay request", () => {
     err("x");
     expect(wxPay).toHaveBeenCalledTimes(1);
     expect(late.pay.isPaying).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it("an answer that arrives while another screen covers the paying one launches nothing and says nothing", async () => {
+    const { pay, screen } = payingScreen("alipay");
+    const orders: string[] = [];
+    setAlipayForTests({ pay: async (r) => (orders.push(r.orderString), { resultStatus: 9000 }) });
+    let ok!: (d: JsonValue) => void;
+    let err!: (m: string) => void;
+    pay.pay((o, e) => ((ok = o), (err = e)));
+    screen.covered = true;
+    ok("order");
+    await flush();
+    expect(orders).toEqual([]);
+    expect(pay.isPaying).toBe(false);
+    const refused = payingScreen("alipay");
+    refused.pay.pay((o, e) => ((ok = o), (err = e)));
+    refused.screen.covered = true;
+    err("余额不足");
     expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -21,12 +21,11 @@
 // screen has closed nothing launches, shows or pops any more.
 import { AppSdkIds } from "../constants/AppSdkIds";
 import type { Failure, Success } from "../httpUtils/HttpUtil";
-import { isNumber, isObject } from "../model/fields";
-import { jsonText, type JsonValue } from "../model/json";
+import { isObject } from "../model/fields";
+import { integerOf, textOf, type JsonValue } from "../model/json";
 import { alipay, AlipayStatus } from "../platform/alipay";
 import { appLifecycle } from "../platform/lifecycle";
 import { weChat } from "../platform/wechat";
-import { Toast } from "../views/Toast";
 
 export type PayChannel = "wechat" | "alipay";
 
@@ -58,28 +57,19 @@ export interface PayUse {
 /** The paying screen as PayUtils sees it. */
 export interface PayingScreen {
   readonly isDisposed: boolean;
+  /** Open and not covered by another screen: only then is a payment launched. */
+  readonly isInView: boolean;
+  /** The screen's own message, shown while it is in view. */
+  toast(msg: string): void;
 }
 
 /** After an answer has launched a payment, further pay taps are ignored this long. */
 const QUIET_MS = 1000;
 
-/** The text of a JSON value: a text as it is, a number as written, nothing as "". */
-export function textOf(value: JsonValue | undefined): string {
-  if (value === null || value === undefined) return "";
-  if (typeof value === "string") return value;
-  if (isNumber(value)) return value.value;
-  if (typeof value === "boolean") return String(value);
-  return jsonText(value);
-}
-
-/** An integer value as a number, or null (a text, a fraction, out of range). */
-function integerOf(value: JsonValue | undefined | number): number | null {
-  if (typeof value === "number") return Number.isSafeInteger(value) ? value : null;
-  if (isNumber(value) && /^-?\d+$/.test(value.value)) {
-    const n = Number(value.value);
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
+/** An integer value as a number, or null (a text, a fraction, out of the safe range). */
+function safeIntegerOf(value: JsonValue | undefined): number | null {
+  const n = integerOf(value);
+  return n !== null && n >= BigInt(Number.MIN_SAFE_INTEGER) && n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : null;
 }
 
 export class PayUtils {
@@ -142,7 +132,7 @@ export class PayUtils {
       },
       (msg) => {
         this.sending = false;
-        if (!this.screen.isDisposed) Toast.show(msg);
+        this.screen.toast(msg);
       },
     );
     return true;
@@ -150,7 +140,8 @@ export class PayUtils {
 
   /** The service's payment answer has arrived: mark, keep the status key, hand it to the channel. */
   launch(answer: JsonValue, channel: PayChannel | null = this.use.channel()): void {
-    if (this.screen.isDisposed) return;
+    // A screen that closed, or that the user has covered with another, starts no payment.
+    if (!this.screen.isInView) return;
     this.markPaying();
     this.use.keepStatusKey?.(answer);
     if (channel === "wechat") {
@@ -162,7 +153,7 @@ export class PayUtils {
       void PayUtils.launchAlipay(orderString).then((paid) => {
         // A screen that closed, or already has its outcome, does nothing more.
         if (!paid || this.screen.isDisposed || !this.isPaying) return;
-        Toast.show("支付成功");
+        this.screen.toast("支付成功");
         this.use.afterAlipayPaid(answer);
       });
     }
@@ -183,7 +174,7 @@ export class PayUtils {
    */
   static launchWeChatPay(fields: JsonValue, packageValue: string): boolean {
     if (!isObject(fields)) return false;
-    const timeStamp = integerOf(fields.timestamp);
+    const timeStamp = safeIntegerOf(fields.timestamp);
     if (timeStamp === null) return false;
     void weChat()
       .pay({

@@ -1,5 +1,6 @@
 import { AppColors } from "../constants/AppColors";
-import type { SkinModel } from "../model/SkinModel";
+import { FormatError } from "../model/fields";
+import { SkinModel } from "../model/SkinModel";
 
 const DEFAULT_TEXT = "808AFF";
 /** RRGGBB, or AARRGGBB whose first two digits are the alpha. */
@@ -28,6 +29,16 @@ export const SkinUtils = {
     const first = readColourText(skin ? skin.path1 : DEFAULT_TEXT);
     const second = readColourText(skin ? skin.path2 : DEFAULT_TEXT);
     AppColors.set({ mainColor: first, mainStartColor: first, mainEndColor: second });
+  },
+
+  /**
+   * Applies the member's current skin from the service's answer: a list whose
+   * first element is the skin; nothing after it is read, and an empty list
+   * changes nothing. An answer that does not read throws and changes nothing.
+   */
+  applyCurrentSkin(data: unknown): void {
+    if (!Array.isArray(data)) throw new FormatError("皮肤数据格式错误");
+    if (data.length) SkinUtils.applySkin(SkinModel.fromJson(data[0]));
   },
 
   restoreDefaultSkin(): void {

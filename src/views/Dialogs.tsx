@@ -1,61 +1,144 @@
-// The app's iOS-style alerts: a title, a text, "取消" in dark grey and "确认"
-// in the main colour; a tap outside does not close them, and the back button
-// closes them before it closes a screen. Screen readers announce every alert
-// as "提示信息".
-import { Dialog } from "antd-mobile";
-import type { ReactNode } from "react";
-import { appNavigator } from "../utils/NavigatorUtils";
+// The app's dialogs and bottom sheets. Each is drawn from its screen's state
+// and drawn again whenever that state changes, so what it shows never lags
+// behind the screen; the back button closes the newest one before it closes a
+// screen; and every one closes with the screen that opened it.
+//
+// Alerts are iOS-style: a title, a text, "取消" in dark grey and "确认" in the
+// main colour, 15 px; a tap outside does not close them. A button closes the
+// alert first and then does its work. Screen readers announce every alert as
+// "提示信息".
+import { ConfigProvider } from "antd-mobile";
+import zhCN from "antd-mobile/es/locales/zh-CN";
+import { useId, type ReactElement, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { appNavigator, type ScreenContext } from "../utils/NavigatorUtils";
 import { cupertinoLocalizations } from "./Localizations";
+import type { Disposable } from "./PageState";
+import styles from "./Dialogs.module.css";
+
+/** What a dialog or sheet shows: drawn anew whenever its screen's state changes. */
+export type Draw = ReactNode | (() => ReactNode);
+
+function drawn(draw: Draw | undefined): ReactNode {
+  return typeof draw === "function" ? draw() : draw;
+}
+
+/** The screen state an overlay belongs to. */
+export interface OverlayOwner {
+  readonly context: ScreenContext;
+  subscribe(listener: () => void): () => void;
+  own(thing: Disposable): unknown;
+}
+
+/** How an overlay's drawing is handed to React; tests put their own in place. */
+let paintWith: (paint: () => void) => void = (paint) => paint();
+
+/** For tests: draw overlays through `painter` (null: straight). */
+export function setOverlayPainterForTests(painter: ((paint: () => void) => void) | null): void {
+  paintWith = painter ?? ((paint) => paint());
+}
+
+/**
+ * Mounts one overlay of `owner` (or of the app when null), drawn by `render`
+ * with its close function, and drawn again whenever the owner's state
+ * changes. Returns the close function.
+ */
+function mountOverlay(owner: OverlayOwner | null, render: (close: () => void) => ReactNode, onClose?: () => void): () => void {
+  const container = document.createElement("div");
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  let closed = false;
+  const navigator = owner?.context?.navigator ?? appNavigator;
+
+  const paint = () => {
+    if (!closed) paintWith(() => root.render(<ConfigProvider locale={zhCN}>{render(close)}</ConfigProvider>));
+  };
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    stopRedrawing();
+    unregister();
+    paintWith(() => root.unmount());
+    container.remove();
+    onClose?.();
+  };
+  const stopRedrawing = owner?.subscribe(paint) ?? (() => undefined);
+  const unregister = navigator.addOverlay(close);
+  owner?.own({ dispose: close });
+  paint();
+  return close;
+}
 
 export interface ConfirmOptions {
-  title: ReactNode;
-  content?: ReactNode;
+  title: Draw;
+  content?: Draw;
   confirmText?: string;
-  cancelText?: string;
+  /** The grey button's text; null for an alert with the one button only. */
+  cancelText?: string | null;
   onConfirm?: () => void;
   onCancel?: () => void;
-  /** Runs once the alert has closed, however it closed (a button or the back button). */
+  /** Runs once the alert has closed, however it closed (a button, the back button, its screen closing). */
   onClose?: () => void;
 }
 
-/** Shows a confirmation alert; returns a function that closes it. */
-export function showConfirmDialog(o: ConfirmOptions): () => void {
-  let unregister = () => {};
-  const handler = Dialog.show({
-    title: o.title,
-    content: o.content,
-    "aria-label": cupertinoLocalizations.alertDialogLabel,
-    closeOnMaskClick: false,
-    closeOnAction: true,
-    onClose: () => {
-      unregister();
-      o.onClose?.();
-    },
-    actions: [
-      [
-        { key: "cancel", text: <span style={{ color: "#333333" }}>{o.cancelText ?? "取消"}</span>, onClick: () => o.onCancel?.() },
-        { key: "confirm", text: <span style={{ color: "var(--main-color)" }}>{o.confirmText ?? "确认"}</span>, onClick: () => o.onConfirm?.() },
-      ],
-    ],
-  });
-  const close = () => handler.close();
-  unregister = appNavigator.addOverlay(close);
-  return close;
+function Alert({ o, close }: { o: ConfirmOptions; close: () => void }): ReactElement {
+  const titleId = useId();
+  const press = (run?: () => void) => () => {
+    close();
+    run?.();
+  };
+  const cancelText = o.cancelText === undefined ? "取消" : o.cancelText;
+  return (
+    <div className={styles.mask}>
+      <div className={styles.alert} role="dialog" aria-modal="true" aria-label={cupertinoLocalizations.alertDialogLabel} aria-describedby={titleId}>
+        <div className={styles.body} id={titleId}>
+          <div className={styles.title}>{drawn(o.title)}</div>
+          {o.content !== undefined && <div className={styles.content}>{drawn(o.content)}</div>}
+        </div>
+        <div className={styles.actions}>
+          {cancelText !== null && (
+            <button type="button" className={styles.cancel} onClick={press(o.onCancel)}>
+              {cancelText}
+            </button>
+          )}
+          <button type="button" className={styles.confirm} onClick={press(o.onConfirm)}>
+            {o.confirmText ?? "确认"}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }
 
-/** An information alert with a single button. */
-export function showInfoDialog(title: ReactNode, content: ReactNode, buttonText: string, onPress?: () => void): () => void {
-  let unregister = () => {};
-  const handler = Dialog.show({
-    title,
-    content,
-    "aria-label": cupertinoLocalizations.alertDialogLabel,
-    closeOnMaskClick: false,
-    closeOnAction: true,
-    onClose: () => unregister(),
-    actions: [{ key: "ok", text: <span style={{ color: "var(--main-color)" }}>{buttonText}</span>, onClick: () => onPress?.() }],
-  });
-  const close = () => handler.close();
-  unregister = appNavigator.addOverlay(close);
-  return close;
+/**
+ * Shows an alert of `owner`'s screen (null: of the app), drawn from its state;
+ * returns a function that closes it.
+ */
+export function showConfirmDialog(o: ConfirmOptions, owner: OverlayOwner | null = null): () => void {
+  return mountOverlay(owner, (close) => <Alert o={o} close={close} />, o.onClose);
+}
+
+export interface SheetOptions {
+  /** A tap on the dimmed page closes the sheet (the default). */
+  closeOnMaskClick?: boolean;
+  /** Runs once the sheet has closed, however it closed. */
+  onClose?: () => void;
+}
+
+/**
+ * Shows a bottom sheet of `owner`'s screen, drawn by `draw` (which gets the
+ * sheet's close function) from the screen's state; returns the close function.
+ */
+export function showSheet(owner: OverlayOwner, draw: (close: () => void) => ReactNode, o: SheetOptions = {}): () => void {
+  return mountOverlay(
+    owner,
+    (close) => (
+      <div className={`${styles.mask} ${styles.bottom}`} onClick={(e) => e.target === e.currentTarget && o.closeOnMaskClick !== false && close()}>
+        <div className={styles.sheet} role="dialog" aria-modal="true">
+          {draw(close)}
+        </div>
+      </div>
+    ),
+    o.onClose,
+  );
 }

@@ -1,9 +1,45 @@
 // The screen pattern: a plain state class owns a screen's fields, loads its
 // data in requestPageData, handles its actions and releases what it holds in
 // dispose; the page component only draws it.
+//
+// A screen's request is one line:
+//
+//   this.request((api, ok, err) => api.getBannerListData("2", ok, err), listOf(AdBannerModel), (list) => (this.bannerList = list));
+//
+// The answer is read by the reader, applied inside setState (so not once the
+// screen has closed), and a failure (the service's message, the network, an
+// answer that does not read) is a toast while the screen is the one in view.
 import { useEffect, useReducer, useState } from "react";
+import { Api } from "../httpUtils/Api";
+import type { Failure, Success } from "../httpUtils/HttpUtil";
+import type { JsonValue } from "../model/json";
 import type { ScreenContext } from "../utils/NavigatorUtils";
 import { useScreenContext } from "./ScreenContext";
+import { Toast } from "./Toast";
+
+/** Sends one endpoint call on `api` with the given callbacks. */
+export type Send = (api: Api, ok: Success, err: Failure) => void;
+
+export interface RequestOptions {
+  /** Runs on any failure, before its toast (a guard to lift, a fallback to take). */
+  onError?: (msg: string) => void;
+  /** No toast for a failure. */
+  quiet?: boolean;
+  /**
+   * An answer that does not read changes nothing and says nothing (the
+   * sign-in, code, fee and agreement answers keep the screen as it was).
+   */
+  dropReadErrors?: boolean;
+}
+
+/** Something a state owns and releases with itself: a part, a sheet, a timer. */
+export interface Disposable {
+  dispose(): void;
+}
+
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
 
 export abstract class PageState<P = object> {
   /** The props of the screen's latest draw. */
@@ -12,6 +48,8 @@ export abstract class PageState<P = object> {
   context!: ScreenContext;
   private redraw: (() => void) | null = null;
   private disposed = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly owned: Disposable[] = [];
 
   /** Called once when the screen is first shown. */
   initState(): void {}
@@ -24,6 +62,11 @@ export abstract class PageState<P = object> {
     return this.disposed || this.context?.route.removed === true;
   }
 
+  /** True while the screen is open and no other screen lies above it. */
+  get isInView(): boolean {
+    return !this.isDisposed && this.context.navigator.isOnTop(this.context.route);
+  }
+
   /**
    * Changes the screen's fields in `fn` and redraws. Once the screen has
    * closed it does nothing at all: a late answer changes nothing on screen.
@@ -32,6 +75,50 @@ export abstract class PageState<P = object> {
     if (this.isDisposed) return;
     fn?.();
     this.redraw?.();
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Redraws `listener` (a sheet or dialog of this screen) whenever the state changes. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** Keeps `thing` until the screen closes, then disposes it (parts, sheets). */
+  own<T extends Disposable>(thing: T): T {
+    if (this.disposed) thing.dispose();
+    else this.owned.push(thing);
+    return thing;
+  }
+
+  /** A message of the screen's own: shown only while the screen is the one in view. */
+  toast(msg: string): void {
+    if (this.isInView) Toast.show(msg);
+  }
+
+  /**
+   * Sends one request through a new Api, reads its answer with `read` and
+   * applies it with `apply` inside setState; a failure is the screen's toast.
+   */
+  request<T>(send: Send, read: (data: JsonValue) => T, apply: (value: T) => void, options: RequestOptions = {}): void {
+    const fail = (msg: string) => {
+      options.onError?.(msg);
+      if (!options.quiet) this.toast(msg);
+    };
+    send(
+      new Api(),
+      (data) => {
+        let value: T;
+        try {
+          value = read(data);
+        } catch (e) {
+          if (!options.dropReadErrors) fail(errorText(e));
+          return;
+        }
+        this.setState(() => apply(value));
+      },
+      fail,
+    );
   }
 
   /** @internal used by usePageState */
@@ -46,9 +133,20 @@ export abstract class PageState<P = object> {
     if (this.disposed) return;
     this.disposed = true;
     this.redraw = null;
+    this.listeners.clear();
+    for (const thing of this.owned.splice(0).reverse()) {
+      try {
+        thing.dispose();
+      } catch {
+        // one part that fails to let go keeps the others from nothing
+      }
+    }
     this.dispose();
   }
 }
+
+/** Reads nothing from an answer: for requests whose success is all that counts. */
+export const nothing = (): null => null;
 
 /**
  * Gives a page component its state object: made once by `make` (or handed in

@@ -1,8 +1,8 @@
 // The recovery fee dialog: the fee, the two channels with their ticks,
-// "取消" and "确认". The choice belongs to the login screen, so it is shown
-// again the next time.
-import { useReducer, type ReactElement } from "react";
-import { showConfirmDialog } from "../../views/Dialogs";
+// "取消" and "确认". It is drawn from the recovery's state, so a tapped
+// channel shows at once, and the choice is kept for the next time.
+import type { ReactElement } from "react";
+import { showConfirmDialog, type OverlayOwner } from "../../views/Dialogs";
 import styles from "./ForgotPwdFeeDialog.module.css";
 
 export interface ForgotPwdFeeHost {
@@ -13,18 +13,11 @@ export interface ForgotPwdFeeHost {
   selectPayChannel(wxPay: boolean): void;
   /** "确认": pays the fee with the chosen channel. */
   payForgotPwdFee(): void;
-  /** The dialog has closed, whichever way. */
-  feeDialogClosed(): void;
 }
 
 function ChannelRows({ host }: { host: ForgotPwdFeeHost }): ReactElement {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const choose = (wxPay: boolean) => {
-    host.selectPayChannel(wxPay);
-    redraw();
-  };
   const row = (wxPay: boolean, icon: string, label: string, chosen: boolean) => (
-    <button type="button" className={styles.row} onClick={() => choose(wxPay)} aria-pressed={chosen}>
+    <button type="button" className={styles.row} onClick={() => host.selectPayChannel(wxPay)} aria-pressed={chosen}>
       <img className={styles.icon} src={icon} alt="" />
       <span className={styles.label}>{label}</span>
       <img className={styles.tick} src={chosen ? "images/denglu_jizhu_yes.png" : "images/denglu_jizhu_no.png"} alt="" />
@@ -39,16 +32,19 @@ function ChannelRows({ host }: { host: ForgotPwdFeeHost }): ReactElement {
   );
 }
 
-/** Shows the dialog; returns the function that closes it. */
-export function showForgotPwdFeeDialog(host: ForgotPwdFeeHost): () => void {
-  return showConfirmDialog({
-    title: (
-      <div className={styles.title}>
-        找回密码需要支付：<span className={styles.fee}>{host.forgotPwdFee}元</span>
-      </div>
-    ),
-    content: <ChannelRows host={host} />,
-    onConfirm: () => host.payForgotPwdFee(),
-    onClose: () => host.feeDialogClosed(),
-  });
+/** Shows the dialog over `owner`'s screen; returns the function that closes it. */
+export function showForgotPwdFeeDialog(host: ForgotPwdFeeHost, owner: OverlayOwner, onClose: () => void): () => void {
+  return showConfirmDialog(
+    {
+      title: () => (
+        <div className={styles.title}>
+          找回密码需要支付：<span className={styles.fee}>{host.forgotPwdFee}元</span>
+        </div>
+      ),
+      content: () => <ChannelRows host={host} />,
+      onConfirm: () => host.payForgotPwdFee(),
+      onClose,
+    },
+    owner,
+  );
 }

@@ -1,3 +1,4 @@
+import { requestsSettled } from "../../httpUtils/HttpUtil";
 import type { MockInstance } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { createElement } from "react";
@@ -101,7 +102,7 @@ describe("the code button", () => {
     late.state.onGetCode();
     late.state._dispose();
     await vi.waitFor(() => expect(standin.requests("/index/login/Icode")).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 200));
+    await requestsSettled();
     expect(vi.getTimerCount()).toBe(0);
     expect(late.state.countdown).toBe(0);
     expect(toasts()).toEqual([]);
@@ -142,7 +143,7 @@ describe("确定", () => {
     state.onConfirm();
     expect(toasts()).toEqual([message]);
     expect(state.phoneController.text).toBe(values.phone ?? DEMO_PHONE);
-    await new Promise((r) => setTimeout(r, 20));
+    await requestsSettled();
     expect(standin.requests("/index/login/forget")).toHaveLength(0);
   });
 

@@ -1,10 +1,11 @@
 // The password-reset screen: six labelled fields, the code button and "确定".
 import type { ReactElement } from "react";
-import { NormalAppBar } from "../../views/NormalAppBar";
+import { FieldRows, GradientButton, type FieldRow } from "../../views/FormRows";
 import { usePageState } from "../../views/PageState";
+import { ScreenFrame } from "../../views/ScreenFrame";
+import form from "../../views/Form.module.css";
+import { codeButton } from "./SmsCodeFormState";
 import { ForgotPwdPageState, type ForgotPwdPageProps } from "./ForgotPwdPageState";
-import { FieldRows, GradientButton, type FieldRow } from "./FormScreen";
-import form from "./FormScreen.module.css";
 import styles from "./ForgotPwdPage.module.css";
 
 export { ForgotPwdPageState } from "./ForgotPwdPageState";
@@ -12,7 +13,7 @@ export { ForgotPwdPageState } from "./ForgotPwdPageState";
 function rows(state: ForgotPwdPageState): FieldRow[] {
   return [
     { controller: state.phoneController, lead: { label: "手机号", gap: 40 }, hint: "请输入手机号", numeric: true, hidden: false, maxLength: 11 },
-    { controller: state.codeController, lead: { label: "验证码", gap: 40 }, hint: "请输入验证码", numeric: true, hidden: false, maxLength: 6 },
+    { controller: state.codeController, lead: { label: "验证码", gap: 40 }, hint: "请输入验证码", numeric: true, hidden: false, maxLength: 6, trailing: codeButton(state) },
     { controller: state.passwordController, lead: { label: "新密码", gap: 40 }, hint: "请输入新密码", numeric: false, hidden: true },
     { controller: state.password1Controller, lead: { label: "确认新密码", gap: 10 }, hint: "请确认新密码", numeric: false, hidden: true },
     { controller: state.payPasswordController, lead: { label: "新安全码", gap: 25 }, hint: "请输入安全码", numeric: false, hidden: true },
@@ -23,7 +24,7 @@ function rows(state: ForgotPwdPageState): FieldRow[] {
 function _listItem(state: ForgotPwdPageState): ReactElement {
   return (
     <div className={`${form.column} ${styles.column}`}>
-      <FieldRows state={state} rows={rows(state)} />
+      <FieldRows rows={rows(state)} onText={(c, t) => state.setText(c, t)} />
       <GradientButton label="确定" onClick={() => state.onConfirm()} />
     </div>
   );
@@ -32,9 +33,6 @@ function _listItem(state: ForgotPwdPageState): ReactElement {
 export function ForgotPwdPage(props: ForgotPwdPageProps): ReactElement {
   const state = usePageState(() => new ForgotPwdPageState(), props);
   return (
-    <div className={form.page}>
-      {new NormalAppBar({ title: "忘记密码" }).getAppBar(state.context)}
-      <div className={form.list}>{_listItem(state)}</div>
-    </div>
+    <ScreenFrame appBar={{ title: "忘记密码" }}>{_listItem(state)}</ScreenFrame>
   );
 }

@@ -2,10 +2,9 @@
 // proves the phone number with an SMS code and sets a new login password and
 // a new security code, each typed twice.
 import { createElement } from "react";
-import { Api } from "../../httpUtils/Api";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { closeKeyboard } from "../../views/NormalAppBar";
-import { Toast } from "../../views/Toast";
+import { nothing } from "../../views/PageState";
 import { LoginPage } from "./LoginPage";
 import { SmsCodeFormState } from "./SmsCodeFormState";
 
@@ -22,21 +21,22 @@ export class ForgotPwdPageState extends SmsCodeFormState<ForgotPwdPageProps> {
   onConfirm(): void {
     closeKeyboard();
     if (!this.checkFields("新密码", "新安全码")) return;
-    new Api().forgotPassword(
-      this.phoneController.text,
-      this.codeController.text,
-      this.props.sn,
-      this.passwordController.text,
-      this.password1Controller.text,
-      this.payPasswordController.text,
-      this.payPassword1Controller.text,
+    const [phone, code, pw, pw1, pay, pay1] = [
+      this.phoneController,
+      this.codeController,
+      this.passwordController,
+      this.password1Controller,
+      this.payPasswordController,
+      this.payPassword1Controller,
+    ].map((c) => c.text);
+    this.request(
+      (api, ok, err) => api.forgotPassword(phone, code, this.props.sn, pw, pw1, pay, pay1, ok, err),
+      nothing,
       () => {
-        if (this.isDisposed) return;
-        Toast.show("修改成功");
+        this.toast("修改成功");
         // A fresh login screen, alone on the stack.
         NavigatorUtils.pushAndRemoveUntil(this.context, createElement(LoginPage));
       },
-      (msg) => this.toast(msg),
     );
   }
 }

@@ -1,3 +1,4 @@
+import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { act, screen, waitFor } from "@testing-library/react";
 import { UserProtocolPage } from "./screens";
 import userEvent from "@testing-library/user-event";
@@ -78,7 +79,7 @@ describe("the login screen", () => {
     service.next({ path: "/index/Advertisingpub/list", code: 0, data: [] });
     openScreen(<LoginPage />);
     await waitFor(() => expect(service.requests("/index/login/forget_pwd_fee").length).toBeGreaterThan(0));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => requestsSettled());
     const pictures = screen.getByTestId("banner-carousel").querySelectorAll("img");
     expect([...pictures].map((p) => p.getAttribute("src"))).toEqual(["images/banner.png"]);
   });

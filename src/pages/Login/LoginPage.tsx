@@ -7,7 +7,7 @@ import { BannerCarousel } from "../../views/BannerCarousel";
 import { usePageState } from "../../views/PageState";
 import { TintedImage } from "../../views/TintedImage";
 import { LoginPageState, type LoginPageProps } from "./LoginPageState";
-import form from "./FormScreen.module.css";
+import form from "../../views/Form.module.css";
 import styles from "./LoginPage.module.css";
 
 export { LoginPageState } from "./LoginPageState";

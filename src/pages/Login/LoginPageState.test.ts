@@ -1,3 +1,5 @@
+import { requestsSettled } from "../../httpUtils/HttpUtil";
+import { SkinUtils } from "../../utils/SkinUtils";
 import { AppColors } from "../../constants/AppColors";
 import { RegisterPage } from "./screens";
 import { getPreferences, PrefKeys } from "../../platform/preferences";
@@ -43,7 +45,7 @@ async function open(prefs: Record<string, string> = {}) {
   await vi.waitFor(() => {
     expect(state.registerFlag).not.toBeNull();
     expect(state.bannerList).toHaveLength(2);
-    expect(state.forgotPwdFee).not.toBe("");
+    expect(state.recovery.forgotPwdFee).not.toBe("");
     expect(state.deviceModel).not.toBe("");
   });
   return { state, backend, ...screen };
@@ -62,8 +64,8 @@ describe("opening the login screen", () => {
     const { state } = await open();
     expect([state.phoneController.text, state.passwordController.text]).toEqual(["", ""]);
     expect([state.isRememberPassword, state.isAgreeProtocol, state.isShowPassword]).toEqual([true, true, false]);
-    expect([state.isWxPay, state.isAliPay, state.isSkipPayCheck]).toEqual([true, false, true]);
-    expect(state.forgotPwdFee).toBe("9.90");
+    expect([state.recovery.isWxPay, state.recovery.isAliPay, state.recovery.isSkipPayCheck]).toEqual([true, false, true]);
+    expect(state.recovery.forgotPwdFee).toBe("9.90");
     expect(state.registerFlag).toBe(1n);
     expect([state.deviceUid, state.deviceModel, state.deviceText]).toEqual(["uid-1", "Pixel 7", "uid-1:Pixel 7"]);
     expect(toasts).toEqual([]);
@@ -87,7 +89,7 @@ describe("opening the login screen", () => {
     attachState(state, {});
     await vi.waitFor(() => expect(toasts).toHaveLength(3));
     expect([...toasts].sort()).toEqual(["广告加载失败", "开关读取失败", "费用读取失败"].sort());
-    expect([state.bannerList, state.registerFlag, state.forgotPwdFee]).toEqual([[], null, ""]);
+    expect([state.bannerList, state.registerFlag, state.recovery.forgotPwdFee]).toEqual([[], null, ""]);
     deliverFix!(116, 39.907);
     expect([state.lngText, state.latText]).toEqual(["116.0", "39.907"]);
   });
@@ -118,7 +120,7 @@ describe("the password sign-in", () => {
     fill(state, phone, password);
     if (!agreed) state.toggleAgreeProtocol();
     state.onLogin();
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(toasts).toEqual([message]);
     expect(service.requests(LOGIN)).toHaveLength(0);
     expect(navigator.stack).toHaveLength(2);
@@ -158,7 +160,7 @@ describe("the password sign-in", () => {
     fill(state, PHONE, PASSWORD);
     state.onLogin();
     await vi.waitFor(() => expect(topPage({ navigator }).name).toBe("MainPage"));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(service.requests(LATLNG)).toHaveLength(0);
     const prefs = await getPreferences();
     expect([prefs.getString(PrefKeys.longitude), prefs.getString(PrefKeys.latitude)]).toEqual(["116.1", "39.9"]);
@@ -202,7 +204,7 @@ describe("the password sign-in", () => {
     ["an empty list keeps the colours", { code: 0, data: [] }, "登录成功"],
     ["a refused request", { code: 1, msg: "皮肤获取失败" }, "皮肤获取失败"],
     ["an unreadable colour", { code: 0, data: [{ id: 1, name: "坏", img: "", price: "0", status: 1, path1: "80GAFF", path2: "77B4FF" }] }, /皮肤颜色格式错误/],
-    ["an answer that is no list", { code: 0, data: "oops" }, /SkinModel list/],
+    ["an answer that is no list", { code: 0, data: "oops" }, /皮肤数据格式错误/],
   ])("a skin answer with %s still ends in the shell", async (_what, answer, message) => {
     const { state, navigator } = await open();
     fill(state, PHONE, PASSWORD);
@@ -212,6 +214,18 @@ describe("the password sign-in", () => {
     expect(toasts).toHaveLength(1);
     expect(toasts[0]).toMatch(message);
     expect([AppColors.mainColor, AppColors.mainStartColor, AppColors.mainEndColor]).toEqual([0xff808aff, 0xff808aff, 0xff77b4ff]);
+  });
+
+  it("applies the first skin of the answer and reads nothing after it", async () => {
+    const { state, navigator } = await open();
+    fill(state, PHONE, PASSWORD);
+    const skin = { id: 2, name: "蓝", img: "", price: "0", status: 1, path1: "3366FF", path2: "66CCFF" };
+    service.next({ path: SKIN, code: 0, data: [skin, { id: "bad" }] });
+    state.onLogin();
+    await vi.waitFor(() => expect(topPage({ navigator }).name).toBe("MainPage"));
+    expect(toasts).toEqual(["登录成功"]);
+    expect([AppColors.mainColor, AppColors.mainEndColor]).toEqual([0xff3366ff, 0xff66ccff]);
+    SkinUtils.restoreDefaultSkin();
   });
 
   it("sends the device text \":\" when the device has not been read yet", async () => {
@@ -232,7 +246,7 @@ describe("the password sign-in", () => {
     await vi.waitFor(() => expect(service.requests(SKIN)).toHaveLength(1));
     close();
     await vi.waitFor(() => expect(AppColors.mainColor).toBe(0xff2bb673));
-    await new Promise((r) => setTimeout(r, 20));
+    await requestsSettled();
     expect(toasts).toEqual([]);
     expect(navigator.stack).toHaveLength(2);
     expect(topPage({ navigator }).name).not.toBe("MainPage");

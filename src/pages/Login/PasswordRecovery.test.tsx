@@ -1,11 +1,11 @@
+import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { ForgotPwdPage, PaySuccessNextPage } from "./screens";
-import { Dialog } from "antd-mobile";
 import { DEMO_PHONE } from "../../../standin/db";
 import { setAlipayForTests, type AlipayResult } from "../../platform/alipay";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
 import type { WeChatAuthRequest, WeChatAuthStream, WeChatPayOrder } from "../../platform/wechat";
-import { attachState, fakeWeChat, setUpScreenTests } from "../../test/screens";
+import { attachState, closeAttachedStates, fakeWeChat, setUpScreenTests } from "../../test/screens";
 
 import { LoginPageState } from "./LoginPageState";
 
@@ -32,14 +32,13 @@ beforeEach(() => {
   setAlipayForTests({ pay: (r) => (alipayOrders.push(r.orderString), alipayAnswer(r.orderString)) });
 });
 afterEach(async () => {
-  // close any dialog a test left open, and let it go
-  act(() => Dialog.clear());
-  for (let waited = 0; document.querySelector(".adm-dialog") && waited < 3000; waited += 50) await settle(50);
+  // close the screen, and with it any dialog a test left open, and let it go
+  closeAttachedStates();
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 });
 
 const member = () => service.standin.db().memberByAccount(DEMO_PHONE)!;
 const ticket = () => service.standin.db().ticketFor(DEMO_PHONE);
-const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
 
 /** The login screen with the demo phone typed and its fee (when the service gives one) arrived. */
 async function open(forgotStatus = 1, { feeFails = false } = {}) {
@@ -50,7 +49,7 @@ async function open(forgotStatus = 1, { feeFails = false } = {}) {
   await vi.waitFor(() => {
     expect(state.deviceModel).toBe("Pixel 7");
     expect(service.requests(FEE)).toHaveLength(1);
-    if (!feeFails) expect(state.forgotPwdFee).toBe("9.90");
+    if (!feeFails) expect(state.recovery.forgotPwdFee).toBe("9.90");
   });
   state.setPhone(DEMO_PHONE);
   const pushedPages = () => screen.navigator.stack.slice(2).map((r) => r.page);
@@ -97,7 +96,7 @@ describe("忘记密码？", () => {
     expect([wx().getAttribute("aria-pressed"), ali().getAttribute("aria-pressed")]).toEqual(["true", "false"]);
     fireEvent.click(ali());
     expect([wx().getAttribute("aria-pressed"), ali().getAttribute("aria-pressed")]).toEqual(["false", "true"]);
-    expect([state.isWxPay, state.isAliPay]).toEqual([false, true]);
+    expect([state.recovery.isWxPay, state.recovery.isAliPay]).toEqual([false, true]);
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
     await waitFor(() => expect(screen.queryByText("9.90元")).toBeNull());
     expect(service.requests(PAY)).toHaveLength(0);
@@ -109,17 +108,17 @@ describe("忘记密码？", () => {
 
   it("with the fee unknown asks for it again before offering to pay, and says so when it fails again", async () => {
     const { state } = await open(1, { feeFails: true });
-    expect(state.forgotPwdFee).toBe("");
+    expect(state.recovery.forgotPwdFee).toBe("");
     service.next({ path: FEE, code: 1, msg: "费用获取失败" });
     state.onForgotPassword();
     await vi.waitFor(() => expect(service.requests(FEE)).toHaveLength(2));
     await vi.waitFor(() => expect(toasts).toContain("费用获取失败"));
-    await settle();
+    await requestsSettled();
     expect(screen.queryByText("如果接受，请选择一种方式支付该费用")).toBeNull();
 
     act(() => state.onForgotPassword());
     expect(await screen.findByText("9.90元")).toBeInTheDocument();
-    expect(state.forgotPwdFee).toBe("9.90");
+    expect(state.recovery.forgotPwdFee).toBe("9.90");
   });
 
   it("tapped again while the fee is fetched anew, or while the dialog is open, opens one dialog", async () => {
@@ -131,12 +130,12 @@ describe("忘记密码？", () => {
     await screen.findByText("9.90元");
     act(() => state.onForgotPassword());
     await vi.waitFor(() => expect(service.requests(CHECK)).toHaveLength(2));
-    await settle(100);
-    expect(document.querySelectorAll(".adm-dialog")).toHaveLength(1);
+    await requestsSettled();
+    expect(screen.queryAllByRole("dialog")).toHaveLength(1);
     expect(service.requests(FEE)).toHaveLength(2);
     // once it is closed, the next tap opens it again
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
-    await vi.waitFor(() => expect(document.querySelector(".adm-dialog")).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     act(() => state.onForgotPassword());
     expect(await screen.findByText("9.90元")).toBeInTheDocument();
   });
@@ -151,7 +150,7 @@ describe("忘记密码？", () => {
     expect(pushedPages()[0].type).toBe(ForgotPwdPage);
     const checks = service.requests(CHECK).length;
     lifecycle.backgroundAndBack();
-    await settle(100);
+    await requestsSettled();
     expect(service.requests(CHECK)).toHaveLength(checks);
     expect(pushedPages()).toHaveLength(1);
   });
@@ -164,12 +163,12 @@ describe("a WeChat payment", () => {
     expect(service.requests(PAY)[0].params).toEqual([["account", DEMO_PHONE], ["channel", "1"], ["amount", "9.90"], ["token", ""]]);
     await vi.waitFor(() => expect(wxPays).toHaveLength(1));
     expect(wxPays[0]).toMatchObject({ partnerId: "1900000109", prepayId: "wx2026122100000001", packageValue: "Sign=WXPay", timeStamp: 1766304000 });
-    expect(state.isSkipPayCheck).toBe(false);
+    expect(state.recovery.isSkipPayCheck).toBe(false);
 
     // not paid yet: the return finds status 1 and does nothing
     lifecycle.backgroundAndBack();
     await vi.waitFor(() => expect(service.requests(CHECK)).toHaveLength(2));
-    await settle();
+    await requestsSettled();
     expect(pushedPages()).toHaveLength(0);
 
     member().forgotStatus = 2;
@@ -182,7 +181,7 @@ describe("a WeChat payment", () => {
     // confirmed: later returns check nothing more
     lifecycle.backgroundAndBack();
     lifecycle.backgroundAndBack();
-    await settle();
+    await requestsSettled();
     expect(service.requests(CHECK)).toHaveLength(3);
     expect(pushedPages()).toHaveLength(1);
   });
@@ -192,37 +191,37 @@ describe("a WeChat payment", () => {
     service.next({ path: PAY, code: 1, msg: "支付金额错误", delayMs: 50 });
     act(() => state.onForgotPassword());
     await screen.findByText("9.90元");
-    state.payForgotPwdFee();
-    state.payForgotPwdFee();
+    state.recovery.payForgotPwdFee();
+    state.recovery.payForgotPwdFee();
     await vi.waitFor(() => expect(toasts).toEqual(["支付金额错误"]));
     expect(service.requests(PAY)).toHaveLength(1);
-    expect(state.isSkipPayCheck).toBe(true);
+    expect(state.recovery.isSkipPayCheck).toBe(true);
     lifecycle.backgroundAndBack();
-    await settle();
+    await requestsSettled();
     expect(service.requests(CHECK)).toHaveLength(1);
   });
 
   it("is no longer checked after this screen's WeChat authorisation answer", async () => {
     const { state } = await open(1);
     await payFee(state);
-    await vi.waitFor(() => expect(state.isSkipPayCheck).toBe(false));
+    await vi.waitFor(() => expect(state.recovery.isSkipPayCheck).toBe(false));
     state.onWeChatLogin();
     stream.emit({ errCode: -2, errStr: null, code: null, state: sentAuth[0].state, lang: null, country: null });
     member().forgotStatus = 2;
     lifecycle.backgroundAndBack();
-    await settle();
+    await requestsSettled();
     expect(service.requests(CHECK)).toHaveLength(1);
   });
 
   it("answered after the screen closed does nothing", async () => {
     const { state, close, pushedPages } = await open(1);
     await payFee(state);
-    await vi.waitFor(() => expect(state.isSkipPayCheck).toBe(false));
+    await vi.waitFor(() => expect(state.recovery.isSkipPayCheck).toBe(false));
     member().forgotStatus = 2;
     service.next({ path: CHECK, delayMs: 80 });
     lifecycle.backgroundAndBack();
     close();
-    await settle(200);
+    await requestsSettled();
     expect(pushedPages()).toHaveLength(0);
     expect(toasts).toEqual([]);
   });
@@ -241,7 +240,7 @@ describe("an Alipay payment", () => {
     // the return to the app arrives as well, at about the same moment
     lifecycle.backgroundAndBack();
     await vi.waitFor(() => expect(pushedPages()).toHaveLength(1));
-    await settle(100);
+    await requestsSettled();
     expect(alipayOrders).toEqual([`alipay_sdk=lunaro&biz_content=forget_pwd&account=${DEMO_PHONE}`]);
     expect(pushedPages()).toHaveLength(1);
     expect(pushedPages()[0].type).toBe(PaySuccessNextPage);
@@ -249,7 +248,7 @@ describe("an Alipay payment", () => {
     expect(toasts[0]).toBe("支付成功");
 
     lifecycle.backgroundAndBack();
-    await settle();
+    await requestsSettled();
     expect(pushedPages()).toHaveLength(1);
   });
 
@@ -267,7 +266,7 @@ describe("an Alipay payment", () => {
     alipayAnswer = async () => ({ resultStatus: "9000" });
     await payFee(state, "支付宝");
     await vi.waitFor(() => expect(alipayOrders).toHaveLength(1));
-    await settle();
+    await requestsSettled();
     expect(toasts).toEqual([]);
     expect(pushedPages()).toHaveLength(0);
     member().forgotStatus = 2;

@@ -1,11 +1,10 @@
 // Confirms that the recovery fee is paid and leads on to the reset.
 import { createElement, type ReactElement } from "react";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
-import { NormalAppBar } from "../../views/NormalAppBar";
+import { GradientButton } from "../../views/FormRows";
 import { PageState, usePageState } from "../../views/PageState";
+import { ScreenFrame } from "../../views/ScreenFrame";
 import { ForgotPwdPage } from "./ForgotPwdPage";
-import { GradientButton } from "./FormScreen";
-import form from "./FormScreen.module.css";
 import styles from "./PaySuccessNextPage.module.css";
 
 export interface PaySuccessNextPageProps {
@@ -23,14 +22,13 @@ export class PaySuccessNextPageState extends PageState<PaySuccessNextPageProps> 
 export function PaySuccessNextPage(props: PaySuccessNextPageProps): ReactElement {
   const state = usePageState(() => new PaySuccessNextPageState(), props);
   return (
-    <div className={form.page}>
-      {new NormalAppBar({ title: "支付成功" }).getAppBar(state.context)}
+    <ScreenFrame appBar={{ title: "支付成功" }} scroll={false}>
       <div className={styles.body}>
         <img className={styles.tick} src="images/zhifuchenggong_dui.png" alt="" />
         <div className={styles.text}>支付成功！</div>
         <div className={styles.text}>点击下一步进行重置密码</div>
         <GradientButton label="下一步" onClick={() => state.onNext()} />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,10 +1,11 @@
 // The registration screen: logo, seven fields, the code button and "注册".
 import type { ReactElement } from "react";
-import { NormalAppBar } from "../../views/NormalAppBar";
+import { FieldRows, GradientButton, type FieldRow } from "../../views/FormRows";
 import { usePageState } from "../../views/PageState";
-import { FieldRows, GradientButton, type FieldRow } from "./FormScreen";
+import { ScreenFrame } from "../../views/ScreenFrame";
+import form from "../../views/Form.module.css";
+import { codeButton } from "./SmsCodeFormState";
 import { RegisterPageState, type RegisterPageProps } from "./RegisterPageState";
-import form from "./FormScreen.module.css";
 import styles from "./RegisterPage.module.css";
 
 export { RegisterPageState } from "./RegisterPageState";
@@ -14,7 +15,7 @@ const LOCK = "images/zhuce_mima.png";
 function rows(state: RegisterPageState): FieldRow[] {
   return [
     { controller: state.phoneController, lead: { icon: "images/zhuce_tel.png" }, hint: "请输入手机号", numeric: true, hidden: false, maxLength: 11 },
-    { controller: state.codeController, lead: { icon: "images/zhuce_yanzheng.png" }, hint: "请输入验证码", numeric: true, hidden: false, maxLength: 6 },
+    { controller: state.codeController, lead: { icon: "images/zhuce_yanzheng.png" }, hint: "请输入验证码", numeric: true, hidden: false, maxLength: 6, trailing: codeButton(state) },
     { controller: state.passwordController, lead: { icon: LOCK }, hint: "请输入登录密码", numeric: false, hidden: true },
     { controller: state.password1Controller, lead: { icon: LOCK }, hint: "请再次输入登录密码", numeric: false, hidden: true },
     { controller: state.payPasswordController, lead: { icon: LOCK }, hint: "请输入安全码", numeric: false, hidden: true },
@@ -28,7 +29,7 @@ function _listItem(state: RegisterPageState): ReactElement {
     <div className={`${form.column} ${styles.column}`}>
       <img className={styles.logo} src="images/icon_logo.png" alt="" />
       <div className={styles.caption}>LunaroLOGO</div>
-      <FieldRows state={state} rows={rows(state)} />
+      <FieldRows rows={rows(state)} onText={(c, t) => state.setText(c, t)} />
       <GradientButton label="注册" onClick={() => state.onRegister()} />
     </div>
   );
@@ -37,9 +38,6 @@ function _listItem(state: RegisterPageState): ReactElement {
 export function RegisterPage(props: RegisterPageProps): ReactElement {
   const state = usePageState(() => new RegisterPageState(), props);
   return (
-    <div className={form.page}>
-      {new NormalAppBar({ title: "注册" }).getAppBar(state.context)}
-      <div className={form.list}>{_listItem(state)}</div>
-    </div>
+    <ScreenFrame appBar={{ title: "注册" }}>{_listItem(state)}</ScreenFrame>
   );
 }

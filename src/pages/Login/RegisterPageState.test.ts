@@ -1,3 +1,4 @@
+import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { attachState, setUpScreenTests } from "../../test/screens";
 import { codeButtonLabel, RegisterPageState } from "./RegisterPageState";
 
@@ -20,7 +21,6 @@ function open(openid = "") {
   return { state, ...attachState(state, { openid }) };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
 const label = (s: RegisterPageState) => codeButtonLabel(s.countdown);
 
 async function codeSent(state: RegisterPageState) {
@@ -57,7 +57,7 @@ describe("the code button", () => {
     state.onGetCode();
     state.setText(state.phoneController, "123");
     state.onGetCode();
-    await settle();
+    await requestsSettled();
     expect(toasts).toEqual(["请输入手机号"]);
     expect(service.requests(CODE)).toHaveLength(1);
   });
@@ -66,7 +66,7 @@ describe("the code button", () => {
     const { state } = open();
     state.setText(state.phoneController, "15412345678");
     state.onGetCode();
-    await settle();
+    await requestsSettled();
     expect(toasts).toEqual(["请输入正确的手机号"]);
     expect(service.requests(CODE)).toHaveLength(0);
 
@@ -103,8 +103,8 @@ describe("the code button", () => {
     service.next({ path: CODE, code: 0, msg: "ok", delayMs: 50 });
     late.state.onGetCode();
     late.close();
-    await settle();
-    await settle();
+    await requestsSettled();
+    await requestsSettled();
     expect(vi.getTimerCount()).toBe(0);
     expect(toasts).toEqual(["发送成功"]);
   });
@@ -142,7 +142,7 @@ describe("注册", () => {
     const { state } = open();
     fill(state, { ...valid, ...change });
     state.onRegister();
-    await settle();
+    await requestsSettled();
     expect(toasts).toEqual([message]);
     expect(service.requests(REGISTER)).toHaveLength(0);
   });

@@ -1,11 +1,10 @@
 // Registration: phone, SMS code with its 60-second countdown, login password
 // and security code (each typed twice), and the inviter's account.
-import { Api } from "../../httpUtils/Api";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { closeKeyboard } from "../../views/NormalAppBar";
-import { Toast } from "../../views/Toast";
+import { nothing } from "../../views/PageState";
+import { TextController } from "../../views/TextController";
 import { SmsCodeFormState } from "./SmsCodeFormState";
-import { TextController } from "./TextController";
 
 export { CODE_COUNTDOWN, codeButtonLabel } from "./SmsCodeFormState";
 
@@ -22,23 +21,23 @@ export class RegisterPageState extends SmsCodeFormState<RegisterPageProps> {
 
   onRegister(): void {
     closeKeyboard();
-    if (!this.checkFields("登录密码", "安全码")) return;
-    if (this.inviteController.text.length === 0) return Toast.show("请确认邀请码");
-    new Api().register(
-      this.phoneController.text,
-      this.codeController.text,
-      this.passwordController.text,
-      this.password1Controller.text,
-      this.payPasswordController.text,
-      this.payPassword1Controller.text,
-      this.inviteController.text,
-      this.props.openid,
+    if (!this.checkFields("登录密码", "安全码", [[this.inviteController.text.length === 0, "请确认邀请码"]])) return;
+    const [phone, code, pw, pw1, pay, pay1, invite] = [
+      this.phoneController,
+      this.codeController,
+      this.passwordController,
+      this.password1Controller,
+      this.payPasswordController,
+      this.payPassword1Controller,
+      this.inviteController,
+    ].map((c) => c.text);
+    this.request(
+      (api, ok, err) => api.register(phone, code, pw, pw1, pay, pay1, invite, this.props.openid, ok, err),
+      nothing,
       () => {
-        if (this.isDisposed) return;
-        Toast.show("注册成功");
+        this.toast("注册成功");
         NavigatorUtils.pop(this.context);
       },
-      (msg) => this.toast(msg),
     );
   }
 }

@@ -1,12 +1,14 @@
 // What the registration and password-reset screens share: the phone, the SMS
 // code with its button and countdown, the login password and the security code
 // (each typed twice), and the checks on them.
-import { Api } from "../../httpUtils/Api";
-import { isChinaPhoneLegal } from "../../utils/PhoneUtils";
+import { Countdown } from "../../utils/Countdown";
+import { passChecks, type Check } from "../../utils/FormChecks";
+import { isChinaPhone, isChinaPhoneLegal, PHONE_INVALID } from "../../utils/PhoneUtils";
 import { closeKeyboard } from "../../views/NormalAppBar";
-import { PageState } from "../../views/PageState";
+import { nothing, PageState } from "../../views/PageState";
+import { clipText } from "../../views/FormRows";
+import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
-import { TextController } from "./TextController";
 
 /** Seconds before another code may be asked for. */
 export const CODE_COUNTDOWN = 60;
@@ -26,23 +28,32 @@ export abstract class SmsCodeFormState<P> extends PageState<P> {
   password1Controller = new TextController();
   payPasswordController = new TextController();
   payPassword1Controller = new TextController();
-  /** Seconds left before another code may be requested; never below 0. */
-  countdown = 0;
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** The code button's countdown; it stops when the screen closes. */
+  private readonly codeCountdown = this.own(new Countdown(() => this.setState()));
 
   protected abstract readonly codeType: SmsCodeType;
 
-  override dispose(): void {
-    this.stopCountdownTimer();
+  /** Seconds left before another code may be requested; never below 0. */
+  get countdown(): number {
+    return this.codeCountdown.remaining;
   }
 
-  /** A toast only while the screen is open: a late answer says nothing. */
-  protected toast(msg: string): void {
-    if (!this.isDisposed) Toast.show(msg);
+  set countdown(seconds: number) {
+    this.codeCountdown.remaining = Math.max(0, seconds);
+  }
+
+  /** The one running countdown timer, or null. */
+  get countdownTimer(): Countdown | null {
+    return this.codeCountdown.running ? this.codeCountdown : null;
+  }
+
+  /** Counts `countdown` down once a second; a new start ends the old timer, and none outlives the screen. */
+  startCountdownTimer(): void {
+    if (!this.isDisposed) this.codeCountdown.start();
   }
 
   setText(controller: TextController, text: string, maxLength?: number): void {
-    this.setState(() => (controller.text = maxLength === undefined ? text : text.slice(0, maxLength)));
+    this.setState(() => (controller.text = clipText(text, maxLength)));
   }
 
   // ---- the code button ----
@@ -53,37 +64,16 @@ export abstract class SmsCodeFormState<P> extends PageState<P> {
     if (phone.length === 0) return Toast.show("请输入手机号");
     if (this.countdown !== 0) return;
     if (!isChinaPhoneLegal(phone)) return;
-    new Api().getPhoneCode(
-      phone,
-      this.codeType,
+    this.request(
+      (api, ok, err) => api.getPhoneCode(phone, this.codeType, ok, err),
+      nothing,
       () => {
-        if (this.isDisposed) return;
-        Toast.show("发送成功");
-        this.setState(() => (this.countdown = CODE_COUNTDOWN));
+        this.toast("发送成功");
+        this.countdown = CODE_COUNTDOWN;
         this.startCountdownTimer();
       },
-      (msg) => this.toast(msg),
+      { dropReadErrors: true },
     );
-  }
-
-  /** Counts down once a second. A new countdown ends the old timer first, and none outlives the screen. */
-  startCountdownTimer(): void {
-    this.stopCountdownTimer();
-    if (this.isDisposed) return;
-    this.countdownTimer = setInterval(() => {
-      if (this.countdown >= 1) {
-        this.setState(() => (this.countdown -= 1));
-        if (this.countdown <= 0) this.stopCountdownTimer();
-      } else {
-        this.setState();
-        this.stopCountdownTimer();
-      }
-    }, 1000);
-  }
-
-  private stopCountdownTimer(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
   }
 
   // ---- the form ----
@@ -91,28 +81,30 @@ export abstract class SmsCodeFormState<P> extends PageState<P> {
   /**
    * The checks both forms make first, in screen order: the phone, the code,
    * then the password and the security code, each typed twice, named in the
-   * messages as `passwordName` and `payPasswordName`. The first that fails
-   * says so; false means nothing may be sent. Texts count as typed, untrimmed.
+   * messages as `passwordName` and `payPasswordName`; then the form's own.
+   * The first that fails says so; false means nothing may be sent. Texts
+   * count as typed, untrimmed.
    */
-  protected checkFields(passwordName: string, payPasswordName: string): boolean {
+  protected checkFields(passwordName: string, payPasswordName: string, more: readonly Check[] = []): boolean {
     const phone = this.phoneController.text;
     const password = this.passwordController.text;
-    const password1 = this.password1Controller.text;
     const pay = this.payPasswordController.text;
-    const pay1 = this.payPassword1Controller.text;
-    const fail = (msg: string): false => {
-      Toast.show(msg);
-      return false;
-    };
-    if (phone.length === 0) return fail("请输入手机号");
-    if (!isChinaPhoneLegal(phone)) return false;
-    if (this.codeController.text.length === 0) return fail("请输入验证码");
-    if (password.length === 0) return fail(`请输入${passwordName}`);
-    if (password1.length === 0) return fail(`请确认${passwordName}`);
-    if (password !== password1) return fail("两次密码输入不一致");
-    if (pay.length === 0) return fail(`请输入${payPasswordName}`);
-    if (pay1.length === 0) return fail(`请确认${payPasswordName}`);
-    if (pay !== pay1) return fail("两次安全码输入不一致");
-    return true;
+    return passChecks([
+      [phone.length === 0, "请输入手机号"],
+      [() => !isChinaPhone(phone), PHONE_INVALID],
+      [this.codeController.text.length === 0, "请输入验证码"],
+      [password.length === 0, `请输入${passwordName}`],
+      [this.password1Controller.text.length === 0, `请确认${passwordName}`],
+      [password !== this.password1Controller.text, "两次密码输入不一致"],
+      [pay.length === 0, `请输入${payPasswordName}`],
+      [this.payPassword1Controller.text.length === 0, `请确认${payPasswordName}`],
+      [pay !== this.payPassword1Controller.text, "两次安全码输入不一致"],
+      ...more,
+    ]);
   }
+}
+
+/** The code button at the end of the code field's row. */
+export function codeButton(state: SmsCodeFormState<unknown>): { label: string; onPress: () => void } {
+  return { label: codeButtonLabel(state.countdown), onPress: () => state.onGetCode() };
 }

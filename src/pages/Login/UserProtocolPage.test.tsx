@@ -1,3 +1,4 @@
+import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { act, screen, waitFor } from "@testing-library/react";
 import { openScreen, setUpScreenTests } from "../../test/screens";
 import { UserProtocolPage } from "./UserProtocolPage";
@@ -31,7 +32,7 @@ describe("the agreement viewer", () => {
     service.next({ path: "/index/login/register_agreement", ...answer });
     openScreen(<UserProtocolPage protocolType={0} />);
     await waitFor(() => expect(service.requests("/index/login/register_agreement")).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => requestsSettled());
     expect(body()).toBeEmptyDOMElement();
     expect(screen.queryByTestId("toast")?.textContent ?? null).toBe(toast);
     expect(screen.getByRole("heading", { name: "用户协议" })).toBeInTheDocument();

@@ -1,13 +1,10 @@
 // The agreement viewer: the user agreement (0), the privacy policy (1) or the
 // top-up agreement (any other type), as the service keeps them in HTML.
 import type { ReactElement } from "react";
-import { Api } from "../../httpUtils/Api";
-import type { Failure, Success } from "../../httpUtils/HttpUtil";
-import { NormalAppBar } from "../../views/NormalAppBar";
+import type { JsonValue } from "../../model/json";
 import { PageState, usePageState } from "../../views/PageState";
 import { RichText } from "../../views/RichText";
-import { Toast } from "../../views/Toast";
-import form from "./FormScreen.module.css";
+import { ScreenFrame } from "../../views/ScreenFrame";
 import styles from "./UserProtocolPage.module.css";
 
 export interface UserProtocolPageProps {
@@ -20,6 +17,11 @@ export function protocolTitle(protocolType: number): string {
   return "充值协议";
 }
 
+function readHtml(data: JsonValue): string {
+  if (typeof data !== "string") throw new Error("协议内容格式错误");
+  return data;
+}
+
 export class UserProtocolPageState extends PageState<UserProtocolPageProps> {
   /** The agreement as HTML; "" until the service answers. */
   protocolText = "";
@@ -30,17 +32,13 @@ export class UserProtocolPageState extends PageState<UserProtocolPageProps> {
 
   requestPageData(): void {
     const type = this.props.protocolType;
-    const api = new Api();
-    const success: Success = (data) => {
-      // Anything but a text leaves the page blank.
-      if (typeof data === "string") this.setState(() => (this.protocolText = data));
-    };
-    const error: Failure = (msg) => {
-      if (!this.isDisposed) Toast.show(msg);
-    };
-    if (type === 0) api.getUserProtocolData(success, error);
-    else if (type === 1) api.getUserPrivacyData(success, error);
-    else api.getUserRechargeData(success, error);
+    this.request(
+      (api, ok, err) => (type === 0 ? api.getUserProtocolData(ok, err) : type === 1 ? api.getUserPrivacyData(ok, err) : api.getUserRechargeData(ok, err)),
+      readHtml,
+      (html) => (this.protocolText = html),
+      // Anything but a text leaves the page as it is.
+      { dropReadErrors: true },
+    );
   }
 
   _listItem(): ReactElement {
@@ -55,9 +53,8 @@ export class UserProtocolPageState extends PageState<UserProtocolPageProps> {
 export function UserProtocolPage(props: UserProtocolPageProps): ReactElement {
   const state = usePageState(() => new UserProtocolPageState(), props);
   return (
-    <div className={form.page}>
-      {new NormalAppBar({ title: protocolTitle(props.protocolType) }).getAppBar(state.context)}
-      <div className={`${form.list} ${styles.list}`}>{state._listItem()}</div>
-    </div>
+    <ScreenFrame appBar={{ title: protocolTitle(props.protocolType) }} bodyClassName={styles.list}>
+      {state._listItem()}
+    </ScreenFrame>
   );
 }

@@ -3,7 +3,10 @@ import { RegisterPage } from "./screens";
 import type { WeChatAuthRequest, WeChatAuthResponse, WeChatAuthStream } from "../../platform/wechat";
 import { attachState, fakeWeChat, setUpScreenTests } from "../../test/screens";
 import { MainPage } from "../MainPage";
+import { requestsSettled } from "../../httpUtils/HttpUtil";
+import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
 import { LoginPageState } from "./LoginPageState";
+import { AUTH_ANSWER_GRACE_MS } from "./WeChatSignIn";
 
 vi.mock("../MainPage", () => ({ MainPage: function MainPage() { return null; } }));
 
@@ -29,17 +32,40 @@ function answer(over: Partial<WeChatAuthResponse> = {}): WeChatAuthResponse {
   return { errCode: 0, errStr: null, code: "wx-code-bound", state: sentAuth[sentAuth.length - 1]?.state ?? null, lang: "zh_CN", country: "CN", ...over };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe("the authorisation request", () => {
-  it('carries "snsapi_userinfo" and a fresh random state on every tap, with one subscription', async () => {
+  it('carries "snsapi_userinfo" and a fresh random state; a double tap asks once, with one subscription', async () => {
     const { state } = await open();
     state.onWeChatLogin();
     state.onWeChatLogin();
-    expect(sentAuth.map((r) => r.scope)).toEqual(["snsapi_userinfo", "snsapi_userinfo"]);
+    expect(sentAuth).toHaveLength(1);
+    expect(sentAuth[0].scope).toBe("snsapi_userinfo");
     expect(sentAuth[0].state).toMatch(/^[0-9a-f]{32}$/);
+    // a cancelled authorisation ends the request: the next tap asks anew, with a new state
+    stream.emit(answer({ errCode: -2, code: null }));
+    state.onWeChatLogin();
+    expect(sentAuth).toHaveLength(2);
     expect(sentAuth[1].state).not.toBe(sentAuth[0].state);
     expect(stream.size).toBe(1);
+  });
+
+  it("a return to the app with no answer frees the entry once the grace has passed", async () => {
+    const lifecycle = new AppLifecycleHub();
+    setAppLifecycleForTests(lifecycle);
+    const { state } = await open();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      state.onWeChatLogin();
+      lifecycle.backgroundAndBack();
+      vi.advanceTimersByTime(AUTH_ANSWER_GRACE_MS - 1);
+      state.onWeChatLogin();
+      expect(sentAuth).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      state.onWeChatLogin();
+      expect(sentAuth).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -75,40 +101,41 @@ describe("an answer", () => {
     ["with an empty code", { code: "" }],
   ])("that is %s sends nothing, and stops the payment check", async (_what, over) => {
     const { state } = await open();
-    state.isSkipPayCheck = false;
+    state.recovery.isSkipPayCheck = false;
     state.onWeChatLogin();
     stream.emit(answer(over));
-    await settle();
+    await requestsSettled();
     expect(service.requests(WX_LOGIN)).toHaveLength(0);
-    expect(state.isSkipPayCheck).toBe(true);
+    expect(state.recovery.isSkipPayCheck).toBe(true);
   });
 
   it("to someone else's request, or to none, counts for nothing; one answer sends one request", async () => {
     const { state } = await open();
-    state.isSkipPayCheck = false;
+    state.recovery.isSkipPayCheck = false;
     stream.emit(answer({ state: "登录" })); // before any tap
     state.onWeChatLogin();
     stream.emit(answer({ state: "登录" }));
     stream.emit(answer({ state: null }));
-    await settle();
+    await requestsSettled();
     expect(service.requests(WX_LOGIN)).toHaveLength(0);
-    expect(state.isSkipPayCheck).toBe(false);
+    expect(state.recovery.isSkipPayCheck).toBe(false);
 
     const own = answer({ code: "abc" });
     stream.emit(own);
     stream.emit(own); // the same state a second time
-    await settle();
+    await requestsSettled();
     expect(service.requests(WX_LOGIN)).toHaveLength(1);
-    expect(state.isSkipPayCheck).toBe(true);
+    expect(state.recovery.isSkipPayCheck).toBe(true);
   });
 
-  it("to an earlier tap's request is ignored once a newer one was sent", async () => {
+  it("to an earlier request is ignored once a newer one was sent", async () => {
     const { state } = await open();
     state.onWeChatLogin();
     const first = answer();
+    stream.emit(answer({ errCode: -2, code: null }));
     state.onWeChatLogin();
     stream.emit(first);
-    await settle();
+    await requestsSettled();
     expect(service.requests(WX_LOGIN)).toHaveLength(0);
     stream.emit(answer({ code: "abc" }));
     await vi.waitFor(() => expect(service.requests(WX_LOGIN)).toHaveLength(1));
@@ -124,7 +151,7 @@ describe("an answer", () => {
     state.onWeChatLogin();
     stream.emit(answer());
     await vi.waitFor(() => expect(service.requests(WX_LOGIN)).toHaveLength(1));
-    await settle();
+    await requestsSettled();
     expect(navigator.stack).toHaveLength(2);
     expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();
     expect(toasts).toEqual([]);
@@ -152,7 +179,7 @@ it("a closed screen stops listening, and a sign-in answered after it closed does
   stream.emit(answer());
   second.close();
   await vi.waitFor(() => expect(service.requests(WX_LOGIN)).toHaveLength(1));
-  await new Promise((r) => setTimeout(r, 200));
+  await requestsSettled();
   expect(second.navigator.stack).toHaveLength(2);
   expect(second.navigator.stack.map((r) => r.page.type)).not.toContain(MainPage);
   expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();

@@ -1,12 +1,11 @@
-// The drawing the registration and password-reset screens share: one row per
-// field, led by its label or its icon, the code button beside the code field,
-// and the gradient button under the form.
+// The rows of a form: one per field, led by its label or its icon, with an
+// optional button beside a field (the SMS code button), and the gradient
+// button under the form.
 import { Input } from "antd-mobile";
 import { useId, type ReactElement } from "react";
-import { themeCss } from "../../constants/AppColors";
-import { codeButtonLabel, type SmsCodeFormState } from "./SmsCodeFormState";
+import { themeCss } from "../constants/AppColors";
 import type { TextController } from "./TextController";
-import styles from "./FormScreen.module.css";
+import styles from "./Form.module.css";
 
 export interface FieldRow {
   controller: TextController;
@@ -16,10 +15,22 @@ export interface FieldRow {
   numeric: boolean;
   hidden: boolean;
   maxLength?: number;
+  /** A button at the end of the row. */
+  trailing?: { label: string; onPress: () => void };
 }
 
-/** The rows of `state`'s form; the code button sits in the row of its code field. */
-export function FieldRows({ state, rows }: { state: SmsCodeFormState<unknown>; rows: readonly FieldRow[] }): ReactElement {
+export interface FieldRowsProps {
+  rows: readonly FieldRow[];
+  /** A field's new text (already cut to its length). */
+  onText: (controller: TextController, text: string) => void;
+}
+
+/** Cuts `text` to `maxLength` characters, when a length is set. */
+export function clipText(text: string, maxLength?: number): string {
+  return maxLength === undefined ? text : text.slice(0, maxLength);
+}
+
+export function FieldRows({ rows, onText }: FieldRowsProps): ReactElement {
   const idBase = useId();
   return (
     <>
@@ -39,15 +50,15 @@ export function FieldRows({ state, rows }: { state: SmsCodeFormState<unknown>; r
               className={styles.input}
               placeholder={row.hint}
               value={row.controller.text}
-              onChange={(v) => state.setText(row.controller, v, row.maxLength)}
+              onChange={(v) => onText(row.controller, clipText(v, row.maxLength))}
               maxLength={row.maxLength}
               inputMode={row.numeric ? "numeric" : undefined}
               type={row.hidden ? "password" : "text"}
               autoComplete={row.hidden ? "new-password" : "off"}
             />
-            {row.controller === state.codeController && (
-              <button type="button" className={styles.code} onClick={() => state.onGetCode()}>
-                {codeButtonLabel(state.countdown)}
+            {row.trailing && (
+              <button type="button" className={styles.code} onClick={row.trailing.onPress}>
+                {row.trailing.label}
               </button>
             )}
           </div>
@@ -58,9 +69,9 @@ export function FieldRows({ state, rows }: { state: SmsCodeFormState<unknown>; r
 }
 
 /** The full-width button in the theme's gradient. */
-export function GradientButton({ label, onClick }: { label: string; onClick: () => void }): ReactElement {
+export function GradientButton({ label, onClick, className }: { label: string; onClick: () => void; className?: string }): ReactElement {
   return (
-    <button type="button" className={styles.submit} style={{ background: themeCss.gradient }} onClick={onClick}>
+    <button type="button" className={`${styles.submit} ${className ?? ""}`} style={{ background: themeCss.gradient }} onClick={onClick}>
       {label}
     </button>
   );

@@ -77,7 +77,7 @@ export class SplashPageState extends PageState<SplashPageProps> {
       (data) => SkinUtils.applyCurrentSkin(data),
       (msg) => Toast.show(msg),
     );
-    void takeLocationFix(uploadAndStoreLocation);
+    void takeLocationFix((lng, lat) => uploadAndStoreLocation(lng, lat, (msg) => Toast.show(msg)));
   }
 
   _startTimer(): void {

@@ -2,7 +2,6 @@
 import { Api } from "../httpUtils/Api";
 import { getPreferences, PrefKeys } from "../platform/preferences";
 import { LOCATION_OPTIONS, locationClient } from "../platform/location";
-import { Toast } from "../views/Toast";
 
 /** The shortest text that reads back as the same number, with at least one decimal: 116 → "116.0". */
 export function coordText(value: number): string {
@@ -47,7 +46,7 @@ export async function storeLocation(lngText: string, latText: string): Promise<v
   prefs.setString(PrefKeys.latitude, latText);
 }
 
-/** Uploads a fix and stores it once the upload succeeded; an error is said by `say` (a toast). */
-export function uploadAndStoreLocation(lngText: string, latText: string, say: (msg: string) => void = (msg) => Toast.show(msg)): void {
+/** Uploads a fix and stores it once the upload succeeded; an error is said by `say`. */
+export function uploadAndStoreLocation(lngText: string, latText: string, say: (msg: string) => void): void {
   new Api().updateUserLocationData(lngText, latText, () => void storeLocation(lngText, latText), say);
 }

@@ -1,5 +1,6 @@
 import { Toast } from "../views/Toast";
-import { isChinaPhone, isChinaPhoneLegal } from "./PhoneUtils";
+import { isChinaPhoneLegal } from "../views/FormChecks";
+import { isChinaPhone } from "./PhoneUtils";
 
 const tail = "12345678";
 

@@ -1,6 +1,5 @@
 // The mainland mobile-number check shared by the login, registration and
 // password-reset forms.
-import { Toast } from "../views/Toast";
 
 /**
  * Exactly 11 digits: one of the operators' three-digit prefixes, then 8 digits.
@@ -8,17 +7,7 @@ import { Toast } from "../views/Toast";
  */
 const CHINA_MOBILE = /^(?:13\d|15[0-35-9]|166|17[0-8]|18\d|19[89]|145|147)\d{8}$/;
 
-/** What a form says of a number that fails the check. */
-export const PHONE_INVALID = "请输入正确的手机号";
-
 /** Whether `phone` is a mainland mobile number; says nothing. */
 export function isChinaPhone(phone: string): boolean {
   return CHINA_MOBILE.test(phone);
-}
-
-/** The form check: when the number fails it shows "请输入正确的手机号" itself. */
-export function isChinaPhoneLegal(phone: string): boolean {
-  if (isChinaPhone(phone)) return true;
-  Toast.show(PHONE_INVALID);
-  return false;
 }

@@ -3,14 +3,12 @@
 // the energy balls).
 import type { ReactElement } from "react";
 import { GlobalContext } from "../../constants/GlobalContext";
-import { Api } from "../../httpUtils/Api";
 import { AdBannerModel } from "../../model/AdBannerModel";
 import { EnergyBallModel } from "../../model/EnergyBallModel";
-import { FormatError, int, isObject, readList } from "../../model/fields";
+import { FormatError, int, isObject, listOf } from "../../model/fields";
 import { BannerCarousel } from "../../views/BannerCarousel";
-import { requestPageBanners } from "../../utils/BannerUtils";
+import { pageBanners, readBanners } from "../../views/banners";
 import { PageState, usePageState } from "../../views/PageState";
-import { Toast } from "../../views/Toast";
 import styles from "../TabPage.module.css";
 
 export interface HomePageProps {
@@ -40,25 +38,11 @@ export class HomePageState extends PageState<HomePageProps> {
    */
   requestPageData(flag: boolean): void {
     // An empty answer leaves the banners as they were.
-    requestPageBanners((list) => {
-      if (list.length) this.setState(() => (this.bannerList = list));
-    });
+    this.request(pageBanners, readBanners, (list) => list.length && (this.bannerList = list));
     if (flag) {
-      new Api().getWaitForPullDownEnergyData(
-        (data) => {
-          const list = readList(data, EnergyBallModel);
-          this.setState(() => (this.energyBallList = list));
-        },
-        (msg) => Toast.show(msg),
-      );
+      this.request((api, ok, err) => api.getWaitForPullDownEnergyData(ok, err), listOf(EnergyBallModel), (list) => (this.energyBallList = list));
     }
-    new Api().getUnreadDealNoticeNum(
-      (data) => {
-        const n = readUnreadNum(data);
-        this.setState(() => (this.unreadNum = n));
-      },
-      (msg) => Toast.show(msg),
-    );
+    this.request((api, ok, err) => api.getUnreadDealNoticeNum(ok, err), readUnreadNum, (n) => (this.unreadNum = n));
   }
 }
 

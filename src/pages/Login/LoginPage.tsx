@@ -7,6 +7,7 @@ import { BannerCarousel } from "../../views/BannerCarousel";
 import { usePageState } from "../../views/PageState";
 import { TintedImage } from "../../views/TintedImage";
 import { LoginPageState, type LoginPageProps } from "./LoginPageState";
+import { GradientButton } from "../../views/FormRows";
 import form from "../../views/Form.module.css";
 import styles from "./LoginPage.module.css";
 
@@ -65,9 +66,7 @@ function _listItem(state: LoginPageState): ReactElement {
           <span>记住密码</span>
         </button>
 
-        <button type="button" className={styles.login} style={{ background: themeCss.gradient }} onClick={() => state.onLogin()}>
-          登录
-        </button>
+        <GradientButton label="登录" className={styles.login} onClick={() => state.onLogin()} />
 
         <div className={styles.links}>
           <button type="button" className={styles.link} onClick={() => state.onForgotPassword()}>

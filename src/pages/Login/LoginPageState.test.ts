@@ -216,6 +216,18 @@ describe("the password sign-in", () => {
     expect([AppColors.mainColor, AppColors.mainStartColor, AppColors.mainEndColor]).toEqual([0xff808aff, 0xff808aff, 0xff77b4ff]);
   });
 
+  it("answered while registration covers the screen: no toast over it, and the shell alone on the stack", async () => {
+    const { state, navigator } = await open();
+    fill(state, PHONE, PASSWORD);
+    service.next({ path: LOGIN, delayMs: 150 });
+    state.onLogin();
+    state.onRegister();
+    expect(topPage({ navigator })).toBe(RegisterPage);
+    await vi.waitFor(() => expect(navigator.stack.map((r) => (r.page.type as { name?: string }).name)).toEqual(["MainPage"]));
+    expect(toasts).toEqual([]);
+    expect((await getPreferences()).getString(PrefKeys.TOKEN)).toMatch(/\w{8,}/);
+  });
+
   it("applies the first skin of the answer and reads nothing after it", async () => {
     const { state, navigator } = await open();
     fill(state, PHONE, PASSWORD);

@@ -5,15 +5,16 @@
 import { createElement } from "react";
 import { Api } from "../../httpUtils/Api";
 import { AdBannerModel } from "../../model/AdBannerModel";
-import { int, isObject, listOf } from "../../model/fields";
+import { int, isObject } from "../../model/fields";
 import { forgetRememberedPassword, readRemembered, rememberCredentials } from "../../platform/credentials";
 import { appLifecycle, type AppLifecycleState } from "../../platform/lifecycle";
 import { edevices, readDeviceModel, readDeviceUid } from "../../platform/device";
 import { locationClient, type LocationClient } from "../../platform/location";
 import { takeLocationFix, uploadAndStoreLocation } from "../../utils/LocationUtils";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
-import { isChinaPhoneLegal } from "../../utils/PhoneUtils";
 import { SkinUtils } from "../../utils/SkinUtils";
+import { pageBanners, readBanners } from "../../views/banners";
+import { isChinaPhoneLegal } from "../../views/FormChecks";
 import { closeKeyboard } from "../../views/NormalAppBar";
 import { errorText, PageState } from "../../views/PageState";
 import { TextController } from "../../views/TextController";
@@ -111,12 +112,8 @@ export class LoginPageState extends PageState<LoginPageProps> {
   }
 
   requestPageData(): void {
-    this.request(
-      (api, ok, err) => api.getBannerListData("2", ok, err),
-      listOf(AdBannerModel),
-      // An empty answer leaves the built-in banner.
-      (list) => list.length && (this.bannerList = list),
-    );
+    // An empty answer leaves the built-in banner.
+    this.request(pageBanners, readBanners, (list) => list.length && (this.bannerList = list));
     this.request((api, ok, err) => api.postRegisterSwitchData(ok, err), readRegisterFlag, (flag) => (this.registerFlag = flag));
   }
 

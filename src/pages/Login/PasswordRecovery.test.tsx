@@ -156,6 +156,18 @@ describe("忘记密码？", () => {
   });
 });
 
+it("a pay answer that arrives after the user has opened another screen launches nothing", async () => {
+  const { state, navigator } = await open(1);
+  service.next({ path: PAY, delayMs: 150 });
+  await payFee(state);
+  act(() => state.openProtocol(0));
+  expect(navigator.stack).toHaveLength(3);
+  await requestsSettled();
+  expect(wxPays).toEqual([]);
+  expect(state.recovery.isSkipPayCheck).toBe(true);
+  expect(toasts).toEqual([]);
+});
+
 describe("a WeChat payment", () => {
   it('launches with "Sign=WXPay", and the return to the app opens one payment-done screen once it is paid', async () => {
     const { state, pushedPages } = await open(1);

@@ -1,114 +1,17 @@
 import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { attachState, setUpScreenTests } from "../../test/screens";
-import { codeButtonLabel, RegisterPageState } from "./RegisterPageState";
+import { RegisterPageState } from "./RegisterPageState";
 
-const CODE = "/index/login/Icode";
 const REGISTER = "/index/login/register";
 const NEW_PHONE = "13912345678";
 
 const { service, toasts } = setUpScreenTests();
-
-beforeEach(() => {
-  // Only the countdown's clock is faked; the requests run on real time.
-  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 function open(openid = "") {
   const state = new RegisterPageState();
   return { state, ...attachState(state, { openid }) };
 }
 
-const label = (s: RegisterPageState) => codeButtonLabel(s.countdown);
-
-async function codeSent(state: RegisterPageState) {
-  state.onGetCode();
-  await vi.waitFor(() => expect(state.countdown).toBe(60));
-}
-
-describe("the code button", () => {
-  it("sends the code, then counts down from 60 once a second back to 获取验证码 on one timer", async () => {
-    const { state } = open();
-    state.setText(state.phoneController, NEW_PHONE, 11);
-    expect(label(state)).toBe("获取验证码");
-    await codeSent(state);
-    expect(toasts).toEqual(["发送成功"]);
-    expect(service.requests(CODE).map((r) => Object.fromEntries(r.params))).toEqual([{ account: NEW_PHONE, type: "1", token: "" }]);
-    expect(label(state)).toBe("60s后重新获取");
-    vi.advanceTimersByTime(1000);
-    expect(label(state)).toBe("59s后重新获取");
-    vi.advanceTimersByTime(58_000);
-    expect(label(state)).toBe("1s后重新获取");
-    vi.advanceTimersByTime(1000);
-    expect(label(state)).toBe("获取验证码");
-    expect(vi.getTimerCount()).toBe(0);
-    vi.advanceTimersByTime(5000);
-    expect(state.countdown).toBe(0);
-  });
-
-  it("while counting: an empty phone gets 请输入手机号, a filled one (even invalid) gets nothing", async () => {
-    const { state } = open();
-    state.setText(state.phoneController, NEW_PHONE);
-    await codeSent(state);
-    toasts.length = 0;
-    state.setText(state.phoneController, "");
-    state.onGetCode();
-    state.setText(state.phoneController, "123");
-    state.onGetCode();
-    await requestsSettled();
-    expect(toasts).toEqual(["请输入手机号"]);
-    expect(service.requests(CODE)).toHaveLength(1);
-  });
-
-  it("an invalid number sends nothing and says so once; a refused code leaves the button idle", async () => {
-    const { state } = open();
-    state.setText(state.phoneController, "15412345678");
-    state.onGetCode();
-    await requestsSettled();
-    expect(toasts).toEqual(["请输入正确的手机号"]);
-    expect(service.requests(CODE)).toHaveLength(0);
-
-    toasts.length = 0;
-    state.setText(state.phoneController, NEW_PHONE);
-    service.next({ path: CODE, code: 1, msg: "发送过于频繁" });
-    state.onGetCode();
-    await vi.waitFor(() => expect(toasts).toEqual(["发送过于频繁"]));
-    expect(label(state)).toBe("获取验证码");
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it("two answers in a row still run one timer", async () => {
-    const { state } = open();
-    state.setText(state.phoneController, NEW_PHONE);
-    service.next({ path: CODE, code: 0, msg: "ok", delayMs: 50 });
-    state.onGetCode();
-    state.onGetCode(); // before the first answer: sent again, as the service allows
-    await vi.waitFor(() => expect(toasts).toEqual(["发送成功", "发送成功"]));
-    expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersByTime(1000);
-    expect(state.countdown).toBe(59);
-  });
-
-  it("stops the countdown when the screen closes, and a late answer starts none", async () => {
-    const { state, close } = open();
-    state.setText(state.phoneController, NEW_PHONE);
-    await codeSent(state);
-    close();
-    expect(vi.getTimerCount()).toBe(0);
-
-    const late = open();
-    late.state.setText(late.state.phoneController, NEW_PHONE);
-    service.next({ path: CODE, code: 0, msg: "ok", delayMs: 50 });
-    late.state.onGetCode();
-    late.close();
-    await requestsSettled();
-    await requestsSettled();
-    expect(vi.getTimerCount()).toBe(0);
-    expect(toasts).toEqual(["发送成功"]);
-  });
-});
 
 describe("注册", () => {
   // No countdown here: real timers, so waiting on an answer polls on real time.

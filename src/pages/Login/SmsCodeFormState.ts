@@ -2,8 +2,8 @@
 // code with its button and countdown, the login password and the security code
 // (each typed twice), and the checks on them.
 import { Countdown } from "../../utils/Countdown";
-import { passChecks, type Check } from "../../utils/FormChecks";
-import { isChinaPhone, isChinaPhoneLegal, PHONE_INVALID } from "../../utils/PhoneUtils";
+import { isChinaPhone } from "../../utils/PhoneUtils";
+import { isChinaPhoneLegal, passChecks, PHONE_INVALID, type Check } from "../../views/FormChecks";
 import { closeKeyboard } from "../../views/NormalAppBar";
 import { nothing, PageState } from "../../views/PageState";
 import { clipText } from "../../views/FormRows";

@@ -1,16 +1,14 @@
 // The mine tab, made once by the main shell and kept while hidden: the
 // member's own data and the logout.
 import type { ReactElement } from "react";
-import { Api } from "../../httpUtils/Api";
 import { AdBannerModel } from "../../model/AdBannerModel";
 import { UserInfoModel } from "../../model/UserInfoModel";
 import { clearSignedInState, getPreferences } from "../../platform/preferences";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { BannerCarousel } from "../../views/BannerCarousel";
-import { requestPageBanners } from "../../utils/BannerUtils";
+import { pageBanners, readBanners } from "../../views/banners";
 import { showConfirmDialog } from "../../views/Dialogs";
 import { PageState, usePageState } from "../../views/PageState";
-import { Toast } from "../../views/Toast";
 import { LoginPage } from "../Login/LoginPage";
 import styles from "../TabPage.module.css";
 import own from "./MinePage.module.css";
@@ -27,19 +25,13 @@ export class MinePageState extends PageState<MinePageProps> {
   }
 
   requestPageData(): void {
-    requestPageBanners((list) => this.setState(() => (this.bannerList = list)));
-    new Api().getUserInfoData(
-      (data) => {
-        const user = UserInfoModel.fromJson(data);
-        this.setState(() => (this.userInfo = user));
-      },
-      (msg) => Toast.show(msg),
-    );
+    this.request(pageBanners, readBanners, (list) => (this.bannerList = list));
+    this.request((api, ok, err) => api.getUserInfoData(ok, err), UserInfoModel.fromJson, (user) => (this.userInfo = user));
   }
 
   /** The logout row: asks first, in an alert titled "退出". */
   onLogoutTap(): void {
-    showConfirmDialog({ title: "退出", content: "确定要退出登录吗?", onConfirm: () => void this.logout() });
+    showConfirmDialog({ title: "退出", content: "确定要退出登录吗?", onConfirm: () => void this.logout() }, this);
   }
 
   /**

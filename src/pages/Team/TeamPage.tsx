@@ -2,7 +2,7 @@
 import type { ReactElement } from "react";
 import { AdBannerModel } from "../../model/AdBannerModel";
 import { BannerCarousel } from "../../views/BannerCarousel";
-import { requestPageBanners } from "../../utils/BannerUtils";
+import { pageBanners, readBanners } from "../../views/banners";
 import { PageState, usePageState } from "../../views/PageState";
 import styles from "../TabPage.module.css";
 
@@ -16,7 +16,7 @@ export class TeamPageState extends PageState<TeamPageProps> {
   }
 
   requestPageData(): void {
-    requestPageBanners((list) => this.setState(() => (this.bannerList = list)));
+    this.request(pageBanners, readBanners, (list) => (this.bannerList = list));
   }
 }
 

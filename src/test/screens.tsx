@@ -55,8 +55,9 @@ export const deniedLocation: LocationClient = {
 
 export interface ScreenTestOptions {
   /**
-   * Installs before each test the device "uid-1" / "Pixel 7", `deniedLocation` and a fresh app lifecycle. A file's
-   * own beforeEach, registered after, may replace any of them.
+   * Installs before each test the device "uid-1" / "Pixel 7", `deniedLocation`
+   * and a fresh app lifecycle. A file's own beforeEach, registered after, may
+   * replace any of them.
    */
   platform?: boolean;
   /** Lets toasts draw (the last test's is dismissed first) instead of recording them in `toasts`. */
@@ -66,8 +67,8 @@ export interface ScreenTestOptions {
 /**
  * Registers the hooks of a file of screen tests: the stand-in service, started
  * once for the file and reset before each test; fresh preferences with an
- * empty protected store (`secure`); the toasts
- * recorded; the platform stand-ins (see `platform`); and after each test the
+ * empty protected store (`secure`); the toasts recorded; the platform
+ * stand-ins (see `platform`); and after each test the
  * spies restored and every platform stand-in removed. Call it at the top of
  * the file, before the file's own hooks.
  */

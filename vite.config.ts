@@ -1,15 +1,26 @@
+import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { contentSecurityPolicyPlugin } from "./tools/contentSecurityPolicy.ts";
+import { PHONE_MODE, phoneBuildProblem } from "./tools/phoneBuild.ts";
 
-export default defineConfig({
-  plugins: [react()],
-  base: "./",
-  build: { target: "es2020", chunkSizeWarningLimit: 900 },
-  test: {
-    environment: "./src/test/jsdomEnvironment.ts",
-    globals: true,
-    setupFiles: ["./src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
-    css: { modules: { classNameStrategy: "non-scoped" } },
-  },
+export default defineConfig(({ mode }) => {
+  // the same setting the app reads as import.meta.env.VITE_API_BASE_URL
+  const apiBaseUrl = loadEnv(mode, process.cwd(), "VITE_").VITE_API_BASE_URL || undefined;
+  if (mode === PHONE_MODE) {
+    const problem = phoneBuildProblem(apiBaseUrl);
+    if (problem) throw new Error(problem);
+  }
+  return {
+    plugins: [react(), contentSecurityPolicyPlugin(apiBaseUrl)],
+    base: "./",
+    build: { target: "es2020", chunkSizeWarningLimit: 900 },
+    test: {
+      environment: "./src/test/jsdomEnvironment.ts",
+      globals: true,
+      setupFiles: ["./src/test/setup.ts"],
+      include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "tools/**/*.test.ts"],
+      css: { modules: { classNameStrategy: "non-scoped" } },
+    },
+  };
 });

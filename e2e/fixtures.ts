@@ -1,6 +1,7 @@
-// Shared steps of the browser tests: a fresh stand-in for every test, and a
-// check that nothing was written to the console as an error.
-import { test as base, expect, type Page } from "@playwright/test";
+// Shared steps of the browser tests: a fresh stand-in for every test, a check
+// that nothing was written to the console as an error, and a check that the
+// page's content security policy refused nothing the test did not expect.
+import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
 
 export interface Standin {
   set(knobs: Record<string, unknown>): Promise<void>;
@@ -8,7 +9,22 @@ export interface Standin {
   requests(path: string): Promise<{ method: string; params: [string, unknown][]; rawQuery: string }[]>;
 }
 
-export const test = base.extend<{ standin: Standin; consoleErrors: string[] }>({
+/** What a `securitypolicyviolation` event told the page. */
+export interface Violation {
+  directive: string;
+  blockedURI: string;
+  /** Reported against the page itself rather than one of its elements (e.g. for a document the page only parsed). */
+  onDocument: boolean;
+}
+
+/**
+ * The sanitiser parses the service's HTML in a document of its own before it
+ * removes the event handlers; the browser refuses an inline handler there as
+ * soon as it is parsed. That is the policy at work, not a fault of the page.
+ */
+const whileSanitising = (v: Violation) => v.directive === "script-src-attr" && v.onDocument;
+
+export const test = base.extend<{ standin: Standin; consoleErrors: string[]; cspViolations: Violation[] }>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
@@ -23,10 +39,66 @@ export const test = base.extend<{ standin: Standin; consoleErrors: string[] }>({
       requests: async (path) => (await request.get(`/__standin/requests?path=${encodeURIComponent(path)}`)).json(),
     });
   },
+  // Every test runs under the policy: anything it refuses fails the test,
+  // unless the test takes the violations it expects out of the list.
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: Violation[] = [];
+      await context.exposeBinding("__cspViolation", (_source, v: Violation) => void (whileSanitising(v) || violations.push(v)));
+      await context.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (e) =>
+          (window as unknown as { __cspViolation(v: Violation): void }).__cspViolation({
+            directive: e.effectiveDirective,
+            blockedURI: e.blockedURI,
+            onDocument: e.target === document,
+          }),
+        );
+      });
+      // the one page outside the app that the stand-in's HTML embeds or links to
+      await context.route("https://example.com/**", (r) => r.fulfill({ contentType: "text/html", body: "<p>example</p>" }));
+      await use(violations);
+      expect(violations, "refused by the content security policy").toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
 
-export async function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem("CapacitorStorage.TOKEN"));
+/** The keys the protected store holds sealed in this browser (their values are ciphertext). */
+export async function sealedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === "lunaro-secure")) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open("lunaro-secure");
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const all = db.transaction("items").objectStore("items").getAllKeys();
+        all.onsuccess = () => resolve(all.result);
+        all.onerror = () => reject(all.error);
+      });
+      return keys.map(String).filter((k) => k.startsWith("v:")).map((k) => k.slice(2)).sort();
+    } finally {
+      db.close();
+    }
+  });
+}
+
+/** The token the app sent with its latest request to `path`, as the service received it. */
+export async function tokenSent(standin: Standin, path: string): Promise<string | null> {
+  const sent = await standin.requests(path);
+  if (sent.length === 0) return null;
+  const token = Object.fromEntries(sent[sent.length - 1].params).token;
+  return typeof token === "string" ? token : null;
+}
+
+/** Signs the demo member in through the service (not the app) and returns the token. */
+export async function signIn(request: APIRequestContext): Promise<string> {
+  const q = new URLSearchParams({ account: "13800138000", password: "123456", wx_code: "", edevices: "e2e:Pixel 7", token: "" });
+  const body = await (await request.get(`/index/login/login?${q}`, { headers: { Authorization: "Bearer " } })).json();
+  expect(body.code).toBe(0);
+  return body.data.token as string;
 }

@@ -2,8 +2,8 @@
 // screen or the main shell, the four tabs, the back button, an expired login
 // and the logout.
 import gcoord from "gcoord";
-import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, storedToken, test, type Standin } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, sealedKeys, signIn, test, type Standin } from "./fixtures";
 
 const BANNERS = "/index/Advertisingpub/list";
 const SKIN = "/index/skin/def_skin";
@@ -12,14 +12,7 @@ const BALLS = "/index/energy/member_unclaimed_energy";
 const UNREAD = "/index/index/unread_notice_num";
 const MEMBER = "/index/member/member_info";
 
-/** Signs the demo member in through the service and returns the token. */
-async function signIn(request: APIRequestContext): Promise<string> {
-  const q = new URLSearchParams({ account: "13800138000", password: "123456", wx_code: "", edevices: "e2e:Pixel 7", token: "" });
-  const body = await (await request.get(`/index/login/login?${q}`, { headers: { Authorization: "Bearer " } })).json();
-  expect(body.code).toBe(0);
-  return body.data.token as string;
-}
-
+/** Starts the app once with `token` left in the plain storage, as an older version kept it: it moves to the protected store. */
 async function startWithToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {
     if (!sessionStorage.getItem("seeded")) {
@@ -197,7 +190,7 @@ test.describe("signed in", () => {
     await expect(loginButton(page)).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(routes(page)).toHaveCount(1);
-    expect(await storedToken(page)).toBeNull();
+    await expect.poll(() => sealedKeys(page)).not.toContain("TOKEN");
   });
 
   test("logout asks in an alert titled 退出, then leaves only the login screen and the back button does not return", async ({ page, request, standin }) => {
@@ -207,7 +200,7 @@ test.describe("signed in", () => {
     await skipBox(page).click();
     await tab(page, "我的").click();
     await expect(page.getByText("账号: 13800138000")).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.USERINFO"))).not.toBeNull();
+    await expect.poll(() => sealedKeys(page)).toEqual(["TOKEN", "USERINFO"]);
 
     // 取消 changes nothing
     await page.getByRole("button", { name: "退出登录" }).click();
@@ -215,15 +208,14 @@ test.describe("signed in", () => {
     await expect(dialog.getByText("退出", { exact: true })).toBeVisible();
     await dialog.getByRole("button", { name: "取消" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    expect(await storedToken(page)).not.toBeNull();
+    expect(await sealedKeys(page)).toEqual(["TOKEN", "USERINFO"]);
 
     await page.getByRole("button", { name: "退出登录" }).click();
     await page.getByRole("dialog", { name: "提示信息" }).getByRole("button", { name: "确认" }).click();
     await expect(loginButton(page)).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(routes(page)).toHaveCount(1);
-    expect(await storedToken(page)).toBeNull();
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.USERINFO"))).toBeNull();
+    await expect.poll(() => sealedKeys(page)).toEqual([]);
 
     // the login screen is the last one: back leaves it in place
     await page.evaluate(() => history.back());
@@ -243,7 +235,7 @@ test.describe("signed in", () => {
     await page.evaluate(() => history.back());
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(panel(page, "我的")).toBeVisible();
-    expect(await storedToken(page)).not.toBeNull();
+    expect(await sealedKeys(page)).toContain("TOKEN");
     await page.evaluate(() => history.back());
     await page.waitForTimeout(300);
     await expect(panel(page, "我的")).toBeVisible();

@@ -1,7 +1,7 @@
 // The login screen in a browser: remembered credentials across starts, the
 // phone check, the registration switch and the agreements.
 import type { Page } from "@playwright/test";
-import { expect, storedToken, test } from "./fixtures";
+import { expect, sealedKeys, test } from "./fixtures";
 
 const PHONE = "13800138000";
 const PASSWORD = "123456";
@@ -11,9 +11,13 @@ const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact:
 const loginButton = (page: Page) => page.getByRole("button", { name: "登录", exact: true });
 const shell = (page: Page) => page.getByRole("tab", { name: "首页" });
 
-/** A start of the app as a signed-out user: the token is gone (as after a logout), the rest stays. */
+/** A start of the app as a signed-out user: a logout from the shell, then the app starts again. */
 async function restartSignedOut(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.removeItem("CapacitorStorage.TOKEN"));
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByRole("button", { name: "退出登录" }).click();
+  await page.getByRole("dialog", { name: "提示信息" }).getByRole("button", { name: "确认" }).click();
+  await expect(loginButton(page)).toBeVisible();
+  await expect.poll(() => sealedKeys(page)).not.toContain("TOKEN");
   await page.reload();
   await expect(loginButton(page)).toBeVisible();
 }
@@ -30,7 +34,7 @@ test("with 记住密码 the next start fills the form; without it the password i
   await loginButton(page).dblclick();
   await expect(shell(page)).toBeVisible();
   expect(await standin.requests("/index/login/login")).toHaveLength(1);
-  expect(await storedToken(page)).toBeTruthy();
+  await expect.poll(() => sealedKeys(page)).toEqual(expect.arrayContaining(["LoginPassword", "TOKEN"]));
   // the password is not kept in the plain preferences
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.LoginPassword"))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.UserPhone"))).toBe(PHONE);
@@ -66,7 +70,7 @@ test("a wrong password shows the service's message and stores nothing", async ({
   await field(page, "请输入密码").fill("654321");
   await loginButton(page).click();
   await expect(toast(page)).toHaveText("账号或密码错误");
-  expect(await storedToken(page)).toBeNull();
+  expect(await sealedKeys(page)).not.toContain("TOKEN");
   await expect(field(page, "请输入密码")).toHaveValue("654321");
 });
 
@@ -98,7 +102,7 @@ test("each agreement opens under its title and its script does not run", async (
     await page.waitForTimeout(300);
     expect(await ran()).toBe(false);
     await expect(body.locator("script, [onerror]")).toHaveCount(0);
-    await expect(body.locator("iframe")).toHaveAttribute("sandbox", "allow-scripts allow-popups");
+    await expect(body.locator("iframe")).toHaveAttribute("sandbox", "allow-scripts");
     // a tapped link opens outside the app, which stays where it was
     const popup = page.waitForEvent("popup");
     await body.getByRole("link", { name: "完整条款" }).click();

@@ -2,7 +2,7 @@
 // phone and password and lands in the main shell.
 import type { Page } from "@playwright/test";
 import gcoord from "gcoord";
-import { expect, storedToken, test } from "./fixtures";
+import { expect, test, tokenSent } from "./fixtures";
 
 const NEW_PHONE = "13912345678";
 const HERE = { longitude: 116.397128, latitude: 39.916527 };
@@ -75,7 +75,8 @@ test("a new member registers, signs in with phone and password and lands in the 
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
   await expect(page.getByRole("button", { name: "登录", exact: true })).toHaveCount(0);
 
-  const token = await storedToken(page);
+  // the sign-in's own skin request goes with the new token
+  const token = await tokenSent(standin, "/index/skin/def_skin");
   expect(token).toMatch(/\w{8,}/);
   const login = await standin.requests("/index/login/login");
   expect(login).toHaveLength(1);

@@ -2,7 +2,7 @@
 // in the shell alone on the stack, an unbound one is led to registration with
 // its openid, and a cancelled authorisation sends nothing.
 import type { Page } from "@playwright/test";
-import { expect, storedToken, test } from "./fixtures";
+import { expect, sealedKeys, test, tokenSent } from "./fixtures";
 
 const WX_LOGIN = "/index/login/wx_login";
 
@@ -32,7 +32,9 @@ test("a bound WeChat account signs in and lands in the shell, alone on the stack
 
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
   await expect(routes(page)).toHaveCount(1);
-  expect(await storedToken(page)).toMatch(/\w{8,}/);
+  // the shell's requests carry the service's token, which is kept sealed
+  await expect.poll(() => tokenSent(standin, "/index/index/unread_notice_num")).toMatch(/\w{8,}/);
+  await expect.poll(() => sealedKeys(page)).toContain("TOKEN");
   // no "登录成功" toast, and nothing remembered for the login fields
   await expect(toast(page)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.UserPhone"))).toBeNull();
@@ -54,7 +56,7 @@ test("an unbound WeChat account opens registration with its openid; registering 
   await authorise(page, "同意", "wx-new-user");
 
   await expect(page.getByRole("heading", { name: "注册" })).toBeVisible();
-  expect(await storedToken(page)).toBeNull();
+  expect(await sealedKeys(page)).not.toContain("TOKEN");
 
   // the openid travels with the registration
   const field = (hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
@@ -81,7 +83,7 @@ test("a refused or dismissed authorisation sends nothing and leaves the login sc
   await expect(page.getByRole("button", { name: "登录", exact: true })).toBeVisible();
   await expect(routes(page)).toHaveCount(1);
   expect(await standin.requests(WX_LOGIN)).toHaveLength(0);
-  expect(await storedToken(page)).toBeNull();
+  expect(await sealedKeys(page)).not.toContain("TOKEN");
 
   // a later authorisation still works: one answer, one request
   await authorise(page, "同意", "wx-code-bound");

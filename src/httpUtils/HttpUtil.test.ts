@@ -192,21 +192,21 @@ describe("answers", () => {
   });
 
   it("without an error callback nothing happens, even for -2", async () => {
-    const backend = freshPreferences({ TOKEN: "stale" });
+    const backend = freshPreferences({}, { TOKEN: "stale" });
     const nav = new AppNavigator();
     nav.push(createElement("div"));
     GlobalContext.context = { navigator: nav, route: nav.stack[0] };
     new Api().getUserCurrentSkinData(() => undefined, null);
     await vi.waitFor(() => expect(s.requests("/index/skin/def_skin")).toHaveLength(1));
     await requestsSettled();
-    expect(backend.data.get("TOKEN")).toBe("stale");
+    expect(backend.secure.get("TOKEN")).toBe("stale");
     expect(nav.stack).toHaveLength(1);
   });
 });
 
 describe("an expired login (-2)", () => {
   it("shows the message first, then removes TOKEN and USERINFO, then leaves only the login screen", async () => {
-    const backend = freshPreferences({ TOKEN: "stale", USERINFO: '{"id":1}', UserPhone: "13800138000", longitude: "116.0", latitude: "39.0" });
+    const backend = freshPreferences({ UserPhone: "13800138000", longitude: "116.0", latitude: "39.0" }, { TOKEN: "stale", USERINFO: '{"id":1}' });
     const nav = new AppNavigator();
     nav.push(createElement("div", { id: "shell" }));
     nav.push(createElement("div", { id: "detail" }));
@@ -214,7 +214,7 @@ describe("an expired login (-2)", () => {
     const seen: string[] = [];
     new Api().getUserCurrentSkinData(
       () => seen.push("success"),
-      (msg) => seen.push(`${msg} token=${backend.data.get("TOKEN")} screens=${nav.stack.length}`),
+      (msg) => seen.push(`${msg} token=${backend.secure.get("TOKEN")} screens=${nav.stack.length}`),
     );
     // the first opening loads the login screen's module
     await vi.waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 10000 });
@@ -226,8 +226,8 @@ describe("an expired login (-2)", () => {
     expect(prefs.getString("longitude")).toBe("116.0");
     expect((nav.stack[0].page.type as { name: string }).name).toBe("LoginPage");
     await prefs.flushed();
-    expect(backend.data.has("TOKEN")).toBe(false);
-    expect(backend.data.has("USERINFO")).toBe(false);
+    expect(backend.secure.has("TOKEN")).toBe(false);
+    expect(backend.secure.has("USERINFO")).toBe(false);
   });
 
   it("a late -2 to a request sent with an older token leaves a fresh sign-in alone", async () => {

@@ -12,7 +12,8 @@ export interface SecureStore {
 
 const nativeStore: SecureStore = {
   get: async (key) => {
-    const v = await SecureStorage.get(key);
+    // false: a text that looks like a date stays a text
+    const v = await SecureStorage.get(key, false);
     return typeof v === "string" ? v : null;
   },
   set: (key, value) => SecureStorage.set(key, value),

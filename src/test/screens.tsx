@@ -13,7 +13,8 @@ import { AppNavigator } from "../utils/NavigatorUtils";
 import { NavigatorView } from "../views/NavigatorView";
 import type { PageState } from "../views/PageState";
 import { Toast, ToastHost, ToastView } from "../views/Toast";
-import { freshPreferences, startStandin, type TestStandin } from "./standin";
+import { memoryBackend } from "../platform/preferences";
+import { freshPreferences, startStandin, testSecureStore, type TestStandin } from "./standin";
 
 /** States attached in this test; closed after it, with the dialogs and sheets they left open. */
 const attached = new Set<PageState<never>>();
@@ -51,13 +52,7 @@ export function openScreen(page: ReactElement) {
 
 /** A protected credential store held in a map. */
 export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: async (k) => data.get(k) ?? null,
-    set: async (k, v) => void data.set(k, v),
-    remove: async (k) => void data.delete(k),
-  };
+  return memoryBackend(initial);
 }
 
 /** A location client whose permission is refused, so no position ever comes. */
@@ -70,9 +65,9 @@ export const deniedLocation: LocationClient = {
 
 export interface ScreenTestOptions {
   /**
-   * Installs before each test an empty secure store (`secure`), the device
-   * "uid-1" / "Pixel 7", `deniedLocation` and a fresh app lifecycle. A file's
-   * own beforeEach, registered after, may replace any of them.
+   * Installs before each test the device "uid-1" / "Pixel 7", `deniedLocation`
+   * and a fresh app lifecycle. A file's own beforeEach, registered after, may
+   * replace any of them.
    */
   platform?: boolean;
   /** Lets toasts draw (the last test's is dismissed first) instead of recording them in `toasts`. */
@@ -81,8 +76,9 @@ export interface ScreenTestOptions {
 
 /**
  * Registers the hooks of a file of screen tests: the stand-in service, started
- * once for the file and reset before each test; fresh preferences; the toasts
- * recorded; the platform stand-ins (see `platform`); and after each test the
+ * once for the file and reset before each test; fresh preferences with an
+ * empty protected store (`secure`); the toasts recorded; the platform
+ * stand-ins (see `platform`); and after each test the
  * spies restored and every platform stand-in removed. Call it at the top of
  * the file, before the file's own hooks.
  */
@@ -106,8 +102,8 @@ export function setUpScreenTests({ platform = false, drawToasts = false }: Scree
   };
   /** What Toast.show was asked to show in this test, oldest first. */
   const toasts: string[] = [];
-  /** The secure store of this test (with `platform`); emptied before each test. */
-  const secure = memorySecureStore();
+  /** The protected store of this test; emptied by every `freshPreferences`. */
+  const secure = testSecureStore;
 
   beforeAll(async () => {
     live = await startStandin();
@@ -118,8 +114,6 @@ export function setUpScreenTests({ platform = false, drawToasts = false }: Scree
     await service.standin.app.request("/__standin/reset", { method: "POST" });
     freshPreferences();
     if (platform) {
-      secure.data.clear();
-      setSecureStoreForTests(secure);
       setLocationClientForTests(deniedLocation);
       setDeviceForTests({ getId: async () => "uid-1", getModel: async () => "Pixel 7" });
       setAppLifecycleForTests(new AppLifecycleHub());

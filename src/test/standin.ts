@@ -6,6 +6,7 @@ import type { RecordedRequest } from "../../standin/protocol";
 import { setBaseUrlForTests } from "../httpUtils/ApiUrl";
 import type { JsonValue } from "../model/json";
 import { memoryBackend, setPreferencesBackendForTests } from "../platform/preferences";
+import { setSecureStoreForTests } from "../platform/secureStore";
 
 export interface TestStandin {
   url: string;
@@ -34,11 +35,21 @@ export async function startStandin(): Promise<TestStandin> {
   };
 }
 
-/** Fresh in-memory preferences, optionally holding `initial`. */
-export function freshPreferences(initial: Record<string, string> = {}) {
+/** The protected store of the tests: one map, emptied by every `freshPreferences`. */
+export const testSecureStore = memoryBackend();
+
+/**
+ * Fresh in-memory preferences: the plain storage holds `initial` (a protected
+ * key there is a copy left by an older version), the protected store holds
+ * `sealed`. `data` is the plain storage at rest, `secure` the protected one.
+ */
+export function freshPreferences(initial: Record<string, string> = {}, sealed: Record<string, string> = {}) {
   const backend = memoryBackend(initial);
   setPreferencesBackendForTests(backend);
-  return backend;
+  testSecureStore.data.clear();
+  for (const [k, v] of Object.entries(sealed)) testSecureStore.data.set(k, v);
+  setSecureStoreForTests(testSecureStore);
+  return Object.assign(backend, { secure: testSecureStore.data });
 }
 
 export interface Outcome {

@@ -12,8 +12,8 @@ import styles from "./RichText.module.css";
 /** Attributes that name an address the browser would load or follow. */
 const URL_ATTRS = ["href", "xlink:href", "src", "poster", "background", "action", "formaction", "data", "cite", "longdesc"];
 
-/** Scripts may run in an embedded page, but only in an origin of its own, never the app's. */
-export const FRAME_SANDBOX = "allow-scripts allow-popups";
+/** Scripts may run in an embedded page, but only in an origin of its own, never the app's, and it opens no windows. */
+export const FRAME_SANDBOX = "allow-scripts";
 
 const purifier = DOMPurify(window);
 

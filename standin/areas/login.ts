@@ -7,7 +7,7 @@ const AGREEMENT = (title: string) =>
   `<p><a href="https://example.com/terms">完整条款</a></p>` +
   `<img src="/images/banner.png" onerror="window.__agreementScriptRan = true">` +
   `<script>window.__agreementScriptRan = true;</script>` +
-  `<iframe src="/images/banner.png" width="200" height="60"></iframe>`;
+  `<iframe src="https://example.com/embed" width="200" height="60"></iframe>`;
 
 export const loginHandlers: Handlers = {
   "/index/login/register_power": (_c, db) => ok({ flag: db.knobs.registerFlag }),

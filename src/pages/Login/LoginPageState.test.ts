@@ -38,8 +38,8 @@ beforeEach(() => {
 });
 
 /** Opens the screen and waits until everything it loads has arrived. */
-async function open(prefs: Record<string, string> = {}) {
-  const backend = freshPreferences(prefs);
+async function open(prefs: Record<string, string> = {}, sealed: Record<string, string> = {}) {
+  const backend = freshPreferences(prefs, sealed);
   const state = new LoginPageState();
   const screen = attachState(state, {});
   await vi.waitFor(() => {
@@ -75,8 +75,7 @@ describe("opening the login screen", () => {
     ["the protected store", { [PrefKeys.UserPhone]: PHONE }, { [PrefKeys.LoginPassword]: "secret" }],
     ["a plain copy left by an older version", { [PrefKeys.UserPhone]: PHONE, [PrefKeys.LoginPassword]: "secret" }, {}],
   ])("fills the remembered phone and password from %s", async (_what, prefs, protectedValues) => {
-    for (const [k, v] of Object.entries(protectedValues)) secure.data.set(k, v);
-    const { state } = await open(prefs);
+    const { state } = await open(prefs, protectedValues);
     expect([state.phoneController.text, state.passwordController.text]).toEqual([PHONE, "secret"]);
     expect([state.isRememberPassword, state.isAgreeProtocol]).toEqual([true, true]);
   });
@@ -143,8 +142,8 @@ describe("the password sign-in", () => {
     expect(paramsOf(LATLNG)).toEqual([{ lng: "116.397128", lat: "39.916527", token }]);
     expect(prefs.getString(PrefKeys.latitude)).toBe("39.916527");
     expect(prefs.getString(PrefKeys.UserPhone)).toBe(PHONE);
-    expect(secure.data.get(PrefKeys.LoginPassword)).toBe(PASSWORD);
     await prefs.flushed();
+    expect(secure.data.get(PrefKeys.LoginPassword)).toBe(PASSWORD);
     expect(backend.data.has(PrefKeys.LoginPassword)).toBe(false);
     expect(AppColors.mainColor).toBe(0xff2bb673);
     expect(AppColors.mainEndColor).toBe(0xff7ed9a6);
@@ -167,8 +166,7 @@ describe("the password sign-in", () => {
   });
 
   it("with 记住密码 unticked forgets a remembered password in both stores and keeps the phone", async () => {
-    secure.data.set(PrefKeys.LoginPassword, "older");
-    const { state, navigator, backend } = await open({ [PrefKeys.UserPhone]: PHONE, [PrefKeys.LoginPassword]: "oldest" });
+    const { state, navigator, backend } = await open({ [PrefKeys.UserPhone]: PHONE, [PrefKeys.LoginPassword]: "oldest" }, { [PrefKeys.LoginPassword]: "older" });
     state.setPassword(PASSWORD);
     state.toggleRememberPassword();
     state.onLogin();

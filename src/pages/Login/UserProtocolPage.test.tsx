@@ -20,7 +20,7 @@ describe("the agreement viewer", () => {
     expect(service.requests(path)).toHaveLength(1);
     expect(service.requests().filter((r) => r.path.endsWith("_agreement"))).toHaveLength(1);
     expect(body().querySelector("script, [onerror]")).toBeNull();
-    expect(body().querySelector("iframe")).toHaveAttribute("sandbox", "allow-scripts allow-popups");
+    expect(body().querySelector("iframe")).toHaveAttribute("sandbox", "allow-scripts");
     expect((window as { __agreementScriptRan?: boolean }).__agreementScriptRan).toBeUndefined();
   });
 

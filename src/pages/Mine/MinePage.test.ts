@@ -5,7 +5,8 @@ import { AppNavigator } from "../../utils/NavigatorUtils";
 import { LoginPage } from "../Login/LoginPage";
 import { MinePageState } from "./MinePage";
 
-const STORED = { TOKEN: "t", USERINFO: '{"id":1,"idCard":"110101199001011234"}', UserPhone: "13800138000", longitude: "116.0", latitude: "39.0" };
+const STORED = { UserPhone: "13800138000", longitude: "116.0", latitude: "39.0" };
+const SEALED = { TOKEN: "t", USERINFO: '{"id":1,"idCard":"110101199001011234"}', LoginPassword: "123456" };
 
 function mineOnShell() {
   const navigator = new AppNavigator();
@@ -18,7 +19,7 @@ function mineOnShell() {
 
 describe("logout", () => {
   it("removes the token and the member's record, keeps the rest, and leaves one new login screen however often it is confirmed", async () => {
-    const backend = freshPreferences(STORED);
+    const backend = freshPreferences(STORED, SEALED);
     const prefs = await getPreferences();
     const { navigator, state, covered } = mineOnShell();
     await Promise.all([state.logout(), state.logout()]);
@@ -30,10 +31,11 @@ describe("logout", () => {
     expect([prefs.getString("UserPhone"), prefs.getString("longitude"), prefs.getString("latitude")]).toEqual(["13800138000", "116.0", "39.0"]);
     await prefs.flushed();
     expect([...backend.data.keys()].sort()).toEqual(["UserPhone", "latitude", "longitude"]);
+    expect([...backend.secure.keys()]).toEqual(["LoginPassword"]);
   });
 
   it("does nothing once the shell has gone (an expired login got there first)", async () => {
-    freshPreferences(STORED);
+    freshPreferences(STORED, SEALED);
     const prefs = await getPreferences();
     const { navigator, state } = mineOnShell();
     navigator.pushAndRemoveUntil(createElement("div", null, "login"));

@@ -1,0 +1,56 @@
+// The content security policy of the built page, written into its head as a
+// meta tag. Scripts and style sheets come only from the app itself; the page
+// talks only to the service (and reads its own files); embedded pages load only
+// over https; pictures and media come over http(s), pictures also as data.
+//
+// Style attributes are allowed: the service's rich texts (agreements, notices,
+// product descriptions) carry their layout in them, and they run nothing. The
+// app itself sets styles through the DOM, which the policy does not govern.
+import type { Plugin } from "vite";
+
+/** The policy for a page whose service lives at `apiBaseUrl` (unset: the page's own origin). */
+export function contentSecurityPolicy(apiBaseUrl: string | undefined): string {
+  const connect = ["'self'"];
+  if (apiBaseUrl) {
+    let origin: string;
+    try {
+      origin = new URL(apiBaseUrl).origin;
+    } catch {
+      throw new Error(`VITE_API_BASE_URL is not an address: "${apiBaseUrl}"`);
+    }
+    if (origin === "null") throw new Error(`VITE_API_BASE_URL has no origin the page could connect to: "${apiBaseUrl}"`);
+    connect.push(origin);
+  }
+  const directives: [string, ...string[]][] = [
+    ["default-src", "'self'"],
+    ["script-src", "'self'"],
+    ["style-src", "'self'"],
+    ["style-src-attr", "'unsafe-inline'"],
+    ["object-src", "'none'"],
+    ["base-uri", "'none'"],
+    ["connect-src", ...connect],
+    ["frame-src", "https:"],
+    ["img-src", "'self'", "http:", "https:", "data:"],
+    ["media-src", "'self'", "http:", "https:"],
+  ];
+  return directives.map((d) => d.join(" ")).join("; ");
+}
+
+const CHARSET = /<meta\s+charset=[^>]*>/i;
+
+/** Puts the policy into the built page, first after its charset, ahead of every script and style sheet. */
+export function contentSecurityPolicyPlugin(apiBaseUrl: string | undefined): Plugin {
+  // The dev server injects inline scripts of its own, so only the build carries the policy.
+  return {
+    name: "lunaro-content-security-policy",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        if (!CHARSET.test(html)) throw new Error("index.html needs a <meta charset> for the content security policy to follow");
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(apiBaseUrl)}" />`;
+        return html.replace(CHARSET, (charset) => `${charset}\n    ${tag}`);
+      },
+    },
+  };
+}

@@ -42,7 +42,8 @@ export const test = base.extend<{ standin: Standin; consoleErrors: string[]; csp
   // Every test runs under the policy: anything it refuses fails the test,
   // unless the test takes the violations it expects out of the list.
   cspViolations: [
-    async ({ context }, use) => {
+    async ({ context, page }, use) => {
+      trackRequests(page);
       const violations: Violation[] = [];
       await context.exposeBinding("__cspViolation", (_source, v: Violation) => void (whileSanitising(v) || violations.push(v)));
       await context.addInitScript(() => {
@@ -101,4 +102,47 @@ export async function signIn(request: APIRequestContext): Promise<string> {
   const body = await (await request.get(`/index/login/login?${q}`, { headers: { Authorization: "Bearer " } })).json();
   expect(body.code).toBe(0);
   return body.data.token as string;
+}
+
+/** Service requests of the page still on their way (the stand-in's paths start with /index or /Index). */
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+function serviceRequest(url: string): boolean {
+  return /^\/[Ii]ndex\//.test(new URL(url).pathname);
+}
+
+/** Starts counting the page's service requests; the fixture calls it for every test. */
+export function trackRequests(page: Page): void {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on("request", (r) => serviceRequest(r.url()) && open.add(r));
+  const done = (r: unknown) => open.delete(r);
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+}
+
+/**
+ * Resolves once the app has nothing more on its way: no service request is
+ * open and what the last answers started has run. Use it to show that
+ * something did not happen, instead of a fixed wait.
+ */
+export async function settled(page: Page): Promise<void> {
+  const open = inFlight.get(page);
+  for (;;) {
+    // a turn for the page, so that what its code started has been sent
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    if (!open || open.size === 0) return;
+    await expect.poll(() => open.size, { timeout: 15_000 }).toBe(0);
+  }
+}
+
+/** The browser's back button, resolved once the app has handled it. */
+export async function browserBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener("popstate", () => setTimeout(resolve, 0), { once: true });
+        history.back();
+      }),
+  );
 }

@@ -3,7 +3,7 @@
 // and the logout.
 import gcoord from "gcoord";
 import type { Page } from "@playwright/test";
-import { expect, sealedKeys, signIn, test, type Standin } from "./fixtures";
+import { browserBack, expect, sealedKeys, settled, signIn, test, type Standin } from "./fixtures";
 
 const BANNERS = "/index/Advertisingpub/list";
 const SKIN = "/index/skin/def_skin";
@@ -85,12 +85,14 @@ test.describe("the splash screen", () => {
 
   test("跳过 leads at once to the same screen, and nothing is replaced a second time", async ({ page, standin }) => {
     void standin;
+    await page.clock.install();
     await page.goto("/");
     await skipBox(page).click();
     await expect(loginButton(page)).toBeVisible();
     await expect(routes(page)).toHaveCount(1);
     const id = await routes(page).getAttribute("data-route");
-    await page.waitForTimeout(2500);
+    // past the end of the countdown that 跳过 cut short
+    await page.clock.runFor(4000);
     await expect(routes(page)).toHaveCount(1);
     expect(await routes(page).getAttribute("data-route")).toBe(id);
   });
@@ -218,8 +220,7 @@ test.describe("signed in", () => {
     await expect.poll(() => sealedKeys(page)).toEqual([]);
 
     // the login screen is the last one: back leaves it in place
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    await browserBack(page);
     await expect(loginButton(page)).toBeVisible();
     await expect(tab(page, "首页")).toHaveCount(0);
   });
@@ -236,8 +237,7 @@ test.describe("signed in", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(panel(page, "我的")).toBeVisible();
     expect(await sealedKeys(page)).toContain("TOKEN");
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    await browserBack(page);
     await expect(panel(page, "我的")).toBeVisible();
     await expect(routes(page)).toHaveCount(1);
   });
@@ -254,8 +254,7 @@ test("the back button pops the top screen with no result", async ({ page, standi
   await expect(routes(page)).toHaveCount(1);
   await expect(loginButton(page)).toBeVisible();
   // a second back on the last screen keeps the login screen
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(300);
+  await browserBack(page);
   await expect(loginButton(page)).toBeVisible();
   // a screen opened after that is caught by the back button again
   await page.getByRole("button", { name: "《用户协议》" }).click();
@@ -273,7 +272,7 @@ test("a -2 answer to a request sent without a sign-in only says so: the screens 
   await standin.next({ path: "/index/login/register_agreement", code: -2, msg: "登录已失效" });
   await page.getByRole("button", { name: "《用户协议》" }).click();
   await expect(page.getByTestId("toast")).toHaveText("登录已失效");
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(routes(page)).toHaveCount(2);
   expect(await routes(page).first().getAttribute("data-route")).toBe(first);
 });

@@ -1,7 +1,7 @@
 // The login screen in a browser: remembered credentials across starts, the
 // phone check, the registration switch and the agreements.
 import type { Page } from "@playwright/test";
-import { expect, sealedKeys, test } from "./fixtures";
+import { expect, sealedKeys, settled, test } from "./fixtures";
 
 const PHONE = "13800138000";
 const PASSWORD = "123456";
@@ -99,7 +99,8 @@ test("each agreement opens under its title and its script does not run", async (
     const body = page.getByTestId("rich-text").filter({ visible: true });
     await expect(body).toContainText("欢迎使用 Lunaro");
     expect(await standin.requests(path)).toHaveLength(1);
-    await page.waitForTimeout(300);
+    await settled(page);
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
     expect(await ran()).toBe(false);
     await expect(body.locator("script, [onerror]")).toHaveCount(0);
     await expect(body.locator("iframe")).toHaveAttribute("sandbox", "allow-scripts");
@@ -113,4 +114,21 @@ test("each agreement opens under its title and its script does not run", async (
     await expect(loginButton(page)).toBeVisible();
     await expect(page.locator("[data-route]")).toHaveCount(1); // the viewer has slid out
   }
+});
+
+test("a sign-in answered while the user reads the registration screen says nothing over it and ends in the shell alone", async ({ page, standin, consoleErrors }) => {
+  await page.goto("/");
+  await field(page, "请输入手机号").fill(PHONE);
+  await field(page, "请输入密码").fill(PASSWORD);
+  await standin.next({ path: "/index/login/login", delayMs: 1500 });
+  await loginButton(page).click();
+  await page.getByRole("button", { name: "新用户注册" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "注册" })).toBeVisible();
+  await expect(shell(page)).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+  await expect(page.getByRole("heading", { level: 1, name: "注册" })).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
+  await page.reload();
+  await expect(shell(page)).toBeVisible();
+  expect(consoleErrors).toEqual([]);
 });

@@ -3,7 +3,7 @@
 // reset with an SMS code, and a fresh login screen where the new password
 // signs in. A free recovery goes to the reset at once.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, settled, test } from "./fixtures";
 
 const PHONE = "13800138000";
 const CHECK = "/index/login/check_member_forget_power";
@@ -102,7 +102,7 @@ test("a fee paid with WeChat Pay opens one payment-done screen, and the reset's 
   // later returns to the app open no further payment-done screen
   await switchAppsAndBack(page);
   await switchAppsAndBack(page);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(successScreens(page)).toHaveCount(1);
 
   await resetAndSignIn(page, "newpass1");
@@ -126,11 +126,11 @@ test("a fee paid with Alipay opens one payment-done screen with a fresh ticket, 
 
   await expect(top(page).getByRole("heading", { name: "支付成功" })).toBeVisible();
   // Alipay's 9000 and the return to the app both report the payment: one screen
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(successScreens(page)).toHaveCount(1);
   expect((await standin.requests(CHECK)).length).toBeGreaterThan(checksBefore);
   await switchAppsAndBack(page);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(successScreens(page)).toHaveCount(1);
 
   await resetAndSignIn(page, "alipay22");
@@ -144,7 +144,7 @@ test("a cancelled payment shows nothing on return, and the choice of Alipay is k
   await page.getByRole("button", { name: "确认" }).click();
   await page.getByTestId("alipay-sheet").getByRole("button", { name: "取消付款" }).click();
   await expect(page.getByTestId("alipay-sheet")).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(successScreens(page)).toHaveCount(0);
   await expect(routes(page)).toHaveCount(1);
 

@@ -100,7 +100,7 @@ test("each agreement opens under its title and its script does not run", async (
     await expect(body).toContainText("欢迎使用 Lunaro");
     expect(await standin.requests(path)).toHaveLength(1);
     await settled(page);
-    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
     expect(await ran()).toBe(false);
     await expect(body.locator("script, [onerror]")).toHaveCount(0);
     await expect(body.locator("iframe")).toHaveAttribute("sandbox", "allow-scripts");

@@ -21,14 +21,7 @@ export class ForgotPwdPageState extends SmsCodeFormState<ForgotPwdPageProps> {
   onConfirm(): void {
     closeKeyboard();
     if (!this.checkFields("新密码", "新安全码")) return;
-    const [phone, code, pw, pw1, pay, pay1] = [
-      this.phoneController,
-      this.codeController,
-      this.passwordController,
-      this.password1Controller,
-      this.payPasswordController,
-      this.payPassword1Controller,
-    ].map((c) => c.text);
+    const { phone, code, pw, pw1, pay, pay1 } = this.texts;
     this.request(
       (api, ok, err) => api.forgotPassword(phone, code, this.props.sn, pw, pw1, pay, pay1, ok, err),
       nothing,

@@ -22,15 +22,8 @@ export class RegisterPageState extends SmsCodeFormState<RegisterPageProps> {
   onRegister(): void {
     closeKeyboard();
     if (!this.checkFields("登录密码", "安全码", [[this.inviteController.text.length === 0, "请确认邀请码"]])) return;
-    const [phone, code, pw, pw1, pay, pay1, invite] = [
-      this.phoneController,
-      this.codeController,
-      this.passwordController,
-      this.password1Controller,
-      this.payPasswordController,
-      this.payPassword1Controller,
-      this.inviteController,
-    ].map((c) => c.text);
+    const { phone, code, pw, pw1, pay, pay1 } = this.texts;
+    const invite = this.inviteController.text;
     this.request(
       (api, ok, err) => api.register(phone, code, pw, pw1, pay, pay1, invite, this.props.openid, ok, err),
       nothing,

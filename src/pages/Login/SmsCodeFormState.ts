@@ -78,6 +78,18 @@ export abstract class SmsCodeFormState<P> extends PageState<P> {
 
   // ---- the form ----
 
+  /** The six shared fields' texts, as typed. */
+  protected get texts(): { phone: string; code: string; pw: string; pw1: string; pay: string; pay1: string } {
+    return {
+      phone: this.phoneController.text,
+      code: this.codeController.text,
+      pw: this.passwordController.text,
+      pw1: this.password1Controller.text,
+      pay: this.payPasswordController.text,
+      pay1: this.payPassword1Controller.text,
+    };
+  }
+
   /**
    * The checks both forms make first, in screen order: the phone, the code,
    * then the password and the security code, each typed twice, named in the

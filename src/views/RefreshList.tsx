@@ -97,7 +97,9 @@ export function RefreshList({ onRefresh, onLoad, children, className, testId }: 
       }, ms);
       l.timers.add(t);
     };
-    const busy = () => !["idle", "noMore"].includes(l.head) || !["idle", "noMore"].includes(l.foot);
+    // A refresh may start while the footer still says how a load ended, not while one runs.
+    const canRefresh = () => l.head === "idle" && l.foot !== "working";
+    const canLoad = () => Boolean(l.onLoad) && l.foot === "idle" && l.head === "idle";
     const run = async (op: RefreshOperation): Promise<Phase> => {
       try {
         const outcome = await op();
@@ -127,7 +129,7 @@ export function RefreshList({ onRefresh, onLoad, children, className, testId }: 
       }, FINISHED_MS);
     };
     const load = async () => {
-      if (!l.onLoad || l.foot === "noMore") return;
+      if (!l.onLoad) return;
       l.foot = "working";
       setFoot("working");
       const end = await run(l.onLoad);
@@ -144,9 +146,9 @@ export function RefreshList({ onRefresh, onLoad, children, className, testId }: 
     };
 
     const start = (y: number) => {
-      if (busy()) return;
-      const atTop = box.scrollTop <= 0;
-      const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+      const atTop = box.scrollTop <= 0 && canRefresh();
+      const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1 && canLoad();
+      if (!atTop && !atEnd) return;
       l.gesture = { startY: y, direction: 0, atTop, atEnd };
     };
     const move = (y: number, e: Event) => {
@@ -155,7 +157,7 @@ export function RefreshList({ onRefresh, onLoad, children, className, testId }: 
       const dy = y - g.startY;
       if (g.direction === 0) {
         if (dy > 0 && g.atTop) g.direction = 1;
-        else if (dy < 0 && g.atEnd && l.onLoad && l.foot !== "noMore") g.direction = -1;
+        else if (dy < 0 && g.atEnd) g.direction = -1;
         else if (Math.abs(dy) > 4) l.gesture = null; // an ordinary scroll
         if (g.direction === 0) return;
         setDragging(true);
@@ -199,7 +201,7 @@ export function RefreshList({ onRefresh, onLoad, children, className, testId }: 
     };
     const onScroll = () => {
       // a list longer than the screen loads by itself at its end
-      if (!l.onLoad || busy() || l.gesture) return;
+      if (!canLoad() || l.gesture) return;
       const long = box.scrollHeight - BAR_HEIGHT > box.clientHeight;
       if (long && box.scrollTop + box.clientHeight >= box.scrollHeight - 1) void load();
     };

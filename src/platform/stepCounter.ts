@@ -42,19 +42,20 @@ const StepCounterNative = registerPlugin<StepCounterPlugin>("StepCounter");
 /** Codes with which Capacitor says the method has no host code behind it. */
 const NO_HOST = new Set(["UNIMPLEMENTED", "UNAVAILABLE"]);
 
-const nativeCounter: StepCounter = {
-  getStepCount: async () => {
-    let answer: { count: unknown };
-    try {
-      answer = await StepCounterNative.getStepCount();
-    } catch (e) {
-      const { code, message, data } = (e ?? {}) as { code?: unknown; message?: unknown; data?: unknown };
-      if (typeof code === "string" && !NO_HOST.has(code) && typeof message === "string" && message) throw new StepCountError(code, message, data ?? null);
-      throw e;
-    }
-    return readStepCount(answer?.count);
-  },
-};
+/** Asks the host through `call`: a count, a StepCountError for the host's own error, or the failure as it came. */
+export async function askHost(call: () => Promise<{ count: unknown }>): Promise<number> {
+  let answer: { count: unknown };
+  try {
+    answer = await call();
+  } catch (e) {
+    const { code, message, data } = (e ?? {}) as { code?: unknown; message?: unknown; data?: unknown };
+    if (typeof code === "string" && !NO_HOST.has(code) && typeof message === "string" && message) throw new StepCountError(code, message, data ?? null);
+    throw e;
+  }
+  return readStepCount(answer?.count);
+}
+
+const nativeCounter: StepCounter = { getStepCount: () => askHost(() => StepCounterNative.getStepCount()) };
 
 // ---- in a browser: the simulator sheet, loaded when first needed ----
 

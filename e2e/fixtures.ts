@@ -1,7 +1,7 @@
 // Shared steps of the browser tests: a fresh stand-in for every test, a check
 // that nothing was written to the console as an error, and a check that the
 // page's content security policy refused nothing the test did not expect.
-import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 
 export interface Standin {
   set(knobs: Record<string, unknown>): Promise<void>;
@@ -145,4 +145,41 @@ export async function browserBack(page: Page): Promise<void> {
         history.back();
       }),
   );
+}
+
+/**
+ * Starts the app with `token` left in the plain storage, as an older version
+ * kept it (it moves to the protected store), once per tab. Embedded pages of
+ * an opaque origin may not touch the storage: there it does nothing.
+ */
+export async function startWithToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    try {
+      if (!sessionStorage.getItem("seeded")) {
+        localStorage.setItem("CapacitorStorage.TOKEN", t);
+        sessionStorage.setItem("seeded", "1");
+      }
+    } catch {
+      // an embedded page of its own origin
+    }
+  }, token);
+}
+
+/**
+ * A finger drag on `target` from its middle by `dy` (down when positive), in
+ * small steps, as a phone's touch screen reports it; the finger lifts unless
+ * `lift` is false.
+ */
+export async function drag(page: Page, target: Locator, dy: number, lift = true): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  const steps = Math.max(4, Math.ceil(Math.abs(dy) / 15));
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + (dy * i) / steps }] });
+  }
+  if (lift) await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }

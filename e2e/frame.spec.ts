@@ -3,7 +3,7 @@
 // and the logout.
 import gcoord from "gcoord";
 import type { Page } from "@playwright/test";
-import { browserBack, expect, sealedKeys, settled, signIn, test, type Standin } from "./fixtures";
+import { browserBack, expect, sealedKeys, settled, signIn, startWithToken, test, type Standin } from "./fixtures";
 
 const BANNERS = "/index/Advertisingpub/list";
 const SKIN = "/index/skin/def_skin";
@@ -11,16 +11,6 @@ const LATLNG = "/index/index/latlng";
 const BALLS = "/index/energy/member_unclaimed_energy";
 const UNREAD = "/index/index/unread_notice_num";
 const MEMBER = "/index/member/member_info";
-
-/** Starts the app once with `token` left in the plain storage, as an older version kept it: it moves to the protected store. */
-async function startWithToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    if (!sessionStorage.getItem("seeded")) {
-      localStorage.setItem("CapacitorStorage.TOKEN", t);
-      sessionStorage.setItem("seeded", "1");
-    }
-  }, token);
-}
 
 const skipBox = (page: Page) => page.getByRole("button", { name: /^跳过\d+$/ });
 const loginButton = (page: Page) => page.getByRole("button", { name: "登录", exact: true });
@@ -137,14 +127,15 @@ test.describe("signed in", () => {
   });
 
   test("the tabs switch, keep their place, and only 首页 reloads its banners and unread count (not its balls)", async ({ page, request, standin }) => {
-    await page.setViewportSize({ width: 412, height: 420 });
+    // short enough that the home tab scrolls
+    await page.setViewportSize({ width: 412, height: 300 });
     await startWithToken(page, await signIn(request));
     await page.goto("/");
     // a tap at once still finds the stored token
     await skipBox(page).click();
     await expect(tab(page, "首页")).toHaveAttribute("aria-selected", "true");
     await expect(page.getByTestId("energy-ball")).toHaveCount(4);
-    await expect(page.getByText("未读交易通知")).toBeVisible();
+    await expect(page.getByTestId("unread-dot")).toBeVisible();
     await expect.poll(() => bannerRequests(standin, "2")).toBe(4);
 
     const home = page.getByTestId("home-page");

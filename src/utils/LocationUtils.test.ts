@@ -2,15 +2,10 @@ import { BrowserLocationClient, setLocationClientForTests, toOffsetCoordinates, 
 import { coordText, takeLocationFix } from "./LocationUtils";
 
 describe("coordinate texts", () => {
+  // the shortest form with at least one decimal (its table is the number texts')
   it.each([
-    [116.397128, "116.397128"],
     [116, "116.0"],
-    [-0.5, "-0.5"],
     [39.9, "39.9"],
-    [0, "0.0"],
-    [1e-7, "0.0000001"],
-    [-1.5e-7, "-0.00000015"],
-    [0.1 + 0.2, "0.30000000000000004"],
   ])("%s → %s", (n, text) => expect(coordText(n)).toBe(text));
 });
 

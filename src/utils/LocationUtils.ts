@@ -2,24 +2,10 @@
 import { Api } from "../httpUtils/Api";
 import { getPreferences, PrefKeys } from "../platform/preferences";
 import { LOCATION_OPTIONS, locationClient } from "../platform/location";
+import { shortDecimal } from "./NumberText";
 
 /** The shortest text that reads back as the same number, with at least one decimal: 116 → "116.0". */
-export function coordText(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  let s = String(value);
-  if (/e/i.test(s)) {
-    // written out in full: 1e-7 → 0.0000001
-    const [mant, expPart] = s.split(/e/i);
-    const exp = Number(expPart);
-    const neg = mant.startsWith("-");
-    const digits = mant.replace("-", "").replace(".", "");
-    const point = mant.replace("-", "").indexOf(".") < 0 ? mant.replace("-", "").length : mant.replace("-", "").indexOf(".");
-    const at = point + exp;
-    s = at <= 0 ? "0." + "0".repeat(-at) + digits : at >= digits.length ? digits + "0".repeat(at - digits.length) : digits.slice(0, at) + "." + digits.slice(at);
-    if (neg) s = "-" + s;
-  }
-  return s.includes(".") ? s : s + ".0";
-}
+export const coordText = (value: number): string => shortDecimal(value);
 
 export type FixContinuation = (lngText: string, latText: string) => void;
 

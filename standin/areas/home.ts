@@ -106,6 +106,10 @@ const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())
 /** The member's id as the service writes it (the demo member's is a 64-bit number). */
 const wireId = (m: Member) => (m.id === 1 ? num("9007199254740993") : m.id);
 
+/** HTML as the service's editors write it: a script and an embedded page among the text, which the app must not run as its own. */
+const withExtras = (html: string, marker: string) =>
+  html + `<script>window.${marker} = true;</script>` + `<iframe src="https://example.com/embed" width="280" height="120"></iframe>`;
+
 const TASKS: Task[] = [
   {
     id: STEP_TASK_ID,
@@ -113,7 +117,7 @@ const TASKS: Task[] = [
     img: "/images/icon_logo.png",
     total: 5000,
     dayNum: 1,
-    info: "<p>每天步行满 <b>5000</b> 步，即可领取 5.00g 能量奖励。</p><p>步数以手机计步器当天的记录为准。</p>",
+    info: withExtras("<p>每天步行满 <b>5000</b> 步，即可领取 5.00g 能量奖励。</p><p>步数以手机计步器当天的记录为准。</p>", "__taskScriptRan"),
     createTime: "2026-01-01 00:00:00",
   },
   {
@@ -127,21 +131,38 @@ const TASKS: Task[] = [
   },
 ];
 
-const NOTICES: Notice[] = Array.from({ length: 12 }, (_, i) => ({
-  id: 12 - i,
-  title: i === 0 ? "系统升级公告" : `平台公告第${12 - i}期`,
+/** Three pages of each kind of notice: 10, 10 and 5. */
+const NOTICE_COUNT = 25;
+
+/** The date `daysBack` days before 2026-12-20, at `time`. */
+function daysBefore(daysBack: number, time: string): string {
+  return `${day(new Date(2026, 11, 20 - daysBack))} ${time}`;
+}
+
+const NOTICES: Notice[] = Array.from({ length: NOTICE_COUNT }, (_, i) => ({
+  id: NOTICE_COUNT - i,
+  title: i === 0 ? "系统升级公告" : `平台公告第${NOTICE_COUNT - i}期`,
   content:
     i === 0
-      ? "<p>为提供更好的服务，平台将于<b>12月25日 02:00-04:00</b>升级维护。</p><p><a href=\"https://example.com/notice\">查看详情</a></p>"
-      : `<p>第${12 - i}期公告内容：请遵守社区规范，文明交易。</p>`,
-  createTime: `2026-12-${pad(20 - i)} 09:00:00`,
+      ? withExtras(
+          "<p>为提供更好的服务，平台将于<b>12月25日 02:00-04:00</b>升级维护，期间能量收取、礼物市场与商城将暂停使用，请提前安排。</p><p><a href=\"https://example.com/notice\">查看详情</a></p>",
+          "__noticeScriptRan",
+        )
+      : `<p>第${NOTICE_COUNT - i}期公告内容：请遵守社区规范，文明交易。</p>`,
+  createTime: daysBefore(i, "09:00:00"),
 }));
 
-const STRATEGIES = [
-  { id: 1, title: "如何快速收集能量", content: "<p>每天打开首页，点击能量球即可收取能量。</p><ul><li>坚持每日步数任务</li><li>使用道具获得加成</li></ul>" },
-  { id: 2, title: "礼物市场交易指南", content: "<p>发布寻求或赠与订单，匹配后通过支付宝转账完成交易。</p>" },
-  { id: 3, title: "道具使用说明", content: "<p>道具兑换后自动生效，到期后失效。</p>" },
-];
+const STRATEGY_TOPICS = ["如何快速收集能量", "礼物市场交易指南", "道具使用说明", "每日步数任务攻略", "邀请好友的奖励", "商城购物须知"];
+
+const STRATEGIES = Array.from({ length: 24 }, (_, i) => {
+  const topic = STRATEGY_TOPICS[i % STRATEGY_TOPICS.length];
+  const title = i < STRATEGY_TOPICS.length ? topic : `${topic}（${Math.floor(i / STRATEGY_TOPICS.length) + 1}）`;
+  const content =
+    i === 0
+      ? withExtras("<p>每天打开首页，点击能量球即可收取能量。</p><ul><li>坚持每日步数任务</li><li>使用道具获得加成</li></ul>", "__strategyScriptRan")
+      : `<p>${title}：详见平台规则，能量以到账记录为准。</p>`;
+  return { id: i + 1, title, content };
+});
 
 const PROPS: Prop[] = [
   { id: 1, name: "初级能量卡", price: "100.00", img: "/images/icon_logo.png", ability: "1", total: "0.10", everyNum: "1.00", overlay: 1, exchange: 1, daynum: 30, max: 3, createTime: "2026-01-01 00:00:00", level: 1 },
@@ -165,14 +186,19 @@ function seed(): HomeState {
     y: num(y),
   });
   // Positions come as reals, some written as integers ("1", "0"), as the service does.
-  const balls = [ball(301, "12.35", "0.25", "0.30", 6), ball(302, "0.08", "1", "0", 7), ball(303, "3.50", "0.5", "0.75", 8), ball(304, "1.00", "0.80", "0.45", 9)];
+  const balls = [ball(301, "12", "0.25", "0.30", 6), ball(302, "0.08", "1", "0", 7), ball(303, "3.5", "0.5", "0.75", 8), ball(304, "1.00", "0.80", "0.45", 9)];
 
-  const dealNotices: DealNotice[] = Array.from({ length: 12 }, (_, i) => ({
+  const dealNotices: DealNotice[] = Array.from({ length: NOTICE_COUNT }, (_, i) => ({
     id: 112 - i,
     category: i % 3 === 0 ? 2 : 1,
     title: i % 3 === 0 ? "订单已匹配" : "订单已完成",
-    content: i % 3 === 0 ? "<p>您发布的订单已被匹配，请及时处理。</p>" : "<p>您的订单已完成，能量已到账。</p>",
-    createTime: `2026-12-${pad(20 - i)} 10:30:00`,
+    content:
+      i === 0
+        ? withExtras("<p>您发布的订单已被匹配，请在<b>24小时</b>内完成支付宝转账并提交转账单号，超时订单将自动取消。</p>", "__dealNoticeScriptRan")
+        : i % 3 === 0
+          ? "<p>您发布的订单已被匹配，请及时处理。</p>"
+          : "<p>您的订单已完成，能量已到账。</p>",
+    createTime: daysBefore(i, "10:30:00"),
     // 1 unread (red dot); 0 and 2 both show as read
     is_read: i < 3 ? 1 : i === 3 ? 2 : 0,
   }));
@@ -226,6 +252,11 @@ function stateOf(db: StandinDb, m: Member): HomeState {
   let s = db.home.get(m.id);
   if (!s) db.home.set(m.id, (s = seed()));
   return s;
+}
+
+/** The member's usable energy as the service writes it: collected balls and step rewards add to it, props take from it. */
+export function energyOf(db: StandinDb, m: Member): string {
+  return stateOf(db, m).energy.toFixed(2);
 }
 
 /** The signed-in member and its state (the request table has already checked the token). */

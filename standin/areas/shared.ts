@@ -1,5 +1,7 @@
+import Decimal from "decimal.js";
 import { memberInfo } from "../db";
 import { fail, ok } from "../protocol";
+import { energyOf } from "./home";
 import { memberChanges } from "./mine";
 import { hasOfflineShop } from "./shops";
 import type { Handlers } from "./types";
@@ -39,7 +41,7 @@ export const sharedHandlers: Handlers = {
   "/index/index/latlng": () => ok(null, "更新成功"),
   "/index/member/member_info": (call, db) => {
     const m = db.memberByToken(call.token)!;
-    return ok({ ...memberInfo(m), ...memberChanges(db, m), isOfflineShop: hasOfflineShop(db, m) ? 1 : 2 });
+    return ok({ ...memberInfo(m), ...memberChanges(db, m), energy: energyOf(db, m), isOfflineShop: hasOfflineShop(db, m) ? 1 : 2 });
   },
   "/index/tool/energyInfo": () =>
     ok({
@@ -59,15 +61,17 @@ export const sharedHandlers: Handlers = {
     if (!img || typeof img === "string") return fail("请选择图片");
     return ok(`/uploads/${Date.now()}.jpg`);
   },
-  "/index/index/member_base_parameter": () =>
-    ok({
-      energy: "1250.50",
+  "/index/index/member_base_parameter": (call, db) => {
+    const energy = energyOf(db, db.memberByToken(call.token)!);
+    return ok({
+      energy,
       freezeEnergy: "10.00",
-      total_energy: "1260.50",
+      total_energy: new Decimal(energy).plus("10.00").toFixed(2),
       income: "12.30",
       base_output: "5.00",
       addition: "0.10",
       teamAddition: "0.05",
       allAddition: "0.15",
-    }),
+    });
+  },
 };

@@ -1,15 +1,24 @@
-// The home tab. The main shell makes its state and keeps it, so it can ask the
-// screen to reload (a tap on "首页" reloads banners and the unread count, not
-// the energy balls).
+// The home tab: the banner carousel, the four entries (notices with the
+// unread dot, strategy, tasks, backpack) and the energy balls to collect. The
+// main shell makes its state and keeps it, so it can ask the screen to reload
+// (a tap on "首页" reloads banners and the unread count, not the balls).
 import type { ReactElement } from "react";
 import { GlobalContext } from "../../constants/GlobalContext";
-import { AdBannerModel } from "../../model/AdBannerModel";
+import type { AdBannerModel } from "../../model/AdBannerModel";
 import { EnergyBallModel } from "../../model/EnergyBallModel";
 import { FormatError, int, isObject, listOf } from "../../model/fields";
+import { NavigatorUtils } from "../../utils/NavigatorUtils";
+import { twoDecimals } from "../../utils/NumberText";
 import { BannerCarousel } from "../../views/BannerCarousel";
 import { pageBanners, readBanners } from "../../views/banners";
-import { PageState, usePageState } from "../../views/PageState";
-import styles from "../TabPage.module.css";
+import { nothing, PageState, usePageState } from "../../views/PageState";
+import { RefreshList } from "../../views/RefreshList";
+import { NoticeListPage, StrategyListPage, TaskListPage } from "./screens";
+import styles from "./HomePage.module.css";
+
+// The app's own pictures are named relative to the page, as everywhere.
+const AREA_BACKGROUND = { backgroundImage: "url(images/index_bottombj.png)" };
+const BALL_PICTURE = "url(images/index_qipao.png)";
 
 export interface HomePageProps {
   /** The state the shell made for this screen; the screen uses this very object. */
@@ -23,6 +32,11 @@ function readUnreadNum(data: unknown): bigint {
   return value === null || value === undefined ? 0n : int.read(value, "unread_num");
 }
 
+/** A ball's label: its grams with two decimals and "g"; an amount that does not read shows as it came. */
+export function ballLabel(num: string | null): string {
+  return `${twoDecimals(num) || (num ?? "")}g`;
+}
+
 export class HomePageState extends PageState<HomePageProps> {
   bannerList: AdBannerModel[] = [];
   energyBallList: EnergyBallModel[] = [];
@@ -33,40 +47,114 @@ export class HomePageState extends PageState<HomePageProps> {
   }
 
   /**
-   * Asks for the banners, the energy balls (only when `flag` is true) and the
+   * Asks for the banners, the energy balls (only with `withBalls`) and the
    * unread trade-notice count, each on its own request, and returns at once.
    */
-  requestPageData(flag: boolean): void {
+  requestPageData(withBalls: boolean): void {
     // An empty answer leaves the banners as they were.
     this.request(pageBanners, readBanners, (list) => list.length && (this.bannerList = list));
-    if (flag) {
-      this.request((api, ok, err) => api.getWaitForPullDownEnergyData(ok, err), listOf(EnergyBallModel), (list) => (this.energyBallList = list));
+    if (withBalls) {
+      this.request(
+        (api, ok, err) => api.getWaitForPullDownEnergyData(ok, err),
+        listOf(EnergyBallModel),
+        (balls) => {
+          // Each reload puts the balls at fresh random places; the service's own are not used.
+          for (const ball of balls) {
+            ball.x = Math.random();
+            ball.y = Math.random();
+          }
+          this.energyBallList = balls;
+        },
+      );
     }
     this.request((api, ok, err) => api.getUnreadDealNoticeNum(ok, err), readUnreadNum, (n) => (this.unreadNum = n));
   }
-}
 
-function _listItem(ball: EnergyBallModel, i: number): ReactElement {
-  return (
-    <div className={styles.row} key={ball.id?.toString() ?? `i${i}`} data-testid="energy-ball">
-      能量球 {ball.num ?? "--"}g
-    </div>
-  );
+  /** Collects a ball; on success everything reloads, balls included. */
+  _collect(ball: EnergyBallModel): void {
+    const id = ball.id;
+    if (id === null) return;
+    this.request(
+      (api, ok, err) => api.postPullDownEnergyData(id, ok, err),
+      nothing,
+      () => {
+        this.toast("领取成功");
+        this.requestPageData(true);
+      },
+    );
+  }
+
+  _openTasks(): void {
+    void NavigatorUtils.pushForResult(this.context, <TaskListPage />).then((result) => {
+      if (result !== undefined && result !== null) this.requestPageData(true);
+    });
+  }
+
+  topBannerItem(): ReactElement {
+    return <BannerCarousel images={this.bannerList.map((b) => b.img ?? "")} />;
+  }
+
+  energyInfoItem(): ReactElement {
+    const entries = [
+      { icon: "images/index_tongzhi.png", label: "通知", open: () => NavigatorUtils.push(this.context, <NoticeListPage />) },
+      { icon: "images/index_gonglue.png", label: "攻略", open: () => NavigatorUtils.push(this.context, <StrategyListPage />) },
+      { icon: "images/index_renwu.png", label: "任务", open: () => this._openTasks() },
+      // the backpack screen comes with the props store
+      { icon: "images/index_beibao.png", label: "背包", open: () => undefined },
+    ];
+    return (
+      <div className={styles.energyInfo} style={AREA_BACKGROUND}>
+        <div className={styles.icons}>
+          {entries.map((e, i) => (
+            <button key={e.label} type="button" className={styles.entry} aria-label={e.label} onClick={e.open}>
+              <img src={e.icon} alt="" draggable={false} />
+              {i === 0 && <span className={`${styles.dot} ${this.unreadNum > 0n ? styles.unread : ""}`} data-testid="unread-dot" />}
+            </button>
+          ))}
+        </div>
+        <div className={styles.ballArea}>{this.showEnergyListView(this.energyBallList)}</div>
+      </div>
+    );
+  }
+
+  showEnergyListView(balls: EnergyBallModel[]): ReactElement {
+    return (
+      <div className={styles.balls}>
+        {balls.map((ball, i) => (
+          <div key={`${ball.id ?? ""}:${i}`} className={styles.ballRow}>
+            <button
+              type="button"
+              className={styles.ball}
+              style={{ backgroundImage: BALL_PICTURE, left: `calc(${ball.x ?? 0} * (100% - var(--ball-side)))` }}
+              onClick={() => this._collect(ball)}
+              data-testid="energy-ball"
+            >
+              {ballLabel(ball.num)}
+            </button>
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  _listItem(): ReactElement {
+    return (
+      <div className={styles.item}>
+        {this.topBannerItem()}
+        {this.energyInfoItem()}
+      </div>
+    );
+  }
 }
 
 export function HomePage(props: HomePageProps): ReactElement {
   const state = usePageState(() => props.state, props);
   GlobalContext.context = state.context;
   return (
-    <div className={styles.page} data-testid="home-page">
-      <BannerCarousel images={state.bannerList.map((b) => b.img ?? "")} />
-      <div className={styles.section}>
-        <p className={styles.row}>未读交易通知 {state.unreadNum.toString()}</p>
-      </div>
-      <div className={styles.section}>
-        <h2 className={styles.heading}>待收取能量</h2>
-        {state.energyBallList.length ? state.energyBallList.map(_listItem) : <p className={styles.muted}>暂无数据</p>}
-      </div>
+    <div className={styles.page}>
+      <RefreshList onRefresh={() => state.requestPageData(true)} testId="home-page">
+        {state._listItem()}
+      </RefreshList>
     </div>
   );
 }

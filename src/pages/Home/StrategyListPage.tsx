@@ -1,0 +1,57 @@
+// The strategy articles, all in one request, as one white card of titles;
+// pulling down loads them anew (the answer replaces the list).
+import type { ReactElement } from "react";
+import { listOf } from "../../model/fields";
+import { StrategyModel } from "../../model/StrategyModel";
+import { NavigatorUtils } from "../../utils/NavigatorUtils";
+import { EmptyView } from "../../views/PagedList";
+import { PageState, usePageState } from "../../views/PageState";
+import { RefreshList } from "../../views/RefreshList";
+import { ScreenFrame } from "../../views/ScreenFrame";
+import { StrategyDetailPage } from "./screens";
+import styles from "./StrategyListPage.module.css";
+
+export type StrategyListPageProps = object;
+
+export class StrategyListPageState extends PageState<StrategyListPageProps> {
+  strategyList: StrategyModel[] = [];
+
+  override initState(): void {
+    this.requestPageData();
+  }
+
+  requestPageData(): void {
+    this.request((api, ok, err) => api.getHomeStrategyListData(ok, err), listOf(StrategyModel), (list) => (this.strategyList = list));
+  }
+
+  _openDetail(article: StrategyModel): void {
+    if (article.id !== null) NavigatorUtils.push(this.context, <StrategyDetailPage detailId={article.id} />);
+  }
+
+  _listItem(article: StrategyModel, index: number): ReactElement {
+    return (
+      <button key={`${article.id ?? ""}:${index}`} type="button" className={styles.row} onClick={() => this._openDetail(article)}>
+        · {article.title ?? ""}
+      </button>
+    );
+  }
+
+  _getBody(): ReactElement {
+    // An empty list has nothing to pull: only reopening the screen reloads it.
+    if (this.strategyList.length === 0) return <EmptyView />;
+    return (
+      <RefreshList onRefresh={() => this.requestPageData()}>
+        <div className={styles.card}>{this.strategyList.map((a, i) => this._listItem(a, i))}</div>
+      </RefreshList>
+    );
+  }
+}
+
+export function StrategyListPage(props: StrategyListPageProps = {}): ReactElement {
+  const state = usePageState(() => new StrategyListPageState(), props);
+  return (
+    <ScreenFrame appBar={{ title: "攻略" }} scroll={false} bodyClassName={styles.body}>
+      {state._getBody()}
+    </ScreenFrame>
+  );
+}

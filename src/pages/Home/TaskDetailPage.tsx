@@ -1,0 +1,87 @@
+// One task: its description, and for the step task (id 1) the button that
+// takes the task ("领取任务") or claims its reward with today's step count
+// ("领取奖励"). A successful take or claim pops with `true`.
+import type { ReactElement } from "react";
+import type { HomeTaskModel } from "../../model/HomeTaskModel";
+import { StepCountError, stepCounter } from "../../platform/stepCounter";
+import { NavigatorUtils } from "../../utils/NavigatorUtils";
+import { GradientButton } from "../../views/FormRows";
+import { nothing, PageState, usePageState } from "../../views/PageState";
+import { RichText } from "../../views/RichText";
+import { ScreenFrame } from "../../views/ScreenFrame";
+import styles from "./Article.module.css";
+
+export interface TaskDetailPageProps {
+  task: HomeTaskModel;
+}
+
+/** The task whose reward is claimed with the step count. */
+export const STEP_TASK_ID = 1n;
+
+export class TaskDetailPageState extends PageState<TaskDetailPageProps> {
+  /** Today's steps as the phone counted them; 0 until (and unless) it answers. */
+  stepCount = 0;
+
+  override initState(): void {
+    this.requestPageData();
+  }
+
+  requestPageData(): void {
+    if (this.props.task.id === STEP_TASK_ID) this._getStepCountData();
+  }
+
+  /** Keeps the count for the claim (it is not shown, so nothing redraws). */
+  _getStepCountData(): void {
+    stepCounter()
+      .getStepCount()
+      .then(
+        (count) => {
+          if (!this.isDisposed) this.stepCount = count;
+        },
+        (e: unknown) => {
+          // only the host's own errors carry a message for the user
+          if (e instanceof StepCountError) this.toast(e.message);
+        },
+      );
+  }
+
+  /** "领取任务" takes the task; "领取奖励" claims it once the steps reach its total. */
+  _onButton(): void {
+    const task = this.props.task;
+    const done = () => {
+      this.toast("领取成功");
+      NavigatorUtils.pop(this.context, true);
+    };
+    if (task.own_flag === 1n) {
+      // without a total the service alone can judge the claim
+      if (task.total !== null && BigInt(this.stepCount) < task.total) {
+        this.toast("运动步数不满足领取条件");
+        return;
+      }
+      const step = String(this.stepCount);
+      this.request((api, ok, err) => api.getUserStepNumberData(step, ok, err), nothing, done);
+    } else if (task.id !== null) {
+      const id = task.id;
+      this.request((api, ok, err) => api.getTaskData(id, ok, err), nothing, done);
+    }
+  }
+
+  _listItem(): ReactElement {
+    const task = this.props.task;
+    return (
+      <div className={styles.article}>
+        <RichText html={task.info ?? ""} />
+        {task.id === STEP_TASK_ID && (
+          <div className={styles.actions}>
+            <GradientButton label={task.own_flag === 1n ? "领取奖励" : "领取任务"} onClick={() => this._onButton()} />
+          </div>
+        )}
+      </div>
+    );
+  }
+}
+
+export function TaskDetailPage(props: TaskDetailPageProps): ReactElement {
+  const state = usePageState(() => new TaskDetailPageState(), props);
+  return <ScreenFrame appBar={{ title: `${props.task.name ?? ""}详情` }}>{state._listItem()}</ScreenFrame>;
+}

@@ -1,0 +1,58 @@
+// The tasks the service offers, in one white card; pulling down reloads them.
+// Its back arrow hands `true` to the home tab, which then reloads.
+import type { ReactElement } from "react";
+import { HomeTaskModel } from "../../model/HomeTaskModel";
+import { readListUnder } from "../../model/fields";
+import { NavigatorUtils } from "../../utils/NavigatorUtils";
+import { PageState, usePageState } from "../../views/PageState";
+import { RefreshList } from "../../views/RefreshList";
+import { ScreenFrame } from "../../views/ScreenFrame";
+import { TaskDetailPage } from "./screens";
+import styles from "./TaskListPage.module.css";
+
+export type TaskListPageProps = object;
+
+export class TaskListPageState extends PageState<TaskListPageProps> {
+  taskList: HomeTaskModel[] = [];
+
+  override initState(): void {
+    this.requestPageData();
+  }
+
+  requestPageData(): void {
+    this.request(
+      (api, ok, err) => api.getHomeTaskListData(ok, err),
+      (data) => readListUnder(data, "lists", HomeTaskModel),
+      (tasks) => (this.taskList = tasks),
+    );
+  }
+
+  /** A detail that comes back with a result (a task taken or claimed) reloads the list. */
+  _openDetail(task: HomeTaskModel): void {
+    void NavigatorUtils.pushForResult(this.context, <TaskDetailPage task={task} />).then((result) => {
+      if (result !== undefined && result !== null) this.requestPageData();
+    });
+  }
+
+  _listItem(task: HomeTaskModel, index: number): ReactElement {
+    return (
+      <button key={`${task.id ?? ""}:${index}`} type="button" className={styles.row} onClick={() => this._openDetail(task)}>
+        {task.img ? <img className={styles.icon} src={task.img} alt="" /> : <span className={styles.icon} />}
+        <span className={styles.name}>{task.name ?? ""}</span>
+      </button>
+    );
+  }
+
+  _getBody(): ReactElement {
+    return <div className={styles.card}>{this.taskList.map((task, i) => this._listItem(task, i))}</div>;
+  }
+}
+
+export function TaskListPage(props: TaskListPageProps = {}): ReactElement {
+  const state = usePageState(() => new TaskListPageState(), props);
+  return (
+    <ScreenFrame appBar={{ title: "任务", isBackToRefresh: true }} scroll={false} bodyClassName={styles.body}>
+      <RefreshList onRefresh={() => state.requestPageData()}>{state._getBody()}</RefreshList>
+    </ScreenFrame>
+  );
+}

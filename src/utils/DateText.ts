@@ -1,0 +1,23 @@
+// Date texts: the service's dates ("yyyy-MM-dd HH:mm:ss" or "yyyy-MM-dd") are
+// split by hand and read as the phone's local time (Date's own parser reads
+// the date-only form as UTC and other forms as it pleases); and the short
+// times the app writes itself.
+
+const SERVICE_DATE = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
+
+/** A service date as local time, or null when the text is not one (a 2月30日 included). */
+export function parseServiceDate(value: string | null | undefined): Date | null {
+  const m = value == null ? null : SERVICE_DATE.exec(value);
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1).map((part) => Number(part ?? 0));
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  // A field out of its range would roll over into the next one.
+  const exact =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && date.getHours() === hour && date.getMinutes() === minute && date.getSeconds() === second;
+  return exact ? date : null;
+}
+
+/** The hour and the minute in two digits: 9:05, 14:30. */
+export function hourMinute(date: Date): string {
+  return `${date.getHours()}:${String(date.getMinutes()).padStart(2, "0")}`;
+}

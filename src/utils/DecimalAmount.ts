@@ -1,0 +1,23 @@
+// Amounts the app computes itself (price × quantity, amount + fee), exactly,
+// from the service's texts; written back with the rules of NumberText.
+import Decimal from "decimal.js";
+import { DECIMAL, type NumberLike } from "./NumberText";
+
+export { Decimal };
+
+/** An amount to compute with, exactly; one that does not read counts as 0. */
+export function decimalOf(value: NumberLike): Decimal {
+  if (typeof value === "number") return Number.isFinite(value) ? new Decimal(value) : new Decimal(0);
+  return typeof value === "string" && DECIMAL.test(value) ? new Decimal(value) : new Decimal(0);
+}
+
+/** A computed amount with two decimals, rounded half up on its exact value: 0.1 × 3 → "0.30". */
+export function decimalTwoDecimals(value: Decimal): string {
+  return value.toFixed(2, Decimal.ROUND_HALF_UP);
+}
+
+/** A computed amount in its shortest form, with ".0" for a whole one: 0.1 × 3 → "0.3", 2 → "2.0". */
+export function decimalShort(value: Decimal): string {
+  const s = value.toFixed();
+  return s.includes(".") ? s : s + ".0";
+}

@@ -1,5 +1,6 @@
 import { memberInfo } from "../db";
 import { fail, ok } from "../protocol";
+import { mallMemberChanges } from "./mall";
 import { memberChanges } from "./mine";
 import { hasOfflineShop } from "./shops";
 import type { Handlers } from "./types";
@@ -39,7 +40,7 @@ export const sharedHandlers: Handlers = {
   "/index/index/latlng": () => ok(null, "更新成功"),
   "/index/member/member_info": (call, db) => {
     const m = db.memberByToken(call.token)!;
-    return ok({ ...memberInfo(m), ...memberChanges(db, m), isOfflineShop: hasOfflineShop(db, m) ? 1 : 2 });
+    return ok({ ...memberInfo(m), ...memberChanges(db, m), ...mallMemberChanges(db, m), isOfflineShop: hasOfflineShop(db, m) ? 1 : 2 });
   },
   "/index/tool/energyInfo": () =>
     ok({

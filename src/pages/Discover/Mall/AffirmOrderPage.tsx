@@ -3,8 +3,10 @@
 // bottom bar with the totals and "确认订单".
 import { TextArea } from "antd-mobile";
 import type { ReactElement } from "react";
+import { themeCss } from "../../../constants/AppColors";
 import { usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
+import { TintedImage } from "../../../views/TintedImage";
 import { AffirmOrderPageState, pricePartsOf, shownAmount, type AffirmOrderPageProps } from "./AffirmOrderPageState";
 import styles from "./AffirmOrderPage.module.css";
 
@@ -33,7 +35,7 @@ function addressItem(state: AffirmOrderPageState): ReactElement {
   const a = state.address;
   return (
     <button type="button" className={`${styles.section} ${styles.address}`} aria-label="收货地址" onClick={() => void state.onChangeAddress()}>
-      <img className={styles.pin} src="images/queren_weizhi.png" alt="" />
+      <TintedImage className={styles.pin} src="images/queren_weizhi.png" color={themeCss.main} width={20} height={24} />
       <span className={styles.addressLines}>
         <span className={styles.consignee}>
           <span className={styles.receiver}>收货人：{a?.name ?? ""}</span>
@@ -81,6 +83,7 @@ function productItem(state: AffirmOrderPageState): ReactElement {
         <TextArea
           className={styles.remarkField}
           placeholder="请输入您需要备注的内容"
+          rows={1}
           autoSize={{ minRows: 1, maxRows: 3 }}
           value={state.remarkController.text}
           onChange={(v) => state.setRemark(v)}

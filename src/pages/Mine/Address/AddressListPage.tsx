@@ -13,23 +13,17 @@ export { AddressListPageState } from "./AddressListPageState";
 function _listItem(state: AddressListPageState, index: number): ReactElement {
   const a: AddressModel = state.addressList[index];
   return (
-    <div key={index} className={styles.card} role="button" tabIndex={0} onClick={() => state.onTapRow(a)}>
-      <div className={styles.line}>
-        <span className={styles.name}>{a.name}</span>
-        <span className={styles.phone}>{a.phone}</span>
-        <button
-          type="button"
-          className={styles.delete}
-          aria-label="删除地址"
-          onClick={(e) => {
-            e.stopPropagation();
-            state.onDelete(a);
-          }}
-        >
-          <img src="images/yinhangka_del.png" alt="" />
-        </button>
-      </div>
-      <div className={styles.address}>收货地址：{a.address}</div>
+    <div key={index} className={styles.card}>
+      <button type="button" className={styles.main} onClick={() => state.onTapRow(a)}>
+        <span className={styles.line}>
+          <span className={styles.name}>{a.name}</span>
+          <span className={styles.phone}>{a.phone}</span>
+        </span>
+        <span className={styles.address}>收货地址：{a.address}</span>
+      </button>
+      <button type="button" className={styles.delete} aria-label="删除地址" onClick={() => state.onDelete(a)}>
+        <img src="images/yinhangka_del.png" alt="" />
+      </button>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
-import { decimalOf, shortestText } from "./decimalText";
+import { decimalOf, shortestText, shownAmount } from "./decimalText";
 
 describe("decimalOf", () => {
   it.each([
@@ -26,4 +26,10 @@ describe("shortestText", () => {
     [new Decimal("1e21"), "1000000000000000000000.0"],
     [new Decimal("0.0000001"), "0.0000001"],
   ])("writes %s as %j", (value, text) => expect(shortestText(value)).toBe(text));
+});
+
+describe("shownAmount", () => {
+  it("draws an amount as sent, and nothing when it is no number", () => {
+    expect(["10", "39.90", "", " ", "abc", null].map(shownAmount)).toEqual(["10", "39.90", "", "", "", ""]);
+  });
 });

@@ -15,3 +15,8 @@ export function shortestText(value: Decimal): string {
   const digits = value.isZero() ? "0" : value.toFixed();
   return digits.includes(".") ? digits : `${digits}.0`;
 }
+
+/** An amount of the service where it is only drawn: as sent, or empty when it is no number. */
+export function shownAmount(text: string | null | undefined): string {
+  return typeof text === "string" && decimalOf(text) ? text : "";
+}

@@ -7,7 +7,8 @@ import { themeCss } from "../../../constants/AppColors";
 import { usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { TintedImage } from "../../../views/TintedImage";
-import { AffirmOrderPageState, pricePartsOf, shownAmount, type AffirmOrderPageProps } from "./AffirmOrderPageState";
+import { shownAmount } from "../../../utils/decimalText";
+import { AffirmOrderPageState, pricePartsOf, type AffirmOrderPageProps } from "./AffirmOrderPageState";
 import styles from "./AffirmOrderPage.module.css";
 
 export { AffirmOrderPageState } from "./AffirmOrderPageState";

@@ -9,7 +9,7 @@ import type { WeChatPayOrder } from "../../../platform/wechat";
 import { attachState, closeAttachedStates, fakeWeChat, setUpScreenTests } from "../../../test/screens";
 import { freshPreferences } from "../../../test/standin";
 import { AddAddressPage, AddressListPage } from "../../Mine/Address/screens";
-import { AffirmOrderPageState, pricePartsOf, readOrderId, shownAmount } from "./AffirmOrderPageState";
+import { AffirmOrderPageState, pricePartsOf, readOrderId } from "./AffirmOrderPageState";
 
 const ADDRESSES = "/index/member/address_list";
 const CREATE = "/index/onlineorder/createOnlineOrder";
@@ -89,10 +89,6 @@ describe("prices and totals", () => {
     [null, { money: true, joiner: true, energy: true }],
     [4n, { money: true, joiner: true, energy: true }],
   ])("type %s shows %j", (type, parts) => expect(pricePartsOf(type)).toEqual(parts));
-
-  it("a unit price is drawn as sent, and empty when it is no number", () => {
-    expect(["10", "39.90", "", " ", "abc", null].map(shownAmount)).toEqual(["10", "39.90", "", "", "", ""]);
-  });
 
   it("the quantity never goes below 1 and has no upper bound", async () => {
     const { state } = await open();

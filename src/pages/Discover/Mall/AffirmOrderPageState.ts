@@ -38,11 +38,6 @@ export function pricePartsOf(type: bigint | null): { money: boolean; joiner: boo
   return { money: type !== 1n, joiner: type !== 1n && type !== 3n, energy: type !== 3n };
 }
 
-/** An amount of the service as it is shown where it is only drawn: as sent, or empty when it is no number. */
-export function shownAmount(text: string | null): string {
-  return decimalOf(text) ? (text as string) : "";
-}
-
 /** The new order's id of a creation answer: a text of digits (an integer is taken as written). */
 export function readOrderId(data: JsonValue): string {
   const id = textOf(data);

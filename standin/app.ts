@@ -8,7 +8,7 @@ import { loginHandlers } from "./areas/login";
 import { sharedHandlers } from "./areas/shared";
 import { homeHandlers } from "./areas/home";
 import { marketHandlers } from "./areas/market";
-import { mallHandlers } from "./areas/mall";
+import { mallHandlers, settleSimulatedMallPayment } from "./areas/mall";
 import { shopsHandlers } from "./areas/shops";
 import { teamHandlers } from "./areas/team";
 import { mineHandlers } from "./areas/mine";
@@ -74,12 +74,13 @@ export function createStandin(): Standin {
     Object.assign(db.knobs, knobs);
     return c.json({ ok: true });
   });
-  /** The simulated payment provider tells the service that the pending fee is paid. */
+  /** The simulated payment provider tells the service that the pending payment (a recovery fee, a mall order) is made. */
   app.post("/__standin/pay", (c) => {
     const account = db.knobs.pendingForgotPay;
     const m = typeof account === "string" ? db.memberByAccount(account) : undefined;
     if (m) m.forgotStatus = 2;
-    return c.json({ ok: Boolean(m) });
+    const order = settleSimulatedMallPayment(db);
+    return c.json({ ok: Boolean(m) || order });
   });
   /** Changes a member's fields, the demo member's unless "account" names another: {"forgotStatus": 1}. */
   app.post("/__standin/member", async (c) => {

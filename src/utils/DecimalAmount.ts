@@ -18,6 +18,6 @@ export function decimalTwoDecimals(value: Decimal): string {
 
 /** A computed amount in its shortest form, with ".0" for a whole one: 0.1 × 3 → "0.3", 2 → "2.0". */
 export function decimalShort(value: Decimal): string {
-  const s = value.toFixed();
+  const s = value.isZero() ? "0" : value.toFixed();
   return s.includes(".") ? s : s + ".0";
 }

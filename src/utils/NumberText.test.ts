@@ -1,5 +1,5 @@
 import { decimalOf, decimalShort, decimalTwoDecimals } from "./DecimalAmount";
-import { oneDecimal, readNumber, shortDecimal, twoDecimals, wholePercent } from "./NumberText";
+import { oneDecimal, readNumber, shortDecimal, shownAmount, twoDecimals, wholePercent } from "./NumberText";
 
 describe("number texts", () => {
   it.each([
@@ -44,5 +44,12 @@ describe("number texts", () => {
     // the exact value rounds half up, unlike the double 1.005
     expect(decimalTwoDecimals(decimalOf("1.005"))).toBe("1.01");
     expect(decimalTwoDecimals(decimalOf("9007199254740993.01").times(2))).toBe("18014398509481986.02");
+    expect(decimalShort(decimalOf("19.9").times(3))).toBe("59.7");
+    expect(decimalShort(decimalOf("-0"))).toBe("0.0");
+    expect(decimalShort(decimalOf("0.0000001"))).toBe("0.0000001");
+  });
+
+  it("draws an amount as sent, and nothing when it is no number", () => {
+    expect(["10", "39.90", "", " ", "abc", null].map(shownAmount)).toEqual(["10", "39.90", "", "", "", ""]);
   });
 });

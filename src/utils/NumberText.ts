@@ -28,6 +28,11 @@ function fixed(value: NumberLike, digits: number, scale = 1): string {
   return n === null ? "" : (n * scale).toFixed(digits);
 }
 
+/** An amount of the service where it is only drawn: as sent, or "" when it does not read. */
+export function shownAmount(value: string | null | undefined): string {
+  return typeof value === "string" && readNumber(value) !== null ? value : "";
+}
+
 /** Two decimals: 12 → "12.00", "0.125" → "0.13", 1.005 → "1.00"; "" when it does not read. */
 export function twoDecimals(value: NumberLike): string {
   return fixed(value, 2);

@@ -15,7 +15,7 @@ import { BIG_PRODUCT_ID } from "./mall";
 type Envelope = { code: unknown; msg: string; data?: JsonValue };
 
 async function signedIn() {
-  const { post, set, token, app } = await signedInClient();
+  const { post, get, set, token, app } = await signedInClient();
   const addresses = async () => {
     const answer = await app.request(`/index/member/address_list?token=${token}`, { headers: { authorization: `Bearer ${token}` } });
     return readList((decodeJson(await answer.text()) as Envelope).data, AddressModel);
@@ -23,17 +23,31 @@ async function signedIn() {
   const order = async (id: string) => MyOrderModel.fromJson((await post("/index/onlineorder/orderInfo", { id })).data);
   const create = (productId: string, payType: string, paypwd = DEMO_PAYPASSWORD) =>
     post("/index/onlineorder/createOnlineOrder", { productId, num: "2", addressId: "1", remark: "", payType, paypwd });
-  return { post, set, addresses, order, create };
+  const energy = async () => ((await get("/index/member/member_info")).data as { energy: string }).energy;
+  /** The browser's payment simulator reports the pending payment made. */
+  const simulatorPays = async () => ((await (await app.request("/__standin/pay", { method: "POST" })).json()) as { ok: boolean }).ok;
+  return { post, set, addresses, order, create, energy, simulatorPays };
 }
 
 describe("creating and paying an order", () => {
-  it("an energy product is ordered and paid with energy at once, its totals multiplied in decimal", async () => {
+  it("an energy product is ordered and paid with energy at once, which the member's energy loses", async () => {
     const s = await signedIn();
+    expect(await s.energy()).toBe("1250.50");
     const created = await s.create("5", "3");
     expect(created).toMatchObject({ code: 0, data: "57" });
     expect(await s.order("57")).toMatchObject({ status: 1n, energy: "91.00", total: "0.00", priceType: 1n, paymentTime: null });
     expect((await s.post("/index/onlineorder/pay", { id: "57", paytype: "3" })).code).toBe(0);
     expect((await s.order("57")).status).toBe(2n);
+    expect(await s.energy()).toBe("1159.50");
+  });
+
+  it("an energy payment beyond the member's energy is refused and takes nothing", async () => {
+    const s = await signedIn();
+    // 11 × 120.00 is more than the 1250.50 the member has
+    await s.post("/index/onlineorder/createOnlineOrder", { productId: "1", num: "11", addressId: "1", remark: "", payType: "3", paypwd: DEMO_PAYPASSWORD });
+    expect(await s.post("/index/onlineorder/pay", { id: "57", paytype: "3" })).toMatchObject({ code: 1, msg: "能量不足" });
+    expect((await s.order("57")).status).toBe(1n);
+    expect(await s.energy()).toBe("1250.50");
   });
 
   it.each([
@@ -46,9 +60,21 @@ describe("creating and paying an order", () => {
     expect((await s.post("/index/onlineorder/orderInfo", { id: "57" })).msg).toBe("订单不存在");
   });
 
+  it("a WeChat Pay or Alipay order is paid once the payment simulator says so", async () => {
+    const s = await signedIn();
+    await s.create("2", "1");
+    const pay = await s.post("/index/onlineorder/pay", { id: "57", paytype: "1" });
+    expect(pay.data).toMatchObject({ package: "Sign=WXPay", prepayid: expect.any(String) });
+    expect((await s.order("57")).status).toBe(1n);
+    expect(await s.simulatorPays()).toBe(true);
+    expect(await s.order("57")).toMatchObject({ status: 2n, payType: 1n });
+    // nothing is pending any more
+    expect(await s.simulatorPays()).toBe(false);
+    expect(await s.energy()).toBe("1250.50");
+  });
+
   it("a payment left unfinished in the other app keeps the order unpaid, and the Alipay answer is the order string", async () => {
     const s = await signedIn();
-    await s.set({ mallPaySettles: false });
     await s.create("2", "2");
     const pay = await s.post("/index/onlineorder/pay", { id: "57", paytype: "2" });
     expect(typeof pay.data).toBe("string");
@@ -56,6 +82,9 @@ describe("creating and paying an order", () => {
     expect((await s.post("/index/onlineorder/cancel", { id: "57" })).code).toBe(0);
     expect((await s.order("57")).status).toBe(6n);
     expect((await s.post("/index/onlineorder/pay", { id: "57", paytype: "2" })).code).toBe(1);
+    // a cancelled order is not paid by a late report
+    expect(await s.simulatorPays()).toBe(false);
+    expect((await s.order("57")).status).toBe(6n);
   });
 });
 
@@ -111,5 +140,14 @@ describe("the address book", () => {
     expect((await s.post("/index/member/edit_address", { id: "1", ...add, name: "赵六", default: "2" })).code).toBe(0);
     expect((await s.post("/index/member/delete_address", { add_id: "2" })).code).toBe(0);
     expect((await s.addresses()).map((a) => a.name)).toEqual(["赵六", "王五"]);
+  });
+
+  it("takes a district's six-digit code and answers its region", async () => {
+    const s = await signedIn();
+    const add = (regionId: string) =>
+      s.post("/index/member/add_address", { name: "王五", phone: "13700137000", regionId, address: "北京市北京市东城区-东华门1号", default: "2" });
+    for (const wrong of ["", "null", "110100", "11010", "999999"]) expect((await add(wrong)).code, wrong).toBe(1);
+    expect((await add("110101")).code).toBe(0);
+    expect((await s.addresses()).at(-1)).toMatchObject({ regionId: 110101n, parent_id: 110100n, r_name: "东城区", id_path: "110000,110100,110101", name_path: "北京市,北京市,东城区" });
   });
 });

@@ -2,12 +2,16 @@
 // member's delivery addresses, and orders from creation to evaluation.
 //
 // Order states: 1 awaiting payment, 2 paid, 3 shipped, 4 received, 5 evaluated,
-// 6 cancelled. An energy payment settles the order at once. A WeChat Pay or
-// Alipay payment is made in the other app; the stand-in takes it as done when
-// the payment is requested, unless a test turns the knob "mallPaySettles" off.
+// 6 cancelled. An energy payment settles the order at once and takes the
+// energy from the member. A WeChat Pay or Alipay payment is made in the other
+// app: the order stays unpaid until the browser's payment simulator reports it
+// paid (/__standin/pay), as the provider would tell the real service.
 // Nothing ships an order: the demo member's seeded orders cover every state.
+// Regions are the six-digit division codes of the region picker's data.
+import { areaList } from "@vant/area-data";
 import Decimal from "decimal.js";
 import { DEMO_PHONE, memberInfo, num, type Member, type StandinDb } from "../db";
+import { spendEnergy } from "./home";
 import { fail, ok, type Answer, type Call } from "../protocol";
 import type { Handlers } from "./types";
 
@@ -91,6 +95,9 @@ export interface MallState {
   comments: Comment[];
   addresses: Address[];
   orders: Order[];
+  /** Energy each member has paid for orders, by member id. */
+  /** The order whose WeChat Pay or Alipay payment was asked for last and is not made yet. */
+  pendingPay: Order | null;
   /** Members whose seeded addresses and orders are in place. */
   seeded: Set<number>;
   nextAddressId: number;
@@ -113,12 +120,19 @@ const PAY_KINDS = [
 
 const STATUS_INFO: Record<number, string> = { 1: "待付款", 2: "待发货", 3: "待收货", 4: "待评价", 5: "已评价", 6: "已取消" };
 
-/** Places of the region picker that the seeded addresses use. */
-const REGIONS: Record<string, { parent: number; name: string; idPath: string; namePath: string }> = {
-  "110101": { parent: 110100, name: "东城区", idPath: "110000,110100,110101", namePath: "北京市,北京市,东城区" },
-  "310104": { parent: 310100, name: "徐汇区", idPath: "310000,310100,310104", namePath: "上海市,上海市,徐汇区" },
-  "440305": { parent: 440300, name: "南山区", idPath: "440000,440300,440305", namePath: "广东省,深圳市,南山区" },
-};
+/** A district of the region data by its code: its city's code, and the codes and names from the province down. */
+function districtOf(code: string): { parent: number; name: string; idPath: string; namePath: string } | null {
+  const name = /^\d{6}$/.test(code) && Object.hasOwn(areaList.county_list, code) ? areaList.county_list[code] : null;
+  if (name === null) return null;
+  const province = `${code.slice(0, 2)}0000`;
+  const city = `${code.slice(0, 4)}00`;
+  return {
+    parent: Number(city),
+    name,
+    idPath: [province, city, code].join(","),
+    namePath: [areaList.province_list[province], areaList.city_list[city], name].join(","),
+  };
+}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 function nowText(): string {
@@ -210,6 +224,7 @@ export function mallState(db: StandinDb): MallState {
     comments: seedComments(),
     addresses: [],
     orders: [],
+    pendingPay: null,
     seeded: new Set(),
     nextAddressId: 1,
     nextOrderId: 51,
@@ -375,7 +390,7 @@ function commentJson(c: Comment, imgsAsText: boolean) {
 }
 
 function addressJson(a: Address, m: Member) {
-  const region = REGIONS[a.regionId];
+  const region = districtOf(a.regionId);
   return {
     id: a.id,
     memberId: wireMemberId(m),
@@ -465,12 +480,13 @@ const PHONE = /^1\d{10}$/;
 function addressInput(call: Call): { value: Omit<Address, "id" | "memberId"> } | { error: Answer } {
   const name = call.param("name").trim();
   const phone = call.param("phone").trim();
-  const regionId = idParam(call, "regionId");
+  const regionId = call.param("regionId");
   const address = call.param("address").trim();
   const isDefault = call.param("default");
   if (!name) return { error: fail("请输入收货人") };
   if (!PHONE.test(phone)) return { error: fail("请输入正确的手机号") };
-  if (regionId === null || regionId === "0") return { error: fail("请选择所在地区") };
+  if (!regionId) return { error: fail("请选择所在地区") };
+  if (!districtOf(regionId)) return { error: fail("所在地区错误") };
   if (!address) return { error: fail("请输入详细地址") };
   if (isDefault !== "1" && isDefault !== "2") return { error: fail("参数错误") };
   return { value: { name, phone, regionId, address, isDefault: Number(isDefault) } };
@@ -479,6 +495,21 @@ function addressInput(call: Call): { value: Omit<Address, "id" | "memberId"> } |
 function makeDefault(st: MallState, m: Member, a: Address): void {
   if (a.isDefault !== 1) return;
   for (const other of st.addresses) if (other.memberId === m.id && other !== a) other.isDefault = 2;
+}
+
+function settle(o: Order): void {
+  o.status = 2;
+  o.paymentTime = o.updateTime = nowText();
+}
+
+/** The payment simulator says the pending WeChat Pay or Alipay payment was made. Returns whether one was pending. */
+export function settleSimulatedMallPayment(db: StandinDb): boolean {
+  const st = mallState(db);
+  const o = st.pendingPay;
+  st.pendingPay = null;
+  if (!o || o.status !== 1) return false;
+  settle(o);
+  return true;
 }
 
 export const mallHandlers: Handlers = {
@@ -569,17 +600,14 @@ export const mallHandlers: Handlers = {
     const paytype = call.param("paytype");
     if (!["1", "2", "3"].includes(paytype)) return fail("请选择支付方式");
     if ((o.priceType === 1) !== (paytype === "3")) return fail(o.priceType === 1 ? "该订单仅支持能量支付" : "该订单需要微信或支付宝支付");
-    const settle = () => {
-      o.status = 2;
-      o.payType = Number(paytype);
-      o.paymentTime = o.updateTime = nowText();
-    };
+    o.payType = Number(paytype);
     if (paytype === "3") {
-      settle();
+      const cost = new Decimal(o.line.price1).times(o.num);
+      if (!spendEnergy(db, m, cost, "shop", `商城订单:${o.sn}`)) return fail("能量不足");
+      settle(o);
       return ok(null, "支付成功");
     }
-    o.payType = Number(paytype);
-    if (db.knobs.mallPaySettles !== false) settle();
+    st.pendingPay = o;
     if (paytype === "1") {
       return ok({
         partnerid: "1900000109",

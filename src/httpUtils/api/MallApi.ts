@@ -104,11 +104,11 @@ export class MallApi extends HttpUtil {
     this.send(ApiUrl.getProductLogisticsDataUrl, "post", { order_sn }, success, error);
   }
 
-  /** "default": 1 the default address, 2 not. Data: not read. */
+  /** "regionId": the district's code (its text, or a record's integer); "default": 1 the default address, 2 not. Data: not read. */
   postAddUserAddressData(
     name: string,
     phone: string,
-    regionId: Id,
+    regionId: string | Id,
     address: string,
     isDefault: number,
     success: Success,
@@ -122,7 +122,7 @@ export class MallApi extends HttpUtil {
     id: Id,
     name: string,
     phone: string,
-    regionId: Id,
+    regionId: string | Id,
     address: string,
     isDefault: number,
     success: Success,

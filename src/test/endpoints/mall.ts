@@ -61,7 +61,8 @@ export const mallCases: EndpointCase[] = [
       expect(isNumber(ts) && /^\d+$/.test(ts.value)).toBe(true);
     },
   },
-  { method: "getProductOrderDetailData", args: [57n], verb: "POST", path: "/index/onlineorder/orderInfo", sent: [["id", "57"]], read: (d) => expect(MyOrderModel.fromJson(d).status).toBe(2n) },
+  // asked to be paid through WeChat Pay, the order waits for the provider
+  { method: "getProductOrderDetailData", args: [57n], verb: "POST", path: "/index/onlineorder/orderInfo", sent: [["id", "57"]], read: (d) => expect(MyOrderModel.fromJson(d).status).toBe(1n) },
   {
     method: "getProductOrderListData", args: [1, 0], verb: "POST", path: "/index/onlineorder/myList",
     sent: [["page", "1"], ["status", "0"]],

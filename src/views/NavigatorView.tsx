@@ -3,9 +3,12 @@
 // right; a popped one slides out before it is unmounted. A screen whose code
 // is loaded on first use shows a blank page until it has arrived; one that
 // cannot be loaded or drawn says so instead of taking the app down with it.
+// Only the top screen counts as shown (`useShown`): covered and closing
+// screens rest.
 import { Component, memo, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
 import type { AppNavigator, RouteEntry } from "../utils/NavigatorUtils";
 import { ScreenContextReact } from "./ScreenContext";
+import { Shown } from "./Shown";
 import styles from "./NavigatorView.module.css";
 
 const LEAVE_MS = 250;
@@ -33,13 +36,15 @@ class ScreenFailure extends Component<{ navigator: AppNavigator; route: RouteEnt
   }
 }
 
-const Screen = memo(function Screen({ navigator, route }: { navigator: AppNavigator; route: RouteEntry }): ReactElement {
+const Screen = memo(function Screen({ navigator, route, shown }: { navigator: AppNavigator; route: RouteEntry; shown: boolean }): ReactElement {
   const [context] = useState(() => ({ navigator, route }));
   return (
     <ScreenContextReact.Provider value={context}>
-      <ScreenFailure navigator={navigator} route={route}>
-        <Suspense fallback={<div className={styles.loading} />}>{route.page}</Suspense>
-      </ScreenFailure>
+      <Shown when={shown}>
+        <ScreenFailure navigator={navigator} route={route}>
+          <Suspense fallback={<div className={styles.loading} />}>{route.page}</Suspense>
+        </ScreenFailure>
+      </Shown>
     </ScreenContextReact.Provider>
   );
 });
@@ -104,7 +109,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
             {...((isTop ? {} : { inert: "" }) as object)}
             data-route={route.id}
           >
-            <Screen navigator={navigator} route={route} />
+            <Screen navigator={navigator} route={route} shown={isTop} />
           </div>
         );
       })}

@@ -22,8 +22,8 @@ import { SkinUtils } from "../../utils/SkinUtils";
 import { closeKeyboard } from "../../views/NormalAppBar";
 import { PageState } from "../../views/PageState";
 import { Toast } from "../../views/Toast";
-import { MainPage } from "../MainPage";
-import { showForgotPwdFeeDialog } from "./ForgotPwdFeeDialog";
+import { MainPage } from "../screens";
+import { showForgotPwdFeeDialog } from "./screens";
 import { ForgotPwdPage, PaySuccessNextPage, RegisterPage, UserProtocolPage } from "./screens";
 import { TextController } from "./TextController";
 

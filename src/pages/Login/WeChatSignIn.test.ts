@@ -2,7 +2,7 @@ import { getPreferences, PrefKeys } from "../../platform/preferences";
 import { RegisterPage } from "./screens";
 import type { WeChatAuthRequest, WeChatAuthResponse, WeChatAuthStream } from "../../platform/wechat";
 import { attachState, fakeWeChat, setUpScreenTests } from "../../test/screens";
-import { MainPage } from "../MainPage";
+import { MainPage } from "../screens";
 import { LoginPageState } from "./LoginPageState";
 
 vi.mock("../MainPage", () => ({ MainPage: function MainPage() { return null; } }));

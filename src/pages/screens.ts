@@ -1,0 +1,34 @@
+// Every screen, tab and dialog that is not needed to draw the first screen,
+// declared once here and fetched when first opened (or ahead, with
+// `prefetch`). A new screen adds one line here and is opened through this
+// module; its own file is imported from nowhere else, so its code (and the
+// libraries only it uses) stays out of the first screen's script. The splash
+// and the login screen are drawn at start-up and are not declared here.
+import { lazyDialog, lazyScreen } from "../views/lazyScreen";
+
+// ---- the main shell and its four tabs ----
+export const HomePage = lazyScreen("HomePage", () => import("./Home/HomePage").then((m) => m.HomePage));
+export const TeamPage = lazyScreen("TeamPage", () => import("./Team/TeamPage").then((m) => m.TeamPage));
+export const DiscoverPage = lazyScreen("DiscoverPage", () => import("./Discover/DiscoverPage").then((m) => m.DiscoverPage));
+export const MinePage = lazyScreen("MinePage", () => import("./Mine/MinePage").then((m) => m.MinePage));
+export const MainPage = lazyScreen("MainPage", () => import("./MainPage").then((m) => m.MainPage), HomePage, TeamPage, DiscoverPage, MinePage);
+
+// ---- what the login screen opens ----
+export const RegisterPage = lazyScreen("RegisterPage", () => import("./Login/RegisterPage").then((m) => m.RegisterPage));
+export const UserProtocolPage = lazyScreen("UserProtocolPage", () => import("./Login/UserProtocolPage").then((m) => m.UserProtocolPage));
+export const ForgotPwdPage = lazyScreen("ForgotPwdPage", () => import("./Login/ForgotPwdPage").then((m) => m.ForgotPwdPage));
+export const PaySuccessNextPage = lazyScreen("PaySuccessNextPage", () => import("./Login/PaySuccessNextPage").then((m) => m.PaySuccessNextPage));
+export const showForgotPwdFeeDialog = lazyDialog(
+  () => import("./Login/ForgotPwdFeeDialog").then((m) => m.showForgotPwdFeeDialog),
+  (host) => host.feeDialogClosed(),
+);
+
+/**
+ * What the splash fetches while it counts down: the screen it opens next and
+ * what that screen draws at once or opens at a tap (the login screen itself
+ * is part of the first script).
+ */
+export function prefetchAfterSplash(signedIn: boolean): void {
+  const next = signedIn ? [MainPage] : [RegisterPage, ForgotPwdPage, UserProtocolPage, showForgotPwdFeeDialog];
+  next.forEach((part) => void part.prefetch());
+}

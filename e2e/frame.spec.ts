@@ -85,7 +85,7 @@ test.describe("the splash screen", () => {
     await page.goto("/");
     await expect(page.getByTestId("toast")).toHaveText("广告加载失败");
     await expect(skipBox(page)).toHaveText("跳过3");
-    await expect(page.locator('img[src="images/icon_splash.png"]')).toHaveCount(1);
+    await expect(page.locator('img[src="images/icon_splash.webp"]')).toHaveCount(1);
     await page.clock.runFor(2000);
     await expect(loginButton(page)).toBeVisible();
   });

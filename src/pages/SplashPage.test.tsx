@@ -10,7 +10,7 @@ import { SkinUtils } from "../utils/SkinUtils";
 import { NavigatorView } from "../views/NavigatorView";
 import { Toast } from "../views/Toast";
 import { LoginPage } from "./Login/LoginPage";
-import { MainPage } from "./MainPage";
+import { MainPage } from "./screens";
 import { SplashPage, SplashPageState } from "./SplashPage";
 
 const BANNERS = "/index/Advertisingpub/list";
@@ -246,10 +246,10 @@ describe("the splash screen drawn", () => {
     void navigator.push(<SplashPage />);
     const { container } = render(<NavigatorView navigator={navigator} />);
     expect(screen.getByRole("button", { name: "跳过3" })).toBeInTheDocument();
-    expect(container.querySelector('img[src="images/icon_splash.png"]')).not.toBeNull();
+    expect(container.querySelector('img[src="images/icon_splash.webp"]')).not.toBeNull();
     expect(GlobalContext.context?.route).toBe(navigator.stack[0]);
     await screen.findByRole("button", { name: "跳过6" });
-    expect(container.querySelector('img[src="images/icon_splash.png"]')).toBeNull();
+    expect(container.querySelector('img[src="images/icon_splash.webp"]')).toBeNull();
     expect(screen.getByTestId("banner-carousel").querySelectorAll("img")).toHaveLength(2);
   });
 });

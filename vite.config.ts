@@ -9,7 +9,7 @@ export default defineConfig({
     environment: "./src/test/jsdomEnvironment.ts",
     globals: true,
     setupFiles: ["./src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "tools/**/*.test.ts"],
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 });

@@ -250,6 +250,8 @@ describe("the splash screen drawn", () => {
     expect(GlobalContext.context?.route).toBe(navigator.stack[0]);
     await screen.findByRole("button", { name: "跳过6" });
     expect(container.querySelector('img[src="images/icon_splash.webp"]')).toBeNull();
-    expect(screen.getByTestId("banner-carousel").querySelectorAll("img")).toHaveLength(2);
+    // the loop's copies of the first and last page are hidden from the reader
+    const pages = [...screen.getByTestId("banner-carousel").querySelectorAll("img")].filter((img) => !img.closest("[aria-hidden]"));
+    expect(pages).toHaveLength(2);
   });
 });

@@ -4,38 +4,21 @@
  * large full-screen pictures (see WEBP) become <name>.webp instead, which every shell and
  * browser the app runs in reads, at a fraction of the size.
  *
- * Run by hand after editing a picture, then commit the PNGs:
+ * Run by hand after editing a picture, then commit the pictures:
  *   node --import tsx tools/render-images.ts [name ...]
  *
  * It drives a locally installed Chromium (CHROMIUM_PATH, else `chromium` on PATH). Text in the
  * pictures uses "Noto Sans CJK SC" (Debian: fonts-noto-cjk), so install that before rendering.
  */
-import { accessSync, constants } from "node:fs";
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
-import { delimiter, dirname, join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { chromiumPath } from "./chromium";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const sourceDir = join(root, "tools", "images");
 const outputDir = join(root, "public", "images");
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here, keep looking
-      }
-    }
-  }
-  return "/usr/bin/chromium";
-}
 
 /** The pixel size a picture asks for, from the width/height on its root <svg> element. */
 function sizeOf(name: string, svg: string): { width: number; height: number } {
@@ -64,7 +47,7 @@ async function main(): Promise<void> {
   }
 
   await mkdir(outputDir, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const name of names) {

@@ -7,9 +7,11 @@ import { getPreferences } from "../platform/preferences";
 import { freshPreferences, startStandin, type TestStandin } from "../test/standin";
 import { AppNavigator } from "../utils/NavigatorUtils";
 import { SkinUtils } from "../utils/SkinUtils";
+import type { Prefetchable } from "../views/lazyScreen";
 import { NavigatorView } from "../views/NavigatorView";
 import { Toast } from "../views/Toast";
 import { LoginPage } from "./Login/LoginPage";
+import * as screens from "./screens";
 import { MainPage } from "./screens";
 import { SplashPage, SplashPageState } from "./SplashPage";
 
@@ -187,6 +189,24 @@ describe("the splash countdown", () => {
 });
 
 describe("what the splash prepares behind the picture", () => {
+  it.each([
+    { token: "a-token", next: "the shell and its tabs", fetched: ["MainPage"] },
+    { token: null, next: "the screens the login screen opens at a tap", fetched: ["RegisterPage", "ForgotPwdPage", "UserProtocolPage"] },
+  ])("with token $token fetches the code of $next at once, before the count ends", async ({ token, fetched }) => {
+    await prefsWith(token === null ? {} : { TOKEN: token });
+    const lazy: Record<string, Prefetchable> = {
+      MainPage: screens.MainPage,
+      RegisterPage: screens.RegisterPage,
+      ForgotPwdPage: screens.ForgotPwdPage,
+      UserProtocolPage: screens.UserProtocolPage,
+    };
+    const spies = Object.entries(lazy).map(([name, s]) => [name, vi.spyOn(s, "prefetch").mockResolvedValue()] as const);
+    const splash = openSplash();
+    expect(splash.next()).toBeNull();
+    for (const [name, spy] of spies) expect(spy).toHaveBeenCalledTimes(fetched.includes(name) ? 1 : 0);
+  });
+
+
   it("without a token stores one fix and asks for neither the skin nor an upload", async () => {
     const { prefs } = await prefsWith({});
     const splash = openSplash();

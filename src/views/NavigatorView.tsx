@@ -7,6 +7,7 @@
 // screens rest.
 import { Component, memo, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
 import type { AppNavigator, RouteEntry } from "../utils/NavigatorUtils";
+import { LOAD_FAILED_MESSAGE } from "./lazyScreen";
 import { ScreenContextReact } from "./ScreenContext";
 import { Shown } from "./Shown";
 import styles from "./NavigatorView.module.css";
@@ -25,7 +26,7 @@ class ScreenFailure extends Component<{ navigator: AppNavigator; route: RouteEnt
     const { navigator, route } = this.props;
     return (
       <div className={styles.failed} role="alert">
-        <p>页面加载失败,请检查网络后重试</p>
+        <p>{LOAD_FAILED_MESSAGE}</p>
         {navigator.stack.length > 1 && (
           <button type="button" onClick={() => navigator.pop(route)}>
             返回

@@ -3,7 +3,7 @@
 // src/pages/screens.ts. `prefetch` fetches the code ahead without drawing
 // anything (the splash does so for the screen it opens next), so no tap waits
 // for it; code fetched once is drawn at once from then on.
-import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from "react";
+import { createElement, type ComponentType, type ReactElement } from "react";
 import { Toast } from "./Toast";
 
 export interface Prefetchable {
@@ -30,12 +30,20 @@ function loader<T>(load: () => Promise<T>): { get: () => Promise<T>; loaded: () 
   };
 }
 
+/** One opening's wait for the code: settles either way; a failure is kept to be thrown. */
+interface Attempt {
+  settled: Promise<void>;
+  error?: { e: unknown };
+}
+
 /**
  * A screen (or tab) whose component comes from `load`. `drawnWith` are the
  * lazy parts it draws at once (the shell's tabs): they are fetched alongside
  * it, not after it. The component is named `name` (tests and React's tools
- * see that name). It suspends until its code has arrived, so whoever draws it
- * puts a Suspense around it (the navigator does for every screen).
+ * see that name). Until its code has arrived it suspends, so whoever draws it
+ * puts a Suspense around it (the navigator does for every screen); if the
+ * code cannot be fetched, the error goes to the nearest error boundary (the
+ * navigator's says so on the screen), and the next opening fetches again.
  */
 export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>, ...drawnWith: Prefetchable[]): LazyScreen<P> {
   const code = loader(load);
@@ -43,31 +51,35 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
     drawnWith.forEach((part) => void part.prefetch());
     return code.get();
   };
-  // React keeps a failed lazy component failed; a fresh one tries again.
-  const makeLazy = () =>
-    lazy(() =>
-      fetchAll().then(
-        (component) => ({ default: component }),
-        (e: unknown) => {
-          current = makeLazy();
-          throw e;
-        },
-      ),
-    );
-  let current = makeLazy();
+  // Keyed by the opening's props: React draws a suspended screen afresh
+  // (state and all) when its code arrives, with the very same props.
+  const attempts = new WeakMap<object, Attempt>();
 
   function Screen(props: P): ReactElement {
-    // Fixed for the life of this screen: switching types would remount it.
-    const [type] = useState<ComponentType<P> | LazyExoticComponent<ComponentType<P>>>(() => code.loaded() ?? current);
-    return createElement(type as ComponentType<P>, props);
+    const component = code.loaded();
+    if (component) return createElement(component, props);
+    let attempt = attempts.get(props);
+    if (!attempt) {
+      const made: Attempt = {
+        settled: fetchAll().then(
+          () => undefined,
+          (e: unknown) => void (made.error = { e }),
+        ),
+      };
+      attempts.set(props, (attempt = made));
+    }
+    if (attempt.error) throw attempt.error.e;
+    // Suspense waits for what is thrown, then draws again.
+    throw attempt.settled;
   }
   Object.defineProperty(Screen, "name", { value: name });
   return Object.assign(Screen, {
     displayName: name,
-    prefetch: () => fetchAll().then(
-      () => undefined,
-      () => undefined,
-    ),
+    prefetch: () =>
+      fetchAll().then(
+        () => undefined,
+        () => undefined,
+      ),
   });
 }
 

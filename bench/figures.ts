@@ -48,9 +48,8 @@ const startUp: FigureGroup = {
     { key: "longTasks", label: "long tasks at start-up (total)", unit: "ms" },
   ],
   runs: 5,
-  async measure(target, bench) {
-    const b = await bench.newPage({ watch: [SKIP, LOGIN] });
-    try {
+  measure: (target, bench) =>
+    bench.withPage({ watch: [SKIP, LOGIN] }, async (b) => {
       await openLogin(b, target);
       const p = await b.probe();
       const login = readyAt(p, LOGIN);
@@ -59,10 +58,7 @@ const startUp: FigureGroup = {
       const interactive = target.kind === "app" && p.lastTouch !== null ? readyAt(p, SKIP) + (login - p.lastTouch) : login;
       const longTasks = p.longTasks.filter((t) => t.start < login).reduce((sum, t) => sum + t.duration, 0);
       return { interactive, longTasks };
-    } finally {
-      await b.context.close();
-    }
-  },
+    }),
 };
 
 /** Seconds the idle page is watched for. */
@@ -76,8 +72,8 @@ const idle: FigureGroup = {
   runs: 1,
   async measure(target, bench) {
     // The app's shell is signed in (the stand-in's demo member); the bare page has no shell.
-    const b = await bench.newPage({ token: target.kind === "app" ? await demoMemberToken(target.url) : undefined });
-    try {
+    const token = target.kind === "app" ? await demoMemberToken(target.url) : undefined;
+    return bench.withPage({ token }, async (b) => {
       await b.page.goto(target.url);
       if (target.kind === "app") await b.page.getByRole("tab", { name: "首页" }).waitFor({ timeout: 20_000 });
       else await button(b.page, "登录").waitFor();
@@ -88,9 +84,7 @@ const idle: FigureGroup = {
       const after = await b.probe();
       const seconds = (after.at - before.at) / 1000;
       return { timers: after.timersAlive, frames: (after.frames - before.frames) / seconds };
-    } finally {
-      await b.context.close();
-    }
+    });
   },
 };
 
@@ -121,9 +115,8 @@ const countdown: FigureGroup = {
     { key: "heap", label: `JS heap left by ${OPENS} opens and closes`, unit: "KB" },
   ],
   runs: 1,
-  async measure(target, bench) {
-    const b = await bench.newPage({ watch: [SKIP, LOGIN] });
-    try {
+  measure: (target, bench) =>
+    bench.withPage({ watch: [SKIP, LOGIN] }, async (b) => {
       await openLogin(b, target);
       // one round first, so that code fetched once and caches filled once are not counted
       await openAndCloseCountdown(b, target);
@@ -141,10 +134,7 @@ const countdown: FigureGroup = {
         listeners: end.listeners - start.listeners,
         heap: (end.heap - start.heap) / KB,
       };
-    } finally {
-      await b.context.close();
-    }
-  },
+    }),
 };
 
 const bundle: FigureGroup = {

@@ -107,6 +107,16 @@ export class Bench {
     return this.browser.close();
   }
 
+  /** Runs `scene` on a fresh page (see newPage), closed afterwards whatever happens. */
+  async withPage<T>(options: PageOptions, scene: (b: BenchPage) => Promise<T>): Promise<T> {
+    const b = await this.newPage(options);
+    try {
+      return await scene(b);
+    } finally {
+      await b.context.close();
+    }
+  }
+
   /** A page in a context of its own (empty storage, empty cache), slowed down and probed, not yet opened. */
   async newPage(options: PageOptions = {}): Promise<BenchPage & { context: BrowserContext }> {
     const context = await this.browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN" });

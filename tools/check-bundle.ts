@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   const largest = sizes.chunks[0];
   process.stdout.write(
     `Bundle: first screen ${kb(sizes.firstScreen.gzip)} gzip (budget ${kb(BUDGET.firstScreen)}); ` +
-      `${sizes.chunks.length} later chunks, the largest ${largest ? `${largest.file} ${kb(largest.gzip)}` : "none"} (budget ${kb(BUDGET.chunk)}, a chart chunk ${kb(BUDGET.chartChunk)})\n`,
+      `${sizes.chunks.length} chunk${sizes.chunks.length === 1 ? "" : "s"} loaded later, the largest ${largest ? `${largest.file} ${kb(largest.gzip)}` : "none"} (budget ${kb(BUDGET.chunk)}, a chart chunk ${kb(BUDGET.chartChunk)})\n`,
   );
   if (faults.length) {
     process.stderr.write(`Over the bundle budget:\n${faults.map((f) => `  - ${f}\n`).join("")}`);

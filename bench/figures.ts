@@ -12,6 +12,8 @@ export interface Row {
 }
 
 export interface FigureGroup {
+  /** Its name on the command line: `npm run bench -- start-up` measures only this group. */
+  name: string;
   rows: Row[];
   /** How many times the scene is measured; each row shows the median. */
   runs: number;
@@ -43,6 +45,7 @@ async function openLogin(b: BenchPage, target: Target): Promise<void> {
 }
 
 const startUp: FigureGroup = {
+  name: "start-up",
   rows: [
     { key: "interactive", label: "time to an interactive login screen", unit: "ms" },
     { key: "longTasks", label: "long tasks at start-up (total)", unit: "ms" },
@@ -65,6 +68,7 @@ const startUp: FigureGroup = {
 const IDLE_WINDOW_S = 6;
 
 const idle: FigureGroup = {
+  name: "idle",
   rows: [
     { key: "timers", label: "timers alive in the idle shell", unit: "" },
     { key: "frames", label: "animation frames in the idle shell", unit: "/s" },
@@ -108,6 +112,7 @@ async function openAndCloseCountdown(b: BenchPage, target: Target): Promise<void
 }
 
 const countdown: FigureGroup = {
+  name: "countdown",
   rows: [
     { key: "timers", label: `timers left by ${OPENS} opens and closes of a countdown screen`, unit: "" },
     { key: "nodes", label: `DOM nodes left by ${OPENS} opens and closes`, unit: "" },
@@ -138,6 +143,7 @@ const countdown: FigureGroup = {
 };
 
 const bundle: FigureGroup = {
+  name: "bundle",
   rows: [{ key: "firstScreen", label: "first screen's JavaScript (gzip)", unit: "KB" }],
   runs: 1,
   async measure(target) {

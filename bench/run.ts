@@ -2,7 +2,8 @@
 // the same versions, serves both, measures each figure in Chromium with the
 // CPU slowed down 4 times, and prints them side by side with their ratio.
 // It is a benchmark, not a test: it prints figures and fails nothing (only a
-// scene that cannot be measured at all stops it).
+// scene that cannot be measured at all stops it). `npm run bench -- NAME…`
+// measures only the named groups of figures (see figures.ts).
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -43,6 +44,10 @@ async function buildBoth(out: string): Promise<{ app: string; bare: string }> {
 }
 
 async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((w) => !FIGURES.some((g) => g.name === w));
+  if (unknown.length) throw new Error(`no such figures: ${unknown.join(", ")} (there are ${FIGURES.map((g) => g.name).join(", ")})`);
+  const groups = FIGURES.filter((g) => wanted.length === 0 || wanted.includes(g.name));
   const out = await mkdtemp(join(tmpdir(), "lunaro-bench-"));
   const stops: (() => void)[] = [];
   let bench: Bench | null = null;
@@ -57,7 +62,7 @@ async function main(): Promise<void> {
     bench = await Bench.launch();
 
     const lines: string[][] = [];
-    for (const group of FIGURES) {
+    for (const group of groups) {
       const values: Record<"app" | "bare", Record<string, number[]>> = { app: {}, bare: {} };
       for (const kind of ["app", "bare"] as const) {
         for (let run = 0; run < group.runs; run++) {

@@ -191,8 +191,8 @@ describe("the splash countdown", () => {
 describe("what the splash prepares behind the picture", () => {
   it.each([
     { token: "a-token", next: "the shell and its tabs", fetched: ["MainPage"] },
-    { token: null, next: "the screens the login screen opens at a tap", fetched: ["RegisterPage", "ForgotPwdPage", "UserProtocolPage"] },
-  ])("with token $token fetches the code of $next at once, before the count ends", async ({ token, fetched }) => {
+    { token: null, next: "the screens the login screen's links open", fetched: ["RegisterPage", "ForgotPwdPage"] },
+  ])("with token $token fetches the code of $next before the count ends", async ({ token, fetched }) => {
     await prefsWith(token === null ? {} : { TOKEN: token });
     const lazy: Record<string, Prefetchable> = {
       MainPage: screens.MainPage,
@@ -202,8 +202,9 @@ describe("what the splash prepares behind the picture", () => {
     };
     const spies = Object.entries(lazy).map(([name, s]) => [name, vi.spyOn(s, "prefetch").mockResolvedValue()] as const);
     const splash = openSplash();
+    await until(() => expect(spies.filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name)).toEqual(fetched));
     expect(splash.next()).toBeNull();
-    for (const [name, spy] of spies) expect(spy).toHaveBeenCalledTimes(fetched.includes(name) ? 1 : 0);
+    for (const [, spy] of spies) expect(spy.mock.calls.length).toBeLessThanOrEqual(1);
   });
 
 

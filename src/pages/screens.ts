@@ -4,7 +4,7 @@
 // module; its own file is imported from nowhere else, so its code (and the
 // libraries only it uses) stays out of the first screen's script. The splash
 // and the login screen are drawn at start-up and are not declared here.
-import { lazyDialog, lazyScreen } from "../views/lazyScreen";
+import { lazyDialog, lazyScreen, prefetchWhenIdle } from "../views/lazyScreen";
 
 // ---- the main shell and its four tabs ----
 export const HomePage = lazyScreen("HomePage", () => import("./Home/HomePage").then((m) => m.HomePage));
@@ -24,11 +24,12 @@ export const showForgotPwdFeeDialog = lazyDialog(
 );
 
 /**
- * What the splash fetches while it counts down: the screen it opens next and
- * what that screen draws at once or opens at a tap (the login screen itself
- * is part of the first script).
+ * What the splash fetches while it counts down: the shell and its tabs at
+ * once for a signed-in member; for anyone else the login screen is part of
+ * the first script, and the screens its two links open come once the page
+ * is idle, after whatever the first screen still has to do.
  */
 export function prefetchAfterSplash(signedIn: boolean): void {
-  const next = signedIn ? [MainPage] : [RegisterPage, ForgotPwdPage, UserProtocolPage, showForgotPwdFeeDialog];
-  next.forEach((part) => void part.prefetch());
+  if (signedIn) void MainPage.prefetch();
+  else prefetchWhenIdle(RegisterPage, ForgotPwdPage);
 }

@@ -11,6 +11,13 @@ export interface Prefetchable {
   prefetch(): Promise<void>;
 }
 
+/** Fetches `parts` once the page has nothing else to do (or after a short while, where the browser cannot tell). */
+export function prefetchWhenIdle(...parts: Prefetchable[]): void {
+  const fetch = () => parts.forEach((part) => void part.prefetch());
+  if (typeof requestIdleCallback === "function") requestIdleCallback(fetch, { timeout: 2000 });
+  else setTimeout(fetch, 500);
+}
+
 export type LazyScreen<P> = ((props: P) => ReactElement) & Prefetchable & { displayName: string };
 
 /** One fetch at a time; a failed one is tried again at the next call. */

@@ -1,18 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
-import { execSync } from "node:child_process";
+import { chromiumPath } from "./tools/chromium";
 import { HARNESS_DIR } from "./e2e/harness";
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.");
-}
 
 // A port of its own for each run, so runs side by side do not meet; workers
 // inherit it through the environment.

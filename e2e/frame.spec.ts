@@ -68,7 +68,7 @@ test.describe("the splash screen", () => {
     await page.goto("/");
     await expect(page.getByTestId("toast")).toHaveText("广告加载失败");
     await expect(skipBox(page)).toHaveText("跳过3");
-    await expect(page.locator('img[src="images/icon_splash.png"]')).toHaveCount(1);
+    await expect(page.locator('img[src="images/icon_splash.webp"]')).toHaveCount(1);
     await page.clock.runFor(2000);
     await expect(loginButton(page)).toBeVisible();
   });
@@ -168,6 +168,40 @@ test.describe("signed in", () => {
     await expect.poll(() => bannerRequests(standin, "2")).toBe(6);
     await expect.poll(async () => (await standin.requests(UNREAD)).length).toBe(3);
     expect(await standin.requests(BALLS)).toHaveLength(1);
+  });
+
+  test("the idle shell keeps one timer, the shown tab's carousel's, and draws no frame between or during turns", async ({ page, request, standin }) => {
+    // counts the page's timers and animation frames, as the benchmark does
+    await page.addInitScript({ path: "bench/probe.js" });
+    await startWithToken(page, await signIn(request));
+    await page.goto("/");
+    await expect(tab(page, "首页")).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => bannerRequests(standin, "2")).toBe(4);
+    type Probe = { timersAlive: number; frames: number };
+    const probe = () => page.evaluate(() => (window as unknown as { __bench: { snapshot(): Probe } }).__bench.snapshot());
+    const litDot = (panelName: string) =>
+      panel(page, panelName)
+        .getByTestId("banner-carousel")
+        .evaluate((c) => Array.from(c.querySelectorAll("span")).findIndex((s) => /dotOn/.test(s.className)));
+
+    // every tab's carousel has its two banners; only the shown one waits for a turn
+    await expect.poll(async () => (await probe()).timersAlive, { timeout: 5000 }).toBe(1);
+    const before = await probe();
+    const homeDot = await litDot("首页");
+    await expect.poll(() => litDot("首页"), { timeout: 5000 }).not.toBe(homeDot);
+    const teamDot = await litDot("战盟");
+    // a turn slides by itself: no frame is drawn by the page's script
+    expect((await probe()).frames).toBe(before.frames);
+
+    await tab(page, "战盟").click();
+    await expect.poll(() => litDot("战盟"), { timeout: 5000 }).not.toBe(teamDot);
+    // while the shown tab turns once more (3 seconds), the hidden one stays put
+    const homeNow = await litDot("首页");
+    const teamNow = await litDot("战盟");
+    await expect.poll(() => litDot("战盟"), { timeout: 5000 }).not.toBe(teamNow);
+    expect(await litDot("首页")).toBe(homeNow);
+    expect((await probe()).timersAlive).toBe(1);
+    expect((await probe()).frames).toBe(before.frames);
   });
 
   test("a -2 answer while a dialog is open over the shell leaves only the login screen", async ({ page, request, standin }) => {

@@ -1,6 +1,9 @@
-// Serves the built app and the stand-in service on one local origin.
+// Serves the built app and the stand-in service on one local origin. The
+// app's files go out gzipped to whoever accepts it, as a web server would
+// send them.
 import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
+import { compress } from "hono/compress";
 import { existsSync } from "node:fs";
 import { createStandin } from "./app";
 
@@ -14,6 +17,7 @@ if (!existsSync(`${root}/index.html`)) {
 }
 
 const { app } = createStandin();
+app.use("/*", compress());
 // The browser tests' own page, when they name its folder (see e2e/harness.ts).
 const harness = process.env.E2E_HARNESS_DIR;
 if (harness) app.use("/__e2e/*", serveStatic({ root: harness, rewriteRequestPath: (path) => path.replace(/^\/__e2e/, "") }));

@@ -1,13 +1,13 @@
 // The signed-in user's screen: four tab screens, made once when the shell
-// opens and kept alive, above the bottom bar.
-import type { ReactElement } from "react";
+// opens and kept alive, above the bottom bar. Each tab's code is fetched on
+// its own (together with the shell's); only the current tab counts as shown.
+import { Suspense, type ReactElement } from "react";
 import { GlobalContext } from "../constants/GlobalContext";
 import { BottomWidget } from "../views/BottomWidget";
 import { PageState, usePageState } from "../views/PageState";
-import { DiscoverPage } from "./Discover/DiscoverPage";
+import { Shown } from "../views/Shown";
 import { HomePage, HomePageState } from "./Home/HomePage";
-import { MinePage } from "./Mine/MinePage";
-import { TeamPage } from "./Team/TeamPage";
+import { DiscoverPage, MinePage, TeamPage } from "./screens";
 import styles from "./MainPage.module.css";
 
 export type MainPageProps = object;
@@ -46,7 +46,9 @@ export class MainPageState extends PageState<MainPageProps> {
               aria-hidden={shown ? undefined : true}
               {...((shown ? {} : { inert: "" }) as object)}
             >
-              {page}
+              <Shown when={shown}>
+                <Suspense fallback={null}>{page}</Suspense>
+              </Shown>
             </div>
           );
         })}

@@ -8,10 +8,12 @@ import { getPreferences } from "../platform/preferences";
 import { freshPreferences, startStandin, type TestStandin } from "../test/standin";
 import { AppNavigator } from "../utils/NavigatorUtils";
 import { SkinUtils } from "../utils/SkinUtils";
+import type { Prefetchable } from "../views/lazyScreen";
 import { NavigatorView } from "../views/NavigatorView";
 import { Toast } from "../views/Toast";
 import { LoginPage } from "./Login/LoginPage";
-import { MainPage } from "./MainPage";
+import * as screens from "./screens";
+import { MainPage } from "./screens";
 import { SplashPage, SplashPageState } from "./SplashPage";
 
 const BANNERS = "/index/Advertisingpub/list";
@@ -188,6 +190,25 @@ describe("the splash countdown", () => {
 });
 
 describe("what the splash prepares behind the picture", () => {
+  it.each([
+    { token: "a-token", next: "the shell and its tabs", fetched: ["MainPage"] },
+    { token: null, next: "the screens the login screen's links open", fetched: ["RegisterPage", "ForgotPwdPage"] },
+  ])("with token $token fetches the code of $next before the count ends", async ({ token, fetched }) => {
+    await prefsWith(token === null ? {} : { TOKEN: token });
+    const lazy: Record<string, Prefetchable> = {
+      MainPage: screens.MainPage,
+      RegisterPage: screens.RegisterPage,
+      ForgotPwdPage: screens.ForgotPwdPage,
+      UserProtocolPage: screens.UserProtocolPage,
+    };
+    const spies = Object.entries(lazy).map(([name, s]) => [name, vi.spyOn(s, "prefetch").mockResolvedValue()] as const);
+    const splash = openSplash();
+    await until(() => expect(spies.filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name)).toEqual(fetched));
+    expect(splash.next()).toBeNull();
+    for (const [, spy] of spies) expect(spy.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
+
   it("without a token stores one fix and asks for neither the skin nor an upload", async () => {
     const { prefs } = await prefsWith({});
     const splash = openSplash();
@@ -247,10 +268,12 @@ describe("the splash screen drawn", () => {
     void navigator.push(<SplashPage />);
     const { container } = render(<NavigatorView navigator={navigator} />);
     expect(screen.getByRole("button", { name: "跳过3" })).toBeInTheDocument();
-    expect(container.querySelector('img[src="images/icon_splash.png"]')).not.toBeNull();
+    expect(container.querySelector('img[src="images/icon_splash.webp"]')).not.toBeNull();
     expect(GlobalContext.context?.route).toBe(navigator.stack[0]);
     await screen.findByRole("button", { name: "跳过6" });
-    expect(container.querySelector('img[src="images/icon_splash.png"]')).toBeNull();
-    expect(screen.getByTestId("banner-carousel").querySelectorAll("img")).toHaveLength(2);
+    expect(container.querySelector('img[src="images/icon_splash.webp"]')).toBeNull();
+    // the loop's copies of the first and last page are hidden from the reader
+    const pages = [...screen.getByTestId("banner-carousel").querySelectorAll("img")].filter((img) => !img.closest("[aria-hidden]"));
+    expect(pages).toHaveLength(2);
   });
 });

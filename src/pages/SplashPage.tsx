@@ -17,8 +17,11 @@ import { BannerCarousel } from "../views/BannerCarousel";
 import { PageState, usePageState } from "../views/PageState";
 import { Toast } from "../views/Toast";
 import { LoginPage } from "./Login/LoginPage";
-import { MainPage } from "./MainPage";
+import { MainPage, prefetchAfterSplash } from "./screens";
 import styles from "./SplashPage.module.css";
+
+/** The built-in picture; index.html announces it, so it loads while the script does. */
+export const SPLASH_IMAGE = "images/icon_splash.webp";
 
 /** Seconds of countdown per advert, and with none. */
 const SECONDS_PER_ADVERT = 3;
@@ -39,6 +42,8 @@ export class SplashPageState extends PageState<SplashPageProps> {
     void this.getLocation();
     this._isHaveLogin();
     this._startTimer();
+    // While the count runs, the code of whatever comes next arrives.
+    prefetchAfterSplash(this.isLogin);
   }
 
   /** The splash adverts; their number sets the count anew whenever they arrive. */
@@ -125,7 +130,7 @@ export function SplashPage(props: SplashPageProps = {}): ReactElement {
     <div className={styles.page}>
       <div className={styles.fill}>
         {state.bannerList.length === 0 ? (
-          <img className={styles.splashImage} src="images/icon_splash.png" alt="" draggable={false} />
+          <img className={styles.splashImage} src={SPLASH_IMAGE} alt="" draggable={false} />
         ) : (
           <BannerCarousel variant="splash" images={state.bannerList.map((b) => b.img ?? "")} />
         )}

@@ -1,9 +1,9 @@
 // The location SDK behind one small interface. On a phone it is our native
 // channel to the map SDK, which reports offset (GCJ-02) coordinates; in a
 // browser it is the Geolocation API, whose WGS-84 positions are converted to
-// the same offset system, since that is what the service expects.
+// the same offset system, since that is what the service expects (the
+// converter is fetched with the first browser position).
 import { Capacitor, registerPlugin } from "@capacitor/core";
-import gcoord from "gcoord";
 
 /** The one option set every fix is taken with. */
 export const LOCATION_OPTIONS = {
@@ -69,7 +69,8 @@ const nativeClient: LocationClient = {
   },
 };
 
-export function toOffsetCoordinates(p: Position): Position {
+export async function toOffsetCoordinates(p: Position): Promise<Position> {
+  const { default: gcoord } = await import("gcoord");
   const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02);
   return { longitude, latitude };
 }
@@ -88,9 +89,13 @@ export class BrowserLocationClient implements LocationClient {
       if (!this.geo) return resolve(null);
       this.geo.getCurrentPosition(
         (pos) => {
-          const p = toOffsetCoordinates({ longitude: pos.coords.longitude, latitude: pos.coords.latitude });
-          this.last = { at: Date.now(), p };
-          resolve(p);
+          toOffsetCoordinates({ longitude: pos.coords.longitude, latitude: pos.coords.latitude }).then(
+            (p) => {
+              this.last = { at: Date.now(), p };
+              resolve(p);
+            },
+            () => resolve(null),
+          );
         },
         (err) => resolve(err.code === err.PERMISSION_DENIED ? "denied" : null),
         { maximumAge: maxAge, timeout: LOCATION_OPTIONS.httpTimeOut, enableHighAccuracy: false },

@@ -41,7 +41,7 @@ describe("a location fix", () => {
     const got: [string, string][] = [];
     await takeLocationFix((lng, lat) => got.push([lng, lat]));
     await vi.waitFor(() => expect(got).toHaveLength(1));
-    const expected = toOffsetCoordinates({ longitude: 116.391, latitude: 39.907 });
+    const expected = await toOffsetCoordinates({ longitude: 116.391, latitude: 39.907 });
     expect(got[0]).toEqual([coordText(expected.longitude), coordText(expected.latitude)]);
     expect(expected.longitude).not.toBeCloseTo(116.391, 4); // the offset is real
     expect(getCurrentPosition).toHaveBeenCalledTimes(1);

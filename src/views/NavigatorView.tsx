@@ -3,9 +3,13 @@
 // right; a popped one slides out before it is unmounted. A screen whose code
 // is loaded on first use shows a blank page until it has arrived; one that
 // cannot be loaded or drawn says so instead of taking the app down with it.
+// Only the top screen counts as shown (`useShown`): covered and closing
+// screens rest.
 import { Component, memo, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
 import type { AppNavigator, RouteEntry } from "../utils/NavigatorUtils";
+import { LOAD_FAILED_MESSAGE } from "./lazyScreen";
 import { ScreenContextReact } from "./ScreenContext";
+import { Shown } from "./Shown";
 import styles from "./NavigatorView.module.css";
 
 const LEAVE_MS = 250;
@@ -22,7 +26,7 @@ class ScreenFailure extends Component<{ navigator: AppNavigator; route: RouteEnt
     const { navigator, route } = this.props;
     return (
       <div className={styles.failed} role="alert">
-        <p>页面加载失败,请检查网络后重试</p>
+        <p>{LOAD_FAILED_MESSAGE}</p>
         {navigator.stack.length > 1 && (
           <button type="button" onClick={() => navigator.pop(route)}>
             返回
@@ -33,13 +37,15 @@ class ScreenFailure extends Component<{ navigator: AppNavigator; route: RouteEnt
   }
 }
 
-const Screen = memo(function Screen({ navigator, route }: { navigator: AppNavigator; route: RouteEntry }): ReactElement {
+const Screen = memo(function Screen({ navigator, route, shown }: { navigator: AppNavigator; route: RouteEntry; shown: boolean }): ReactElement {
   const [context] = useState(() => ({ navigator, route }));
   return (
     <ScreenContextReact.Provider value={context}>
-      <ScreenFailure navigator={navigator} route={route}>
-        <Suspense fallback={<div className={styles.loading} />}>{route.page}</Suspense>
-      </ScreenFailure>
+      <Shown when={shown}>
+        <ScreenFailure navigator={navigator} route={route}>
+          <Suspense fallback={<div className={styles.loading} />}>{route.page}</Suspense>
+        </ScreenFailure>
+      </Shown>
     </ScreenContextReact.Provider>
   );
 });
@@ -104,7 +110,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
             {...((isTop ? {} : { inert: "" }) as object)}
             data-route={route.id}
           >
-            <Screen navigator={navigator} route={route} />
+            <Screen navigator={navigator} route={route} shown={isTop} />
           </div>
         );
       })}

@@ -33,7 +33,7 @@ export const sharedHandlers: Handlers = {
     const type = call.param("type");
     if (type === "1") {
       const n = Number(db.knobs.splashAdverts ?? 0);
-      return ok(Array.from({ length: n }, (_, i) => banner(100 + i, 1, `开屏${i + 1}`, "/images/icon_splash.png")));
+      return ok(Array.from({ length: n }, (_, i) => banner(100 + i, 1, `开屏${i + 1}`, "/images/icon_splash.webp")));
     }
     return ok([banner(1, 2, "健步走", "/images/banner.png"), banner(2, 2, "能量商城", "/images/banner.png")]);
   },

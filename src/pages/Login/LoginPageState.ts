@@ -19,7 +19,7 @@ import { closeKeyboard } from "../../views/NormalAppBar";
 import { errorText, PageState } from "../../views/PageState";
 import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
-import { MainPage } from "../MainPage";
+import { MainPage } from "../screens";
 import { PasswordRecovery } from "./PasswordRecovery";
 import { RegisterPage, UserProtocolPage } from "./screens";
 import { WeChatSignIn } from "./WeChatSignIn";

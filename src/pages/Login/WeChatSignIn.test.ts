@@ -2,7 +2,7 @@ import { getPreferences, PrefKeys } from "../../platform/preferences";
 import { RegisterPage } from "./screens";
 import type { WeChatAuthRequest, WeChatAuthResponse, WeChatAuthStream } from "../../platform/wechat";
 import { attachState, fakeWeChat, setUpScreenTests } from "../../test/screens";
-import { MainPage } from "../MainPage";
+import { MainPage } from "../screens";
 import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
 import { LoginPageState } from "./LoginPageState";

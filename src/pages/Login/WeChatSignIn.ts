@@ -12,7 +12,7 @@ import { randomHex } from "../../platform/random";
 import { weChat, WeChatErrCode, type WeChatAuthResponse } from "../../platform/wechat";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import type { PageState } from "../../views/PageState";
-import { MainPage } from "../MainPage";
+import { MainPage } from "../screens";
 import { RegisterPage } from "./screens";
 
 /** How long after the app comes back an unanswered request still waits for WeChat's answer. */

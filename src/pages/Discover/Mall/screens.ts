@@ -1,4 +1,3 @@
-// The mall's screens, loaded when they are first opened.
-import { lazy } from "react";
-
-export const AffirmOrderPage = lazy(() => import("./AffirmOrderPage").then((m) => ({ default: m.AffirmOrderPage })));
+// The screens of this area, declared with every other screen loaded on demand
+// in src/pages/screens.ts.
+export { AffirmOrderPage } from "../../screens";

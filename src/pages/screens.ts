@@ -1,0 +1,45 @@
+// Every screen, tab and dialog that is not needed to draw the first screen,
+// declared once here and fetched when first opened (or ahead, with
+// `prefetch`). A new screen adds one line here and is opened through this
+// module; its own file is imported from nowhere else, so its code (and the
+// libraries only it uses) stays out of the first screen's script. The splash
+// and the login screen are drawn at start-up and are not declared here.
+import { lazyScreen, prefetchWhenIdle } from "../views/lazyScreen";
+
+// ---- the main shell and its four tabs (the home tab comes with the shell, which keeps its state) ----
+export const TeamPage = lazyScreen("TeamPage", () => import("./Team/TeamPage").then((m) => m.TeamPage));
+export const DiscoverPage = lazyScreen("DiscoverPage", () => import("./Discover/DiscoverPage").then((m) => m.DiscoverPage));
+export const MinePage = lazyScreen("MinePage", () => import("./Mine/MinePage").then((m) => m.MinePage));
+export const MainPage = lazyScreen("MainPage", () => import("./MainPage").then((m) => m.MainPage), TeamPage, DiscoverPage, MinePage);
+
+// ---- what the login screen opens ----
+export const RegisterPage = lazyScreen("RegisterPage", () => import("./Login/RegisterPage").then((m) => m.RegisterPage));
+export const UserProtocolPage = lazyScreen("UserProtocolPage", () => import("./Login/UserProtocolPage").then((m) => m.UserProtocolPage));
+export const ForgotPwdPage = lazyScreen("ForgotPwdPage", () => import("./Login/ForgotPwdPage").then((m) => m.ForgotPwdPage));
+export const PaySuccessNextPage = lazyScreen("PaySuccessNextPage", () => import("./Login/PaySuccessNextPage").then((m) => m.PaySuccessNextPage));
+
+// ---- what the home tab opens ----
+export const TaskListPage = lazyScreen("TaskListPage", () => import("./Home/TaskListPage").then((m) => m.TaskListPage));
+export const TaskDetailPage = lazyScreen("TaskDetailPage", () => import("./Home/TaskDetailPage").then((m) => m.TaskDetailPage));
+export const NoticeListPage = lazyScreen("NoticeListPage", () => import("./Home/NoticeListPage").then((m) => m.NoticeListPage));
+export const NoticeDetailPage = lazyScreen("NoticeDetailPage", () => import("./Home/NoticeDetailPage").then((m) => m.NoticeDetailPage));
+export const StrategyListPage = lazyScreen("StrategyListPage", () => import("./Home/StrategyListPage").then((m) => m.StrategyListPage));
+export const StrategyDetailPage = lazyScreen("StrategyDetailPage", () => import("./Home/StrategyDetailPage").then((m) => m.StrategyDetailPage));
+
+// ---- the address book ----
+export const AddressListPage = lazyScreen("AddressListPage", () => import("./Mine/Address/AddressListPage").then((m) => m.AddressListPage));
+export const AddAddressPage = lazyScreen("AddAddressPage", () => import("./Mine/Address/AddAddressPage").then((m) => m.AddAddressPage));
+
+// ---- the mall ----
+export const AffirmOrderPage = lazyScreen("AffirmOrderPage", () => import("./Discover/Mall/AffirmOrderPage").then((m) => m.AffirmOrderPage));
+
+/**
+ * What the splash fetches while it counts down: the shell and its tabs at
+ * once for a signed-in member; for anyone else the login screen is part of
+ * the first script, and the screens its two links open come once the page
+ * is idle, after whatever the first screen still has to do.
+ */
+export function prefetchAfterSplash(signedIn: boolean): void {
+  if (signedIn) void MainPage.prefetch();
+  else prefetchWhenIdle(RegisterPage, ForgotPwdPage);
+}

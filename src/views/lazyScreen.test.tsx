@@ -1,0 +1,69 @@
+import { act, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { AppNavigator } from "../utils/NavigatorUtils";
+import { lazyScreen, LOAD_FAILED_MESSAGE } from "./lazyScreen";
+import { NavigatorView } from "./NavigatorView";
+
+/** A load that the test lets arrive (or fail) when it says. */
+function pending<T>() {
+  const calls: { resolve: (v: T) => void; reject: (e: Error) => void }[] = [];
+  const load = vi.fn(() => new Promise<T>((resolve, reject) => void calls.push({ resolve, reject })));
+  return { load, calls };
+}
+
+function Greeting({ who }: { who: string }): ReactElement {
+  return <p>你好{who}</p>;
+}
+
+describe("a screen loaded on demand", () => {
+  it("is fetched once, whether drawn or fetched ahead; the parts it draws come along; it carries its own name", async () => {
+    const part = { prefetch: vi.fn(async () => {}) };
+    const code = pending<typeof Greeting>();
+    const Screen = lazyScreen("GreetingPage", code.load, part);
+    expect(Screen.name).toBe("GreetingPage");
+    void Screen.prefetch();
+    void Screen.prefetch();
+    expect(code.load).toHaveBeenCalledTimes(1);
+    expect(part.prefetch).toHaveBeenCalled();
+
+    const nav = new AppNavigator();
+    void nav.push(<Screen who="小明" />);
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.queryByText("你好小明")).toBeNull();
+    await act(async () => code.calls[0].resolve(Greeting));
+    expect(screen.getByText("你好小明")).toBeInTheDocument();
+    expect(code.load).toHaveBeenCalledTimes(1);
+    expect(nav.stack[0].page.type).toBe(Screen);
+  });
+
+  it("once its code is here, it is drawn in the same pass, without a blank page first", async () => {
+    const Screen = lazyScreen("GreetingPage", async () => Greeting);
+    await Screen.prefetch();
+    const nav = new AppNavigator();
+    void nav.push(<Screen who="小红" />);
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByText("你好小红")).toBeInTheDocument();
+  });
+
+  it("a fetch that failed says so on its screen, and the next opening fetches again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const quiet = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener("error", quiet);
+    const code = pending<typeof Greeting>();
+    const Screen = lazyScreen("GreetingPage", code.load);
+    const nav = new AppNavigator();
+    void nav.push(<p>底层</p>);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<Screen who="甲" />));
+    await act(async () => code.calls[0].reject(new Error("offline")));
+    expect(await screen.findByRole("alert")).toHaveTextContent(LOAD_FAILED_MESSAGE);
+    // a failed prefetch is quiet, and leaves the next fetch to try again
+    act(() => nav.back());
+    act(() => void nav.push(<Screen who="乙" />));
+    expect(code.load).toHaveBeenCalledTimes(2);
+    await act(async () => code.calls[1].resolve(Greeting));
+    expect(await screen.findByText("你好乙")).toBeInTheDocument();
+    window.removeEventListener("error", quiet);
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,93 @@
+// Screens, tabs and dialogs whose code is fetched when first needed, so the
+// first screen carries only what it draws. Each is declared once, in
+// src/pages/screens.ts. `prefetch` fetches the code ahead without drawing
+// anything (the splash does so for the screen it opens next), so no tap waits
+// for it; code fetched once is drawn at once from then on.
+import { createElement, type ComponentType, type ReactElement } from "react";
+
+export interface Prefetchable {
+  /** Fetches the code; never rejects (a failure shows when it is drawn or opened). */
+  prefetch(): Promise<void>;
+}
+
+/** Fetches `parts` once the page has nothing else to do (or after a short while, where the browser cannot tell). */
+export function prefetchWhenIdle(...parts: Prefetchable[]): void {
+  const fetch = () => parts.forEach((part) => void part.prefetch());
+  if (typeof requestIdleCallback === "function") requestIdleCallback(fetch, { timeout: 2000 });
+  else setTimeout(fetch, 500);
+}
+
+export type LazyScreen<P> = ((props: P) => ReactElement) & Prefetchable & { displayName: string };
+
+/** One fetch at a time; a failed one is tried again at the next call. */
+function loader<T>(load: () => Promise<T>): { get: () => Promise<T>; loaded: () => T | undefined } {
+  let pending: Promise<T> | null = null;
+  let value: { v: T } | null = null;
+  return {
+    get: () =>
+      (pending ??= load().then(
+        (v) => ((value = { v }), v),
+        (e: unknown) => {
+          pending = null;
+          throw e;
+        },
+      )),
+    loaded: () => value?.v,
+  };
+}
+
+/** One opening's wait for the code: settles either way; a failure is kept to be thrown. */
+interface Attempt {
+  settled: Promise<void>;
+  error?: { e: unknown };
+}
+
+/**
+ * A screen (or tab) whose component comes from `load`. `drawnWith` are the
+ * lazy parts it draws at once (the shell's tabs): they are fetched alongside
+ * it, not after it. The component is named `name` (tests and React's tools
+ * see that name). Until its code has arrived it suspends, so whoever draws it
+ * puts a Suspense around it (the navigator does for every screen); if the
+ * code cannot be fetched, the error goes to the nearest error boundary (the
+ * navigator's says so on the screen), and the next opening fetches again.
+ */
+export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>, ...drawnWith: Prefetchable[]): LazyScreen<P> {
+  const code = loader(load);
+  const fetchAll = () => {
+    drawnWith.forEach((part) => void part.prefetch());
+    return code.get();
+  };
+  // Keyed by the opening's props: React draws a suspended screen afresh
+  // (state and all) when its code arrives, with the very same props.
+  const attempts = new WeakMap<object, Attempt>();
+
+  function Screen(props: P): ReactElement {
+    const component = code.loaded();
+    if (component) return createElement(component, props);
+    let attempt = attempts.get(props);
+    if (!attempt) {
+      const made: Attempt = {
+        settled: fetchAll().then(
+          () => undefined,
+          (e: unknown) => void (made.error = { e }),
+        ),
+      };
+      attempts.set(props, (attempt = made));
+    }
+    if (attempt.error) throw attempt.error.e;
+    // Suspense waits for what is thrown, then draws again.
+    throw attempt.settled;
+  }
+  Object.defineProperty(Screen, "name", { value: name });
+  return Object.assign(Screen, {
+    displayName: name,
+    prefetch: () =>
+      fetchAll().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+export const LOAD_FAILED_MESSAGE = "页面加载失败,请检查网络后重试";
+

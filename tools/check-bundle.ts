@@ -1,0 +1,53 @@
+// The bundle's budget, checked by `npm test` after the build: the first
+// screen's script, every chunk loaded later, and the chart library's chunk.
+// A change that grows one past its budget fails, naming the budget and the
+// measured size. Run: node --import tsx tools/check-bundle.ts [build folder]
+import { pathToFileURL } from "node:url";
+import { kb, KB, measureBundle, type BundleSizes } from "./bundle";
+
+export const BUDGET = {
+  /** The scripts index.html loads before the first screen is drawn. */
+  firstScreen: 90 * KB,
+  /** Any chunk loaded later (a screen, a library shared by screens). */
+  chunk: 50 * KB,
+  /** The chunk of the chart library, which a chart screen loads: a file whose name says "chart". */
+  chartChunk: 70 * KB,
+};
+
+/** A measured size, with its bytes, so that a size just over its budget reads as over. */
+const measured = (bytes: number) => `${kb(bytes)} (${bytes} bytes)`;
+
+const isChartChunk = (file: string) => /chart/i.test(file.split("/").pop() ?? "");
+
+/** The broken budgets, one sentence each; none when the bundle fits. */
+export function overBudget(sizes: BundleSizes, budget = BUDGET): string[] {
+  const faults: string[] = [];
+  const first = sizes.firstScreen;
+  if (first.gzip > budget.firstScreen) {
+    faults.push(
+      `the first screen's JavaScript is ${measured(first.gzip)} gzip, over its budget of ${kb(budget.firstScreen)} (${first.files.map((f) => `${f.file} ${kb(f.gzip)}`).join(", ")})`,
+    );
+  }
+  for (const chunk of sizes.chunks) {
+    const [limit, what] = isChartChunk(chunk.file) ? [budget.chartChunk, "a chart chunk"] : [budget.chunk, "a chunk"];
+    if (chunk.gzip > limit) faults.push(`${chunk.file} is ${measured(chunk.gzip)} gzip, over the budget of ${kb(limit)} for ${what}`);
+  }
+  return faults;
+}
+
+async function main(): Promise<void> {
+  const dir = process.argv[2] ?? "dist";
+  const sizes = await measureBundle(dir);
+  const faults = overBudget(sizes);
+  const largest = sizes.chunks[0];
+  process.stdout.write(
+    `Bundle: first screen ${kb(sizes.firstScreen.gzip)} gzip (budget ${kb(BUDGET.firstScreen)}); ` +
+      `${sizes.chunks.length} chunk${sizes.chunks.length === 1 ? "" : "s"} loaded later, the largest ${largest ? `${largest.file} ${kb(largest.gzip)}` : "none"} (budget ${kb(BUDGET.chunk)}, a chart chunk ${kb(BUDGET.chartChunk)})\n`,
+  );
+  if (faults.length) {
+    process.stderr.write(`Over the bundle budget:\n${faults.map((f) => `  - ${f}\n`).join("")}`);
+    process.exitCode = 1;
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await main();

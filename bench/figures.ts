@@ -142,6 +142,65 @@ const countdown: FigureGroup = {
     }),
 };
 
+const LIST_ROWS = 2000;
+
+/**
+ * Scrolls the list box from top to bottom, a screen's height every frame or
+ * so, and answers the longest time between two frames meanwhile.
+ */
+async function largestFrameWhileScrolling(page: Page): Promise<number> {
+  // the list's test id sits on its scrolling box
+  return page.getByTestId("notice-list").evaluate(async (scroller) => {
+    let longest = 0;
+    let last = await new Promise<number>((r) => requestAnimationFrame(r));
+    // one frame after another, a step of scrolling in each, until the end (no named helpers: the page runs this code as written)
+    for (;;) {
+      const now = await new Promise<number>((r) => requestAnimationFrame(r));
+      longest = Math.max(longest, now - last);
+      last = now;
+      scroller.scrollTop += 400;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+    }
+    return longest;
+  });
+}
+
+const list: FigureGroup = {
+  name: "list",
+  rows: [{ key: "largestFrame", label: `largest frame while a ${LIST_ROWS}-row list is scrolled`, unit: "ms" }],
+  runs: 1,
+  async measure(target, bench) {
+    const token = target.kind === "app" ? await demoMemberToken(target.url) : undefined;
+    if (target.kind === "app") await fetch(`${target.url}/__standin/set`, { method: "POST", body: JSON.stringify({ longNoticeList: LIST_ROWS }) });
+    return bench.withPage({ token }, async (b) => {
+      const { page } = b;
+      await page.goto(target.url);
+      if (target.kind === "app") {
+        await page.getByRole("tab", { name: "首页" }).waitFor({ timeout: 20_000 });
+        await button(page, "通知").click();
+        // the paged list grows by a page (500 rows) each time its end is reached
+        await page.getByTestId("notice-card").first().waitFor();
+        await page.getByTestId("notice-list").evaluate(async (scroller, want) => {
+          const deadline = performance.now() + 120_000;
+          while (document.querySelectorAll('[data-testid="notice-card"]').length < want && performance.now() < deadline) {
+            // a little above the end, then the end: the list sees a scroll that reaches it
+            scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 2;
+            await new Promise((r) => setTimeout(r, 50));
+            scroller.scrollTop = scroller.scrollHeight;
+            await new Promise((r) => setTimeout(r, 250));
+          }
+        }, LIST_ROWS);
+        await page.getByTestId("notice-list").evaluate((scroller) => (scroller.scrollTop = 0));
+      } else {
+        await button(page, "通知").click();
+        await page.getByTestId("notice-card").nth(LIST_ROWS - 1).waitFor({ state: "attached" });
+      }
+      await sleep(1000);
+      return { largestFrame: await largestFrameWhileScrolling(page) };
+    });
+  },
+};
+
 const bundle: FigureGroup = {
   name: "bundle",
   rows: [{ key: "firstScreen", label: "first screen's JavaScript (gzip)", unit: "KB" }],
@@ -151,4 +210,4 @@ const bundle: FigureGroup = {
   },
 };
 
-export const FIGURES: FigureGroup[] = [bundle, startUp, idle, countdown];
+export const FIGURES: FigureGroup[] = [bundle, startUp, idle, countdown, list];

@@ -23,8 +23,17 @@ function CountdownScreen({ onClose }: { onClose: () => void }): ReactElement {
   );
 }
 
+/** 2,000 rows like a list screen's cards, in one scrolling box. */
+function ListScreen(): ReactElement {
+  const rows = Array.from({ length: 2000 }, (_, i) =>
+    h("div", { key: i, style: { padding: "12px 15px", borderBottom: "1px solid #eee" }, "data-testid": "notice-card" }, h("div", null, `公告 ${i + 1}`), h("div", null, `第 ${i + 1} 条公告的内容`)),
+  );
+  return h("div", { "data-testid": "notice-list", style: { height: "100vh", overflowY: "auto" } }, rows);
+}
+
 function BarePage(): ReactElement {
   const [open, setOpen] = useState(false);
+  const [list, setList] = useState(false);
   const form = h(
     "div",
     null,
@@ -32,8 +41,10 @@ function BarePage(): ReactElement {
     h(Input, { placeholder: "请输入密码", type: "password", "aria-label": "密码" }),
     h(Button, { color: "primary", block: true }, "登录"),
     h(Button, { fill: "none", onClick: () => setOpen(true) }, "新用户注册"),
+    h(Button, { fill: "none", onClick: () => setList(true) }, "通知"),
   );
-  return h(ConfigProvider, { locale: zhCN, children: open ? h(CountdownScreen, { onClose: () => setOpen(false) }) : form });
+  const screen = list ? h(ListScreen) : open ? h(CountdownScreen, { onClose: () => setOpen(false) }) : form;
+  return h(ConfigProvider, { locale: zhCN, children: screen });
 }
 
 const root = document.getElementById("root");

@@ -134,6 +134,18 @@ const TASKS: Task[] = [
 /** Three pages of each kind of notice: 10, 10 and 5. */
 const NOTICE_COUNT = 25;
 
+/** Page `page` (500 a page) of a list of `count` plain announcements. */
+function longNotices(count: number, page: number): Notice[] {
+  const size = 500;
+  const from = (page - 1) * size;
+  return Array.from({ length: Math.max(0, Math.min(size, count - from)) }, (_, i) => ({
+    id: 100000 + from + i,
+    title: `公告 ${from + i + 1}`,
+    content: `<p>第 ${from + i + 1} 条公告的内容</p>`,
+    createTime: "2026-12-01 09:00:00",
+  }));
+}
+
 /** The date `daysBack` days before 2026-12-20, at `time`. */
 function daysBefore(daysBack: number, time: string): string {
   return `${day(new Date(2026, 11, 20 - daysBack))} ${time}`;
@@ -414,9 +426,12 @@ export const homeHandlers: Handlers = {
     return ok(null, "领取成功");
   },
 
-  "/index/Membermessage/list": (call) => {
+  "/index/Membermessage/list": (call, db) => {
     const page = posInt(call.param("page"));
     if (!page) return fail("页码错误");
+    // {"longNoticeList": n} (the benchmark's) serves n announcements, 500 a page
+    const long = db.knobs.longNoticeList;
+    if (typeof long === "number") return ok({ lists: longNotices(long, page).map(noticeOut) });
     return ok({ lists: pageOf(NOTICES, page).map(noticeOut) });
   },
 

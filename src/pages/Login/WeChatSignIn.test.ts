@@ -6,7 +6,7 @@ import { MainPage } from "../MainPage";
 import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
 import { LoginPageState } from "./LoginPageState";
-import { AUTH_ANSWER_GRACE_MS } from "./WeChatSignIn";
+import { AUTH_ANSWER_GRACE_MS } from "../../utils/WeChatAuthorisation";
 
 vi.mock("../MainPage", () => ({ MainPage: function MainPage() { return null; } }));
 

@@ -445,3 +445,16 @@ export const homeHandlers: Handlers = {
       ? ok({ status: 2, msg: "完成实名认证后方可进入礼物市场" })
       : ok({ status: 1, msg: "" }),
 };
+
+/** The member's available energy. */
+export function energyOf(db: StandinDb, m: Member): Decimal {
+  return stateOf(db, m).energy;
+}
+
+/** Takes `amount` of the member's energy, booked as an expense; false, and nothing taken, when it is short. */
+export function spendEnergy(db: StandinDb, m: Member, amount: Decimal, channel: string, remark: string): boolean {
+  const s = stateOf(db, m);
+  if (amount.greaterThan(s.energy)) return false;
+  book(s, s.expense, 3, channel, amount, remark);
+  return true;
+}

@@ -13,7 +13,7 @@ import { AppNavigator } from "../utils/NavigatorUtils";
 import { NavigatorView } from "../views/NavigatorView";
 import type { PageState } from "../views/PageState";
 import { Toast, ToastHost, ToastView } from "../views/Toast";
-import { memoryBackend } from "../platform/preferences";
+import { getPreferences, memoryBackend } from "../platform/preferences";
 import { freshPreferences, startStandin, testSecureStore, type TestStandin } from "./standin";
 
 /** States attached in this test; closed after it, with the dialogs and sheets they left open. */
@@ -137,6 +137,15 @@ export function setUpScreenTests({ platform = false, drawToasts = false }: Scree
   });
 
   return { service, toasts, secure };
+}
+
+/** Fresh preferences holding a sign-in of the stand-in's demo member (or another of its members). */
+export async function signedInPreferences(service: TestStandin, memberIndex = 0, sealed: Record<string, string> = {}, plain: Record<string, string> = {}): Promise<string> {
+  const db = service.standin.db();
+  const token = db.signIn(db.members[memberIndex]);
+  freshPreferences(plain, { ...sealed, TOKEN: token });
+  await getPreferences();
+  return token;
 }
 
 /** Installs a WeChat that is there, records the authorisations and payments it is sent, and answers on `stream`. */

@@ -176,7 +176,6 @@ function SecurityCodeContent({ state, text }: { state: AccountSecurityPageState;
         autoComplete="off"
         value={state.securityCodeController.text}
         onChange={(v) => state.setSecurityCode(v)}
-        aria-label="安全码"
       />
     </div>
   );

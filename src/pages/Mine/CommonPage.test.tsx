@@ -8,7 +8,6 @@ import { attachState, closeAttachedStates, openScreen, setUpScreenTests, signedI
 import { CommonPage, CommonPageState, swatchOf } from "./CommonPage";
 
 const LIST = "/index/skin/list";
-const CURRENT = "/index/skin/def_skin";
 const ENABLE = "/index/skin/enabled";
 const BUY = "/index/skin/buy";
 

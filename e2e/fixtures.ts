@@ -102,3 +102,6 @@ export async function signIn(request: APIRequestContext): Promise<string> {
   expect(body.code).toBe(0);
   return body.data.token as string;
 }
+
+/** The logout row of the mine tab. */
+export const logoutRow = (page: Page) => page.getByRole("button", { name: "退出", exact: true }).filter({ visible: true });

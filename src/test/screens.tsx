@@ -8,7 +8,7 @@ import { setDeviceForTests } from "../platform/device";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../platform/lifecycle";
 import { setLocationClientForTests, type LocationClient } from "../platform/location";
 import { setSecureStoreForTests, type SecureStore } from "../platform/secureStore";
-import { setWeChatForTests, WeChatAuthStream, type WeChatAuthRequest, type WeChatPayOrder } from "../platform/wechat";
+import { setWeChatForTests, WeChatAuthStream, type WeChatAuthRequest, type WeChatAuthResponse, type WeChatPayOrder } from "../platform/wechat";
 import { AppNavigator } from "../utils/NavigatorUtils";
 import { NavigatorView } from "../views/NavigatorView";
 import type { PageState } from "../views/PageState";
@@ -161,5 +161,15 @@ export function fakeWeChat() {
     pay: async (o) => (pays.push(o), true),
     shareWebPage: async () => true,
   });
-  return { stream, sentAuth, pays };
+  /** WeChat's answer to the authorisation sent last: authorised with "wx-code-bound", unless `over` says otherwise. */
+  const answer = (over: Partial<WeChatAuthResponse> = {}): WeChatAuthResponse => ({
+    errCode: 0,
+    errStr: null,
+    code: "wx-code-bound",
+    state: sentAuth[sentAuth.length - 1]?.state ?? null,
+    lang: "zh_CN",
+    country: "CN",
+    ...over,
+  });
+  return { stream, sentAuth, pays, answer };
 }

@@ -124,6 +124,40 @@ export function showConfirmDialog(o: ConfirmOptions, owner: OverlayOwner | null 
   return mountOverlay(owner, (close) => <Alert o={o} close={close} />, o.onClose);
 }
 
+/**
+ * A screen's alerts, one at a time: `show` opens one unless one is already
+ * open or the screen is not the one in view (a double tap opens one alert).
+ */
+export class OneAlert {
+  private closeOpen: (() => void) | null = null;
+
+  constructor(private readonly owner: OverlayOwner & { readonly isInView: boolean }) {}
+
+  get isOpen(): boolean {
+    return this.closeOpen !== null;
+  }
+
+  /** Opens the alert; false when another is open or the screen is covered or closed. */
+  show(o: ConfirmOptions): boolean {
+    if (this.closeOpen || !this.owner.isInView) return false;
+    this.closeOpen = showConfirmDialog(
+      {
+        ...o,
+        onClose: () => {
+          this.closeOpen = null;
+          o.onClose?.();
+        },
+      },
+      this.owner,
+    );
+    return true;
+  }
+
+  close(): void {
+    this.closeOpen?.();
+  }
+}
+
 export interface SheetOptions {
   /** A tap on the dimmed page closes the sheet (the default). */
   closeOnMaskClick?: boolean;

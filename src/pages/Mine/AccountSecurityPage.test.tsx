@@ -15,9 +15,10 @@ const BIND_WX = "/index/member/binding_wx";
 const { service, toasts } = setUpScreenTests({ platform: true });
 let stream: WeChatAuthStream;
 let sentAuth: WeChatAuthRequest[];
+let weChatAnswer: ReturnType<typeof fakeWeChat>["answer"];
 
 beforeEach(() => {
-  ({ stream, sentAuth } = fakeWeChat());
+  ({ stream, sentAuth, answer: weChatAnswer } = fakeWeChat());
 });
 afterEach(async () => {
   closeAttachedStates();
@@ -186,15 +187,7 @@ describe("the device dialogs", () => {
 });
 
 describe("the WeChat binding", () => {
-  const answer = (over: Partial<WeChatAuthResponse> = {}): WeChatAuthResponse => ({
-    errCode: 0,
-    errStr: null,
-    code: "wx-code-mine",
-    state: sentAuth[sentAuth.length - 1]?.state ?? null,
-    lang: "zh_CN",
-    country: "CN",
-    ...over,
-  });
+  const answer = (over: Partial<WeChatAuthResponse> = {}) => weChatAnswer({ code: "wx-code-mine", ...over });
 
   it("of a bound account says 已绑定微信 and asks WeChat nothing", async () => {
     const { state } = await open({ openid: "wx-openid-demo" });

@@ -9,7 +9,7 @@ import { deviceModelOf, edevices, readDeviceModel, readDeviceUid } from "../../p
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { WeChatAuthorisation } from "../../utils/WeChatAuthorisation";
 import { Card, CardRow } from "../../views/CardRows";
-import { showConfirmDialog } from "../../views/Dialogs";
+import { OneAlert } from "../../views/Dialogs";
 import { closeKeyboard } from "../../views/NormalAppBar";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
@@ -36,7 +36,7 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
   private readonly weChatAuthorisation = this.own(new WeChatAuthorisation(this, { authorised: (code) => this.bindWeChat(code) }));
   /** The device texts, read as the screen opens. */
   private deviceRead: Promise<void> = Promise.resolve();
-  private closeDeviceDialog: (() => void) | null = null;
+  private readonly deviceDialog = new OneAlert(this);
   /** A bind or unbind is on its way: "确认" sends nothing more. */
   private sendingDevice = false;
   /** A WeChat binding is on its way. */
@@ -94,21 +94,15 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
 
   /** "绑定登录设备": the unbind dialog while a device is bound, the bind dialog otherwise. */
   onDevice(): void {
-    if (this.userInfoModel === null || this.closeDeviceDialog || !this.isInView) return;
+    if (this.userInfoModel === null) return;
     const unbind = this.boundDevice !== "";
-    this.closeDeviceDialog = showConfirmDialog(
-      {
-        title: unbind ? "解除绑定设备" : "绑定设备",
-        content: () => <SecurityCodeContent state={this} text={unbind ? "确认解除绑定此设备？" : "确认绑定此设备？"} />,
-        closeOnConfirm: false,
-        onConfirm: () => void this.confirmDevice(unbind),
-        onClose: () => {
-          this.closeDeviceDialog = null;
-          this.securityCodeController.clear();
-        },
-      },
-      this,
-    );
+    this.deviceDialog.show({
+      title: unbind ? "解除绑定设备" : "绑定设备",
+      content: () => <SecurityCodeContent state={this} text={unbind ? "确认解除绑定此设备？" : "确认绑定此设备？"} />,
+      closeOnConfirm: false,
+      onConfirm: () => void this.confirmDevice(unbind),
+      onClose: () => this.securityCodeController.clear(),
+    });
   }
 
   setSecurityCode(text: string): void {
@@ -129,7 +123,7 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
       nothing,
       () => {
         this.toast(unbind ? "解除绑定成功" : "绑定成功");
-        this.closeDeviceDialog?.();
+        this.deviceDialog.close();
         NavigatorUtils.pop(this.context, true);
       },
       { onError: () => (this.sendingDevice = false) },

@@ -8,7 +8,8 @@ import { listOf } from "../../model/fields";
 import { SkinModel } from "../../model/SkinModel";
 import { twoDecimals } from "../../utils/NumberText";
 import { readColourText, readCurrentSkin, skinColours, SkinUtils } from "../../utils/SkinUtils";
-import { showConfirmDialog } from "../../views/Dialogs";
+import { Card } from "../../views/CardRows";
+import { OneAlert } from "../../views/Dialogs";
 import { errorText, PageState, usePageState, type Send } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TintedImage } from "../../views/TintedImage";
@@ -38,7 +39,7 @@ export class CommonPageState extends PageState<CommonPageProps> {
   currentSkin: SkinModel | null = null;
   /** A buy or a switch is on its way: nothing else is sent until it has answered. */
   private changing = false;
-  private closeAlert: (() => void) | null = null;
+  private readonly alert = new OneAlert(this);
 
   override initState(): void {
     this.requestPageData();
@@ -122,29 +123,25 @@ export class CommonPageState extends PageState<CommonPageProps> {
    * one is out; a failure is told and changes nothing.
    */
   private ask(title: string, content: string, send: Send, done: () => void): void {
-    if (this.changing || this.closeAlert || !this.isInView) return;
-    this.closeAlert = showConfirmDialog(
-      {
-        title,
-        content,
-        onConfirm: () => {
-          this.changing = true;
-          send(
-            new Api(),
-            () => {
-              this.changing = false;
-              done();
-            },
-            (msg) => {
-              this.changing = false;
-              this.toast(msg);
-            },
-          );
-        },
-        onClose: () => (this.closeAlert = null),
+    if (this.changing) return;
+    this.alert.show({
+      title,
+      content,
+      onConfirm: () => {
+        this.changing = true;
+        send(
+          new Api(),
+          () => {
+            this.changing = false;
+            done();
+          },
+          (msg) => {
+            this.changing = false;
+            this.toast(msg);
+          },
+        );
       },
-      this,
-    );
+    });
   }
 }
 
@@ -198,7 +195,7 @@ function _listItem(state: CommonPageState): ReactElement {
   return (
     <div className={styles.column}>
       <p className={styles.caption}>声音</p>
-      <div className={styles.card}>
+      <Card>
         <div className={styles.row}>
           <span className={styles.name}>静音</span>
           <button type="button" className={styles.switch} role="switch" aria-checked={state.isMute} aria-label="静音" onClick={() => state.toggleMute()}>
@@ -209,12 +206,12 @@ function _listItem(state: CommonPageState): ReactElement {
             )}
           </button>
         </div>
-      </div>
+      </Card>
       <p className={styles.caption}>皮肤</p>
-      <div className={styles.card}>
+      <Card>
         {defaultSkinRow(state)}
         {showUserSkinInfo(state, state.skinList)}
-      </div>
+      </Card>
     </div>
   );
 }

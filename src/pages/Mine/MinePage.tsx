@@ -11,7 +11,7 @@ import { SkinUtils } from "../../utils/SkinUtils";
 import { BannerCarousel } from "../../views/BannerCarousel";
 import { pageBanners, readBanners } from "../../views/banners";
 import { Card, CardRow } from "../../views/CardRows";
-import { showConfirmDialog } from "../../views/Dialogs";
+import { OneAlert } from "../../views/Dialogs";
 import { PageState, usePageState } from "../../views/PageState";
 import { LoginPage } from "../Login/LoginPage";
 import {
@@ -48,6 +48,7 @@ export class MinePageState extends PageState<MinePageProps> {
   bannerList: AdBannerModel[] = [];
   userInfoModel: UserInfoModel | null = null;
   private loggingOut = false;
+  private readonly logoutAlert = new OneAlert(this);
 
   override initState(): void {
     this.requestPageData();
@@ -78,7 +79,7 @@ export class MinePageState extends PageState<MinePageProps> {
 
   /** The logout row: asks first, in an alert titled "退出". */
   onLogoutTap(): void {
-    showConfirmDialog({ title: "退出", content: "确认退出当前账号？", onConfirm: () => void this.logout() }, this);
+    this.logoutAlert.show({ title: "退出", content: "确认退出当前账号？", onConfirm: () => void this.logout() });
   }
 
   /**

@@ -8,7 +8,7 @@ import { HomeBaseDataModel } from "../../model/HomeBaseDataModel";
 import { PayEnergyModel } from "../../model/PayEnergyModel";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { readDecimal } from "../../utils/NumberText";
-import { showConfirmDialog } from "../../views/Dialogs";
+import { OneAlert } from "../../views/Dialogs";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TintedImage } from "../../views/TintedImage";
@@ -30,7 +30,7 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
   memberSummary: HomeBaseDataModel | null = null;
   /** A delete is on its way. */
   private deleting = false;
-  private closeAlert: (() => void) | null = null;
+  private readonly alert = new OneAlert(this);
 
   override initState(): void {
     this.requestPageData();
@@ -51,31 +51,28 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
     this.request((api, ok, err) => api.getHomeBaseData(ok, err), HomeBaseDataModel.fromJson, (r) => (this.memberSummary = r));
   }
 
-  /** An alert of this screen, one at a time. */
-  private alert(title: string, content: string, onConfirm: () => void): void {
-    if (this.closeAlert || !this.isInView) return;
-    this.closeAlert = showConfirmDialog({ title, content, onConfirm, onClose: () => (this.closeAlert = null) }, this);
-  }
-
   /** The delete icon: asks, then deletes the card. */
   onDelete(): void {
     const id = this.card?.id;
     if (!this.hasCard || id == null) return;
-    this.alert("删除银行卡", "确认删除此银行卡？", () => {
-      if (this.deleting) return;
-      this.deleting = true;
-      this.request(
-        (api, ok, err) => api.deleteMyBankCardData(id, ok, err),
-        nothing,
-        () => {
-          this.deleting = false;
-          this.toast("删除成功");
-          this.hasCard = false;
-          this.card = null;
-        },
-        { onError: () => (this.deleting = false) },
-      );
-    });
+    this.alert.show({ title: "删除银行卡", content: "确认删除此银行卡？", onConfirm: () => this.deleteCard(id) });
+  }
+
+  /** "确认" of the delete alert: one request; the card leaves the screen once the service has deleted it. */
+  private deleteCard(id: bigint): void {
+    if (this.deleting) return;
+    this.deleting = true;
+    this.request(
+      (api, ok, err) => api.deleteMyBankCardData(id, ok, err),
+      nothing,
+      () => {
+        this.deleting = false;
+        this.toast("删除成功");
+        this.hasCard = false;
+        this.card = null;
+      },
+      { onError: () => (this.deleting = false) },
+    );
   }
 
   /** "绑定银行卡": the cost first; the form opens only when the available energy covers it. */
@@ -87,7 +84,7 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
       this.requestPageData();
       return;
     }
-    this.alert("确认绑定银行卡？", `绑定银行卡需要消耗${cost}g能量`, () => void this.openBindingForm());
+    this.alert.show({ title: "确认绑定银行卡？", content: `绑定银行卡需要消耗${cost}g能量`, onConfirm: () => void this.openBindingForm() });
   }
 
   /** The alert has closed: compares the energy with the cost, in decimal; an unreadable figure covers nothing. */

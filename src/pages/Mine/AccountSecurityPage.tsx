@@ -117,6 +117,7 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
     if (this.sendingDevice) return;
     this.sendingDevice = true;
     await this.deviceRead;
+    if (this.isDisposed) return;
     const device = edevices(this.deviceUid, this.deviceModel);
     this.request(
       (api, ok, err) => (unbind ? api.postDeleteBindingEquipmentData(code, ok, err) : api.postBindingEquipmentData(device, code, ok, err)),

@@ -183,3 +183,6 @@ export async function drag(page: Page, target: Locator, dy: number, lift = true)
   if (lift) await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/** The logout row of the mine tab. */
+export const logoutRow = (page: Page) => page.getByRole("button", { name: "退出", exact: true }).filter({ visible: true });

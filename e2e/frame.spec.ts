@@ -3,7 +3,7 @@
 // and the logout.
 import gcoord from "gcoord";
 import type { Page } from "@playwright/test";
-import { browserBack, expect, sealedKeys, settled, signIn, startWithToken, test, type Standin } from "./fixtures";
+import { browserBack, expect, logoutRow, sealedKeys, settled, signIn, startWithToken, test, type Standin } from "./fixtures";
 
 const BANNERS = "/index/Advertisingpub/list";
 const SKIN = "/index/skin/def_skin";
@@ -153,7 +153,7 @@ test.describe("signed in", () => {
       await expect(page.getByTestId(testId)).toBeVisible();
       await expect(home).toBeHidden();
     }
-    await expect(page.getByText("账号: 13800138000")).toBeVisible();
+    await expect(page.getByText("账号：138****8000")).toBeVisible();
     // no tab but 首页 reloads when tapped
     expect(await bannerRequests(standin, "2")).toBe(4);
 
@@ -210,7 +210,7 @@ test.describe("signed in", () => {
     await page.goto("/");
     await skipBox(page).click();
     await tab(page, "我的").click();
-    await page.getByRole("button", { name: "退出登录" }).click();
+    await logoutRow(page).click();
     await expect(page.getByRole("dialog", { name: "提示信息" })).toBeVisible();
 
     await expect(page.getByTestId("toast")).toHaveText("登录已失效");
@@ -226,18 +226,18 @@ test.describe("signed in", () => {
     await page.goto("/");
     await skipBox(page).click();
     await tab(page, "我的").click();
-    await expect(page.getByText("账号: 13800138000")).toBeVisible();
+    await expect(page.getByText("账号：138****8000")).toBeVisible();
     await expect.poll(() => sealedKeys(page)).toEqual(["TOKEN", "USERINFO"]);
 
     // 取消 changes nothing
-    await page.getByRole("button", { name: "退出登录" }).click();
+    await logoutRow(page).click();
     const dialog = page.getByRole("dialog", { name: "提示信息" });
     await expect(dialog.getByText("退出", { exact: true })).toBeVisible();
     await dialog.getByRole("button", { name: "取消" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(await sealedKeys(page)).toEqual(["TOKEN", "USERINFO"]);
 
-    await page.getByRole("button", { name: "退出登录" }).click();
+    await logoutRow(page).click();
     await page.getByRole("dialog", { name: "提示信息" }).getByRole("button", { name: "确认" }).click();
     await expect(loginButton(page)).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -256,7 +256,7 @@ test.describe("signed in", () => {
     await page.goto("/");
     await skipBox(page).click();
     await tab(page, "我的").click();
-    await page.getByRole("button", { name: "退出登录" }).click();
+    await logoutRow(page).click();
     await expect(page.getByRole("dialog", { name: "提示信息" })).toBeVisible();
     await page.evaluate(() => history.back());
     await expect(page.getByRole("dialog")).toHaveCount(0);

@@ -1,7 +1,7 @@
 // The login screen in a browser: remembered credentials across starts, the
 // phone check, the registration switch and the agreements.
 import type { Page } from "@playwright/test";
-import { expect, sealedKeys, settled, test } from "./fixtures";
+import { expect, logoutRow, sealedKeys, settled, test } from "./fixtures";
 
 const PHONE = "13800138000";
 const PASSWORD = "123456";
@@ -14,7 +14,7 @@ const shell = (page: Page) => page.getByRole("tab", { name: "首页" });
 /** A start of the app as a signed-out user: a logout from the shell, then the app starts again. */
 async function restartSignedOut(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("button", { name: "退出登录" }).click();
+  await logoutRow(page).click();
   await page.getByRole("dialog", { name: "提示信息" }).getByRole("button", { name: "确认" }).click();
   await expect(loginButton(page)).toBeVisible();
   await expect.poll(() => sealedKeys(page)).not.toContain("TOKEN");

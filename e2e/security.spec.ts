@@ -1,7 +1,7 @@
 // What the browser keeps after a sign-in, and what the page's content security
 // policy refuses.
 import type { BrowserContext, Page } from "@playwright/test";
-import { expect, sealedKeys, signIn, test, tokenSent } from "./fixtures";
+import { expect, logoutRow, sealedKeys, signIn, test, tokenSent } from "./fixtures";
 
 const PHONE = "13800138000";
 const PASSWORD = "123456";
@@ -91,7 +91,7 @@ test("after a sign-in with 记住密码 nothing private rests in the clear, and 
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
   // the mine tab fetches the member's record, which is then stored
   await page.getByRole("tab", { name: "我的" }).click();
-  await expect(page.getByText(`账号: ${PHONE}`)).toBeVisible();
+  await expect(page.getByText("账号：138****8000")).toBeVisible();
   await expect.poll(() => sealedKeys(page)).toEqual(["LoginPassword", "TOKEN", "USERINFO"]);
   // the app asked once, so the record it stored is the full one
   expect((await standin.requests(MEMBER)).filter((r) => r.params.some(([, v]) => v === probe))).toHaveLength(1);
@@ -123,7 +123,7 @@ test("after a sign-in with 记住密码 nothing private rests in the clear, and 
   await expect.poll(async () => (await standin.requests(UNREAD)).length).toBeGreaterThan(1);
   expect(await tokenSent(standin, UNREAD)).toBe(token);
   await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("button", { name: "退出登录" }).click();
+  await logoutRow(page).click();
   await page.getByRole("dialog", { name: "提示信息" }).getByRole("button", { name: "确认" }).click();
   await expect(field(page, "请输入密码")).toHaveValue(PASSWORD);
   await expect.poll(() => sealedKeys(page)).toEqual(["LoginPassword"]);

@@ -22,6 +22,8 @@ export interface Member {
   /** The recovery check's "status": 1 fee due, 2 paid, else free. */
   forgotStatus: number;
   mobilEdevices: string;
+  /** 1 once real-name certified (the certification's fee paid). */
+  isReal: number;
 }
 
 export function memberInfo(m: Member): Record<string, unknown> {
@@ -35,7 +37,7 @@ export function memberInfo(m: Member): Record<string, unknown> {
     parentAccount: m.parentAccount,
     level: 1,
     headimgurl: "",
-    isReal: 0,
+    isReal: m.isReal,
     truename: "",
     idCard: "",
     sex: 1,
@@ -93,6 +95,7 @@ export class StandinDb {
       parentAccount: "",
       forgotStatus: 0,
       mobilEdevices: "",
+      isReal: 0,
     },
   ];
   tokens = new Map<string, number>();
@@ -104,7 +107,6 @@ export class StandinDb {
     forgotFee: "9.90",
     /** The WeChat authorisation code that belongs to a bound member. */
     wxBoundCode: "wx-code-bound",
-    skin: null,
   };
 
   // ---- team and promotion: referrals, gifts and adverts (seeded and kept by areas/team.ts) ----

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { AppColors } from "../constants/AppColors";
 import { GlobalContext } from "../constants/GlobalContext";
 import { decodeJson } from "../model/json";
 import { UserInfoModel } from "../model/UserInfoModel";
@@ -205,7 +206,8 @@ describe("answers", () => {
 });
 
 describe("an expired login (-2)", () => {
-  it("shows the message first, then removes TOKEN and USERINFO, then leaves only the login screen", async () => {
+  it("shows the message first, then removes TOKEN and USERINFO, restores the default colours, then leaves only the login screen", async () => {
+    AppColors.set({ mainColor: 0xff2bb673, mainStartColor: 0xff2bb673, mainEndColor: 0xff7ed9a6 });
     const backend = freshPreferences({ UserPhone: "13800138000", longitude: "116.0", latitude: "39.0" }, { TOKEN: "stale", USERINFO: '{"id":1}' });
     const nav = new AppNavigator();
     nav.push(createElement("div", { id: "shell" }));
@@ -225,6 +227,7 @@ describe("an expired login (-2)", () => {
     expect(prefs.getString("UserPhone")).toBe("13800138000");
     expect(prefs.getString("longitude")).toBe("116.0");
     expect((nav.stack[0].page.type as { name: string }).name).toBe("LoginPage");
+    expect([AppColors.mainColor, AppColors.mainStartColor, AppColors.mainEndColor]).toEqual([0xff808aff, 0xff808aff, 0xff77b4ff]);
     await prefs.flushed();
     expect(backend.secure.has("TOKEN")).toBe(false);
     expect(backend.secure.has("USERINFO")).toBe(false);

@@ -54,7 +54,7 @@ function fakeLocation(...positions: Position[]): LocationClient {
 let toasts: string[];
 beforeEach(() => {
   s.standin.requests.length = 0;
-  Object.assign(s.standin.db().knobs, { splashAdverts: 0, skin: null, skinDefault: false });
+  s.standin.db().knobs.splashAdverts = 0;
   toasts = [];
   vi.spyOn(Toast, "show").mockImplementation((msg) => void toasts.push(msg));
   setLocationClientForTests(fakeLocation({ longitude: 116.4, latitude: 39.9 }));
@@ -238,16 +238,16 @@ describe("what the splash prepares behind the picture", () => {
   });
 
   it.each([
-    { skin: "an empty skin list", knobs: { skinDefault: true }, toast: null },
+    { skin: "an empty skin list", answer: [], toast: null },
     {
       skin: "unreadable colour texts",
-      knobs: { skin: { id: 9, name: "坏", img: "", price: "0.00", status: 1, path1: "GG0000", path2: "FFFFFF" } },
+      answer: [{ id: 9, name: "坏", img: "", price: "0.00", status: 1, path1: "GG0000", path2: "FFFFFF" }],
       toast: /皮肤颜色格式错误/,
     },
-  ])("with a token and $skin the colours stay as they were", async ({ knobs, toast }) => {
+  ])("with a token and $skin the colours stay as they were", async ({ answer, toast }) => {
     const token = s.standin.db().signIn(s.standin.db().members[0]);
     await prefsWith({ TOKEN: token });
-    Object.assign(s.standin.db().knobs, knobs);
+    s.next({ path: SKIN, code: 0, data: answer });
     const splash = openSplash();
     await until(() => expect(s.requests(SKIN)).toHaveLength(1));
     if (toast) await until(() => expect(toasts.some((t) => toast.test(t))).toBe(true));

@@ -33,6 +33,15 @@ export const AddAddressPage = lazyScreen("AddAddressPage", () => import("./Mine/
 // ---- the mall ----
 export const AffirmOrderPage = lazyScreen("AffirmOrderPage", () => import("./Discover/Mall/AffirmOrderPage").then((m) => m.AffirmOrderPage));
 
+// ---- the personal centre ----
+export const CommonPage = lazyScreen("CommonPage", () => import("./Mine/CommonPage").then((m) => m.CommonPage));
+export const AccountSecurityPage = lazyScreen("AccountSecurityPage", () => import("./Mine/AccountSecurityPage").then((m) => m.AccountSecurityPage));
+export const UpdateLoginPwdPage = lazyScreen("UpdateLoginPwdPage", () => import("./Mine/UpdateLoginPwdPage").then((m) => m.UpdateLoginPwdPage));
+export const UpdateSecurityCode = lazyScreen("UpdateSecurityCode", () => import("./Mine/UpdateSecurityCode").then((m) => m.UpdateSecurityCode));
+export const MyBankCardPage = lazyScreen("MyBankCardPage", () => import("./Mine/MyBankCardPage").then((m) => m.MyBankCardPage));
+export const BindingBankCardPage = lazyScreen("BindingBankCardPage", () => import("./Mine/BindingBankCardPage").then((m) => m.BindingBankCardPage));
+export const ComingSoonPage = lazyScreen("ComingSoonPage", () => import("./ComingSoonPage").then((m) => m.ComingSoonPage));
+
 /**
  * What the splash fetches while it counts down: the shell and its tabs at
  * once for a signed-in member; for anyone else the login screen is part of

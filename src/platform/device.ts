@@ -48,6 +48,15 @@ export function edevices(deviceUid: string, deviceModel: string): string {
   return `${deviceUid}:${deviceModel}`;
 }
 
+/**
+ * The model of a device text, as a screen shows the bound phone: what follows
+ * the first ":" (the whole text when it has none).
+ */
+export function deviceModelOf(edevicesText: string): string {
+  const at = edevicesText.indexOf(":");
+  return at < 0 ? edevicesText : edevicesText.slice(at + 1);
+}
+
 /** Reads both and joins them, for a screen that does not keep them itself. */
 export async function readEdevices(): Promise<string> {
   const uid = await readDeviceUid();

@@ -8,12 +8,12 @@ import { setDeviceForTests } from "../platform/device";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../platform/lifecycle";
 import { setLocationClientForTests, type LocationClient } from "../platform/location";
 import { setSecureStoreForTests, type SecureStore } from "../platform/secureStore";
-import { setWeChatForTests, WeChatAuthStream, type WeChatAuthRequest, type WeChatPayOrder } from "../platform/wechat";
+import { setWeChatForTests, WeChatAuthStream, type WeChatAuthRequest, type WeChatAuthResponse, type WeChatPayOrder } from "../platform/wechat";
 import { AppNavigator } from "../utils/NavigatorUtils";
 import { NavigatorView } from "../views/NavigatorView";
 import type { PageState } from "../views/PageState";
 import { Toast, ToastHost, ToastView } from "../views/Toast";
-import { memoryBackend } from "../platform/preferences";
+import { getPreferences, memoryBackend } from "../platform/preferences";
 import { freshPreferences, startStandin, testSecureStore, type TestStandin } from "./standin";
 
 /** States attached in this test; closed after it, with the dialogs and sheets they left open. */
@@ -139,6 +139,15 @@ export function setUpScreenTests({ platform = false, drawToasts = false }: Scree
   return { service, toasts, secure };
 }
 
+/** Fresh preferences holding a sign-in of the stand-in's demo member (or another of its members). */
+export async function signedInPreferences(service: TestStandin, memberIndex = 0, sealed: Record<string, string> = {}, plain: Record<string, string> = {}): Promise<string> {
+  const db = service.standin.db();
+  const token = db.signIn(db.members[memberIndex]);
+  freshPreferences(plain, { ...sealed, TOKEN: token });
+  await getPreferences();
+  return token;
+}
+
 /** Installs a WeChat that is there, records the authorisations and payments it is sent, and answers on `stream`. */
 export function fakeWeChat() {
   const stream = new WeChatAuthStream();
@@ -152,5 +161,15 @@ export function fakeWeChat() {
     pay: async (o) => (pays.push(o), true),
     shareWebPage: async () => true,
   });
-  return { stream, sentAuth, pays };
+  /** WeChat's answer to the authorisation sent last: authorised with "wx-code-bound", unless `over` says otherwise. */
+  const answer = (over: Partial<WeChatAuthResponse> = {}): WeChatAuthResponse => ({
+    errCode: 0,
+    errStr: null,
+    code: "wx-code-bound",
+    state: sentAuth[sentAuth.length - 1]?.state ?? null,
+    lang: "zh_CN",
+    country: "CN",
+    ...over,
+  });
+  return { stream, sentAuth, pays, answer };
 }

@@ -19,6 +19,11 @@ configure({ asyncUtilTimeout: 5000 });
 // act off while it waits), so what they draw has settled before the next step.
 // (The stand-in's own tests run without a page, and draw nothing.)
 if (typeof document !== "undefined") {
+  // antd-mobile measures pixel sizes with an element its global style sheet
+  // fixes in place; jsdom loads no style sheets, so that one rule stands in.
+  const style = document.createElement("style");
+  style.textContent = ".adm-px-tester { position: fixed; }";
+  document.head.append(style);
   const { setOverlayPainterForTests } = await import("../views/Dialogs");
   setOverlayPainterForTests((paint) => {
     if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(paint);

@@ -5,10 +5,15 @@ import { DECIMAL, type NumberLike } from "./NumberText";
 
 export { Decimal };
 
+/** An amount to compare or compute with, exactly, or null when it does not read. */
+export function readDecimal(value: NumberLike): Decimal | null {
+  if (typeof value === "number") return Number.isFinite(value) ? new Decimal(value) : null;
+  return typeof value === "string" && DECIMAL.test(value) ? new Decimal(value) : null;
+}
+
 /** An amount to compute with, exactly; one that does not read counts as 0. */
 export function decimalOf(value: NumberLike): Decimal {
-  if (typeof value === "number") return Number.isFinite(value) ? new Decimal(value) : new Decimal(0);
-  return typeof value === "string" && DECIMAL.test(value) ? new Decimal(value) : new Decimal(0);
+  return readDecimal(value) ?? new Decimal(0);
 }
 
 /** A computed amount with two decimals, rounded half up on its exact value: 0.1 × 3 → "0.30". */

@@ -19,6 +19,25 @@ export function readColourText(value: string | null): number {
   return Number(BigInt("0xFF" + value) & 0xffffffffn);
 }
 
+/** A skin's two colours ("path1", "path2"), or null when either text does not read. */
+export function skinColours(skin: SkinModel): { first: number; second: number } | null {
+  try {
+    return { first: readColourText(skin.path1), second: readColourText(skin.path2) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The member's current skin in the service's answer: the first element of the
+ * list, or null for an empty list (the default skin). Nothing after the first
+ * is read; an answer that is not a list fails.
+ */
+export function readCurrentSkin(data: unknown): SkinModel | null {
+  if (!Array.isArray(data)) throw new FormatError("皮肤数据格式错误");
+  return data.length ? SkinModel.fromJson(data[0]) : null;
+}
+
 export const SkinUtils = {
   /**
    * Applies a skin's two colours: "path1" to the main colour and the gradient's
@@ -37,8 +56,8 @@ export const SkinUtils = {
    * changes nothing. An answer that does not read throws and changes nothing.
    */
   applyCurrentSkin(data: unknown): void {
-    if (!Array.isArray(data)) throw new FormatError("皮肤数据格式错误");
-    if (data.length) SkinUtils.applySkin(SkinModel.fromJson(data[0]));
+    const skin = readCurrentSkin(data);
+    if (skin) SkinUtils.applySkin(skin);
   },
 
   restoreDefaultSkin(): void {

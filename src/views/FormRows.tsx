@@ -1,6 +1,6 @@
 // The rows of a form: one per field, led by its label or its icon, with an
-// optional button beside a field (the SMS code button), and the gradient
-// button under the form.
+// optional button beside a field (the SMS code button) or the eye of a hidden
+// field, and the gradient button under the form.
 import { Input } from "antd-mobile";
 import { useId, type ReactElement } from "react";
 import { themeCss } from "../constants/AppColors";
@@ -17,6 +17,8 @@ export interface FieldRow {
   maxLength?: number;
   /** A button at the end of the row. */
   trailing?: { label: string; onPress: () => void };
+  /** The eye at the end of a hidden field's row, which shows and hides what is typed. */
+  eye?: { onToggle: () => void };
 }
 
 export interface FieldRowsProps {
@@ -56,6 +58,11 @@ export function FieldRows({ rows, onText }: FieldRowsProps): ReactElement {
               type={row.hidden ? "password" : "text"}
               autoComplete={row.hidden ? "new-password" : "off"}
             />
+            {row.eye && (
+              <button type="button" className={styles.eye} onClick={row.eye.onToggle} aria-label={row.hidden ? "显示" : "隐藏"} aria-pressed={!row.hidden}>
+                <img src={row.hidden ? "images/denglu_eye_yes.png" : "images/denglu_eye_no.png"} alt="" width={15} height={15} />
+              </button>
+            )}
             {row.trailing && (
               <button type="button" className={styles.code} onClick={row.trailing.onPress}>
                 {row.trailing.label}

@@ -266,22 +266,6 @@ function stateOf(db: StandinDb, m: Member): HomeState {
   return s;
 }
 
-/** The member's usable energy as the service writes it: collected balls and step rewards add to it, props take from it. */
-export function energyOf(db: StandinDb, m: Member): string {
-  return stateOf(db, m).energy.toFixed(2);
-}
-
-/**
- * Takes `cost` from the member's one energy balance, booked as a spending
- * with `channel` and `remark`; false (and nothing taken) when there is too little.
- */
-export function spendEnergy(db: StandinDb, m: Member, cost: Decimal, channel: string, remark: string): boolean {
-  const s = stateOf(db, m);
-  if (cost.greaterThan(s.energy)) return false;
-  book(s, s.expense, 3, channel, cost, remark);
-  return true;
-}
-
 /** The signed-in member and its state (the request table has already checked the token). */
 function who(call: Call, db: StandinDb) {
   const m = db.memberByToken(call.token)!;
@@ -502,3 +486,16 @@ export const homeHandlers: Handlers = {
       ? ok({ status: 2, msg: "完成实名认证后方可进入礼物市场" })
       : ok({ status: 1, msg: "" }),
 };
+
+/** The member's available energy. */
+export function energyOf(db: StandinDb, m: Member): Decimal {
+  return stateOf(db, m).energy;
+}
+
+/** Takes `amount` of the member's energy, booked as an expense; false, and nothing taken, when it is short. */
+export function spendEnergy(db: StandinDb, m: Member, amount: Decimal, channel: string, remark: string): boolean {
+  const s = stateOf(db, m);
+  if (amount.greaterThan(s.energy)) return false;
+  book(s, s.expense, 3, channel, amount, remark);
+  return true;
+}

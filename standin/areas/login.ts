@@ -21,10 +21,9 @@ export const loginHandlers: Handlers = {
   "/index/login/wx_login": (c, db) => {
     const code = c.param("wx_code");
     if (!code) return fail("微信授权失败");
-    if (code === db.knobs.wxBoundCode) {
-      const m = db.members[0];
-      return ok({ wx_status: 2, token: db.signIn(m) });
-    }
+    // the demo member's WeChat, or one that a member has bound since
+    const m = code === db.knobs.wxBoundCode ? db.members[0] : db.members.find((x) => x.openid === `openid-${code}`);
+    if (m) return ok({ wx_status: 2, token: db.signIn(m) });
     return ok({ wx_status: 1, openid: `openid-${code}` });
   },
   "/index/login/Icode": (c) => {
@@ -50,6 +49,7 @@ export const loginHandlers: Handlers = {
       parentAccount: parent,
       forgotStatus: 0,
       mobilEdevices: "",
+      isReal: 0,
     });
     return ok(null, "注册成功");
   },

@@ -3,15 +3,17 @@
 import { AuthenticationModel } from "../../src/model/AuthenticationModel";
 import { readBankCard } from "../../src/model/BankCardModel";
 import { readList } from "../../src/model/fields";
+import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import { SkinModel } from "../../src/model/SkinModel";
+import { HomeBaseDataModel } from "../../src/model/HomeBaseDataModel";
+import { UserInfoModel } from "../../src/model/UserInfoModel";
 import { signedInClient } from "../testClient";
 import { DEMO_PASSWORD, DEMO_PAYPASSWORD } from "../db";
 
-async function signedIn() {
-  const { post, login } = await signedInClient();
-  return { post, login };
-}
+const signedIn = signedInClient;
+
+const energy = async (post: (path: string) => Promise<{ data?: unknown }>) => String((HomeBaseDataModel.fromJson((await post("/index/index/member_base_parameter")).data)).energy);
 
 const ok = (e: { code: unknown }) => String(e.code) === "0";
 const card = { bankTrueName: "张三", bankName: "交通银行", bankBranch: "", bankId: "6222600260001072444" };
@@ -32,6 +34,17 @@ describe("bank card", () => {
     expect(ok(await post("/index/member/delBankcard", { id: "9007199254740995" }))).toBe(true);
     expect((await post("/index/member/myBankcard")).data).toEqual([]);
   });
+
+  it("binding costs the energy the price list names, and is refused when the energy is short", async () => {
+    const { post, standin } = await signedIn();
+    expect(await energy(post)).toBe("1250.50");
+    expect(ok(await post("/index/member/bankcard_add", card))).toBe(true);
+    expect(await energy(post)).toBe("1240.50");
+    expect(ok(await post("/index/member/delBankcard", { id: "9007199254740995" }))).toBe(true);
+    standin.db().home!.get(1)!.energy = new Decimal("9.99");
+    expect(await post("/index/member/bankcard_add", card)).toMatchObject({ code: 1, msg: "可用能量不足" });
+    expect((await post("/index/member/myBankcard")).data).toEqual([]);
+  });
 });
 
 describe("skins", () => {
@@ -45,6 +58,24 @@ describe("skins", () => {
     expect(statuses).toEqual([["青柠", 2n], ["海盐", 2n], ["落日", 1n], ["薰衣草", 3n]]);
     expect(ok(await post("/index/skin/enabled", { id: "0" }))).toBe(true);
     expect((await post("/index/skin/def_skin")).data).toEqual([]);
+    // 落日 cost 88.8
+    expect(await energy(post)).toBe("1161.70");
+  });
+
+  it("a skin is bought only with enough energy; another member starts on the default skin with its own list", async () => {
+    const { post, standin } = await signedIn();
+    await energy(post);
+    standin.db().home!.get(1)!.energy = new Decimal("100");
+    expect(await post("/index/skin/buy", { id: "6" })).toMatchObject({ code: 1, msg: "可用能量不足" });
+    expect(readList((await post("/index/skin/list")).data, SkinModel).find((s) => s.id === 6n)?.status).toBe(3n);
+
+    const db = standin.db();
+    db.members.push({ ...db.members[0], id: 2, account: "13900000002", openid: "" });
+    const other = db.signIn(db.members[1]);
+    const form = new FormData();
+    form.append("token", other);
+    const answer = await standin.app.request("/index/skin/def_skin", { method: "POST", body: form, headers: { authorization: `Bearer ${other}` } });
+    expect(JSON.parse(await answer.text()).data).toEqual([]);
   });
 });
 
@@ -55,6 +86,15 @@ describe("security code, device and passwords", () => {
     expect(ok(await post("/index/member/removeEquipment", { paypassword: DEMO_PAYPASSWORD }))).toBe(true);
     expect(ok(await post("/index/member/equipment", { edevices: "uid:Pixel 8", paypassword: "000000" }))).toBe(false);
     expect(ok(await post("/index/member/equipment", { edevices: "uid:Pixel 8", paypassword: DEMO_PAYPASSWORD }))).toBe(true);
+  });
+
+  it("a bound WeChat signs its member in", async () => {
+    const { post, app } = await signedIn();
+    expect(ok(await post("/index/member/binding_wx", { wx_code: "wx-code-mine" }))).toBe(true);
+    const form = new FormData();
+    for (const [k, v] of [["wx_code", "wx-code-mine"], ["edevices", "d"], ["token", ""]]) form.append(k, v);
+    const answer = JSON.parse(await (await app.request("/index/login/wx_login", { method: "POST", body: form, headers: { authorization: "Bearer " } })).text());
+    expect(answer.data).toMatchObject({ wx_status: 2 });
   });
 
   it("a password changes only with the current one and a matching repeat", async () => {
@@ -68,8 +108,9 @@ describe("security code, device and passwords", () => {
 });
 
 describe("real-name certification", () => {
-  it("certifies, then takes the fee: WeChat fields under payData with an integer timestamp", async () => {
-    const { post } = await signedIn();
+  it("certifies, then takes the fee: WeChat fields under payData with an integer timestamp; the member is then certified", async () => {
+    const { post, get } = await signedIn();
+    expect(UserInfoModel.fromJson((await get("/index/member/member_info")).data).isReal).toBe(0n);
     expect(ok(await post("/index/member/payCertify", { sn: "", payType: "wx" }))).toBe(false);
     expect(typeof (await post("/index/member/alirenzheng", { name: "张三", card: "11010119900307123X" })).data).toBe("string");
     const state = AuthenticationModel.fromJson((await post("/index/member/verificationinfo")).data);
@@ -77,5 +118,6 @@ describe("real-name certification", () => {
     const pay = await post("/index/member/payCertify", { sn: state.sn!, payType: "wx" });
     expect(pay.body).toContain('"timestamp":1766304000,');
     expect(AuthenticationModel.fromJson((await post("/index/member/verificationinfo")).data).code).toBe(2n);
+    expect(UserInfoModel.fromJson((await get("/index/member/member_info")).data).isReal).toBe(1n);
   });
 });

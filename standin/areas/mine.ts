@@ -1,8 +1,11 @@
 // The personal centre: personal data, real-name certification and its fee,
 // passwords, the bank card, the bound phone, WeChat binding, skins, feedback
 // and the customer-service contacts. What a member changes is kept per member
-// in `db.mine` (passwords, nickname, device and WeChat on the member itself).
+// in `db.mine` (passwords, nickname, device, WeChat and the real-name flag on
+// the member itself). Skins and the bank card cost the member's energy.
+import Decimal from "decimal.js";
 import { num, type Member, type StandinDb } from "../db";
+import { spendEnergy } from "./home";
 import { fail, ok } from "../protocol";
 import type { Handlers } from "./types";
 
@@ -34,13 +37,15 @@ export interface MineState {
 }
 
 export const CERTIFY_FEE = "1.50";
+/** The energy that binding a bank card costs. */
+export const BANKCARD_COST = "10.00";
 
 /** The member's identifier as the service writes it (the demo member's is 64-bit). */
 const memberId = (m: Member) => (m.id === 1 ? num("9007199254740993") : m.id);
 
-const seedSkins = (): Skin[] => [
-  // in use at first, as the current-skin answer says
-  { id: 3, name: "青柠", img: "", price: "50.00", status: 1, path1: "2BB673", path2: "7ED9A6" },
+// The demo member starts on "青柠"; every other member on the default skin.
+const seedSkins = (m: Member): Skin[] => [
+  { id: 3, name: "青柠", img: "", price: "50.00", status: m.id === 1 ? 1 : 3, path1: "2BB673", path2: "7ED9A6" },
   { id: 4, name: "海盐", img: "", price: "0", status: 2, path1: "3A7BD5", path2: "00D2FF" },
   { id: 5, name: "落日", img: "", price: "88.8", status: 3, path1: "FF7E5F", path2: "FEB47B" },
   { id: 6, name: "薰衣草", img: "", price: "120.00", status: 3, path1: "9D50BB", path2: "6E48AA" },
@@ -59,7 +64,7 @@ function mineOf(db: StandinDb, m: Member): MemberMine {
       certification: { code: 0, csn: "", sn: "", pay_amount: CERTIFY_FEE },
       sex: 1,
       headimgurl: "",
-      skins: seedSkins(),
+      skins: seedSkins(m),
     };
     st.byMember.set(m.id, own);
   }
@@ -67,6 +72,12 @@ function mineOf(db: StandinDb, m: Member): MemberMine {
 }
 
 const member = (db: StandinDb, token: string) => db.memberByToken(token)!;
+
+/** The member's skin in use, or null on the default skin. */
+export function currentSkin(db: StandinDb, m: Member): Skin | null {
+  const skin = mineOf(db, m).skins.find((s) => s.status === 1);
+  return skin ? { ...skin } : null;
+}
 
 /** What the personal centre has changed of the member record. */
 export function memberChanges(db: StandinDb, m: Member): { sex: number; headimgurl: string } {
@@ -123,7 +134,10 @@ export const mineHandlers: Handlers = {
       return fail("支付方式错误");
     }
     // The payment is "made" in the other app and succeeds, unless a test says otherwise.
-    if (!db.knobs.certifyPayFails) cert.code = 2;
+    if (!db.knobs.certifyPayFails) {
+      cert.code = 2;
+      member(db, call.token).isReal = 1;
+    }
     return ok({ payData });
   },
 
@@ -155,6 +169,7 @@ export const mineHandlers: Handlers = {
     const m = member(db, call.token);
     const own = mineOf(db, m);
     if (own.card) return fail("您已绑定银行卡");
+    if (!spendEnergy(db, m, new Decimal(BANKCARD_COST), "bankcard", "绑定银行卡")) return fail("可用能量不足");
     const st = mineState(db);
     own.card = {
       id: num(String(st.nextCardId++)),
@@ -204,9 +219,11 @@ export const mineHandlers: Handlers = {
   "/index/skin/list": (call, db) => ok(mineOf(db, member(db, call.token)).skins.map((s) => ({ ...s }))),
 
   "/index/skin/buy": (call, db) => {
-    const skin = mineOf(db, member(db, call.token)).skins.find((s) => String(s.id) === call.param("id"));
+    const m = member(db, call.token);
+    const skin = mineOf(db, m).skins.find((s) => String(s.id) === call.param("id"));
     if (!skin) return fail("皮肤不存在");
     if (skin.status !== 3) return fail("您已拥有该皮肤");
+    if (!spendEnergy(db, m, new Decimal(skin.price), "skin", `兑换皮肤:${skin.name}`)) return fail("可用能量不足");
     skin.status = 2;
     return ok(null, "兑换成功");
   },
@@ -218,10 +235,8 @@ export const mineHandlers: Handlers = {
     if (skin === undefined) return fail("皮肤不存在");
     if (skin && skin.status === 3) return fail("请先兑换该皮肤");
     for (const s of skins) if (s.status === 1) s.status = 2;
-    if (skin) skin.status = 1;
     // the current-skin answer follows the switch
-    db.knobs.skin = skin ? { ...skin } : null;
-    db.knobs.skinDefault = !skin;
+    if (skin) skin.status = 1;
     return ok(null, "使用成功");
   },
 

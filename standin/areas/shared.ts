@@ -2,7 +2,7 @@ import Decimal from "decimal.js";
 import { memberInfo } from "../db";
 import { fail, ok } from "../protocol";
 import { energyOf } from "./home";
-import { memberChanges } from "./mine";
+import { BANKCARD_COST, currentSkin, memberChanges } from "./mine";
 import { hasOfflineShop } from "./shops";
 import type { Handlers } from "./types";
 
@@ -24,10 +24,6 @@ const banner = (id: number, type: number, title: string, img: string) => ({
   classify: 1,
 });
 
-const skins = [
-  { id: 3, name: "青柠", img: "", price: "50.00", status: 1, path1: "2BB673", path2: "7ED9A6" },
-];
-
 export const sharedHandlers: Handlers = {
   "/index/Advertisingpub/list": (call, db) => {
     const type = call.param("type");
@@ -37,15 +33,19 @@ export const sharedHandlers: Handlers = {
     }
     return ok([banner(1, 2, "健步走", "/images/banner.png"), banner(2, 2, "能量商城", "/images/banner.png")]);
   },
-  "/index/skin/def_skin": (_call, db) => ok(db.knobs.skin ? [db.knobs.skin] : db.knobs.skinDefault ? [] : skins),
+  // the skin in use, or none while the default skin is
+  "/index/skin/def_skin": (call, db) => {
+    const skin = currentSkin(db, db.memberByToken(call.token)!);
+    return ok(skin ? [skin] : []);
+  },
   "/index/index/latlng": () => ok(null, "更新成功"),
   "/index/member/member_info": (call, db) => {
     const m = db.memberByToken(call.token)!;
-    return ok({ ...memberInfo(m), ...memberChanges(db, m), energy: energyOf(db, m), isOfflineShop: hasOfflineShop(db, m) ? 1 : 2 });
+    return ok({ ...memberInfo(m), ...memberChanges(db, m), energy: energyOf(db, m).toFixed(2), isOfflineShop: hasOfflineShop(db, m) ? 1 : 2 });
   },
   "/index/tool/energyInfo": () =>
     ok({
-      bankcard_cost: "10.00",
+      bankcard_cost: BANKCARD_COST,
       overtime: "24",
       prize: "0.00",
       headimg: "5.00",
@@ -64,9 +64,9 @@ export const sharedHandlers: Handlers = {
   "/index/index/member_base_parameter": (call, db) => {
     const energy = energyOf(db, db.memberByToken(call.token)!);
     return ok({
-      energy,
+      energy: energy.toFixed(2),
       freezeEnergy: "10.00",
-      total_energy: new Decimal(energy).plus("10.00").toFixed(2),
+      total_energy: energy.plus(new Decimal("10.00")).toFixed(2),
       income: "12.30",
       base_output: "5.00",
       addition: "0.10",

@@ -6,7 +6,7 @@ import { MainPage } from "../screens";
 import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
 import { LoginPageState } from "./LoginPageState";
-import { AUTH_ANSWER_GRACE_MS } from "./WeChatSignIn";
+import { AUTH_ANSWER_GRACE_MS } from "../../utils/WeChatAuthorisation";
 
 vi.mock("../MainPage", () => ({ MainPage: function MainPage() { return null; } }));
 
@@ -15,9 +15,10 @@ const WX_LOGIN = "/index/login/wx_login";
 const { service, toasts } = setUpScreenTests({ platform: true });
 let stream: WeChatAuthStream;
 let sentAuth: WeChatAuthRequest[];
+let answer: ReturnType<typeof fakeWeChat>["answer"];
 
 beforeEach(() => {
-  ({ stream, sentAuth } = fakeWeChat());
+  ({ stream, sentAuth, answer } = fakeWeChat());
 });
 
 async function open() {
@@ -27,10 +28,6 @@ async function open() {
   return { state, ...screen };
 }
 
-/** WeChat's answer to the request this screen sent last. */
-function answer(over: Partial<WeChatAuthResponse> = {}): WeChatAuthResponse {
-  return { errCode: 0, errStr: null, code: "wx-code-bound", state: sentAuth[sentAuth.length - 1]?.state ?? null, lang: "zh_CN", country: "CN", ...over };
-}
 
 
 describe("the authorisation request", () => {

@@ -1,22 +1,16 @@
-// WeChat sign-in from the login screen. Each authorisation request carries a
-// fresh random state, and only the answer that hands this state back counts:
-// an answer this screen did not ask for signs nobody in. One request is out
-// at a time, so a double tap opens WeChat once. The login screen's state owns
-// this part and disposes it with itself.
+// WeChat sign-in from the login screen: WeChat's authorisation (a random
+// single-use state, one request at a time, see WeChatAuthorisation), then the
+// service signs the member in or leads to registration. The login screen's
+// state owns this part and disposes it with itself.
 import { createElement } from "react";
 import { isObject } from "../../model/fields";
 import { integerOf, textOf } from "../../model/json";
-import { appLifecycle } from "../../platform/lifecycle";
 import { getPreferences, PrefKeys } from "../../platform/preferences";
-import { randomHex } from "../../platform/random";
-import { weChat, WeChatErrCode, type WeChatAuthResponse } from "../../platform/wechat";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
+import { WeChatAuthorisation } from "../../utils/WeChatAuthorisation";
 import type { PageState } from "../../views/PageState";
 import { MainPage } from "../screens";
 import { RegisterPage } from "./screens";
-
-/** How long after the app comes back an unanswered request still waits for WeChat's answer. */
-export const AUTH_ANSWER_GRACE_MS = 1500;
 
 /** The screen that signs in: its device text, and what else must stop once WeChat has answered. */
 export type WeChatSignInScreen = PageState<object> & {
@@ -26,66 +20,26 @@ export type WeChatSignInScreen = PageState<object> & {
 };
 
 export class WeChatSignIn {
-  /** Ends the subscription to WeChat's authorisation answers. */
-  authSubscription: (() => void) | null = null;
-  /** The state of the request that awaits its answer. */
-  private pendingAuthState: string | null = null;
-  private stopObservingLifecycle: (() => void) | null = null;
-  private graceTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly authorisation: WeChatAuthorisation;
 
-  constructor(private readonly screen: WeChatSignInScreen) {}
+  constructor(private readonly screen: WeChatSignInScreen) {
+    this.authorisation = new WeChatAuthorisation(screen, {
+      answered: () => screen.weChatAnswered(),
+      authorised: (code) => this.signInWith(code),
+    });
+  }
 
   dispose(): void {
-    this.authSubscription?.();
-    this.authSubscription = null;
-    this.pendingAuthState = null;
-    this.stopObservingLifecycle?.();
-    this.stopObservingLifecycle = null;
-    this.clearGrace();
+    this.authorisation.dispose();
   }
 
   /** The WeChat entry: asks WeChat for an authorisation, unless one is already out. */
   onWeChatLogin(): void {
-    if (this.screen.isDisposed || this.pendingAuthState !== null) return;
-    if (!this.authSubscription) this.authSubscription = weChat().subscribeAuthResponses((r) => this.onAuthResponse(r));
-    if (!this.stopObservingLifecycle) {
-      this.stopObservingLifecycle = appLifecycle().addObserver((s) => s === "resumed" && this.backWithoutAnswer());
-    }
-    const state = randomHex(16);
-    this.pendingAuthState = state;
-    void weChat()
-      .sendAuth({ scope: "snsapi_userinfo", state })
-      .catch(() => false)
-      .then((sent) => {
-        // WeChat could not be asked: the entry may be tapped again.
-        if (!sent && this.pendingAuthState === state) this.pendingAuthState = null;
-      });
+    this.authorisation.request();
   }
 
-  /** The user came back from WeChat; an answer that has not come by the end of the grace never will. */
-  private backWithoutAnswer(): void {
-    if (this.pendingAuthState === null) return;
-    const state = this.pendingAuthState;
-    this.clearGrace();
-    this.graceTimer = setTimeout(() => {
-      this.graceTimer = null;
-      if (this.pendingAuthState === state) this.pendingAuthState = null;
-    }, AUTH_ANSWER_GRACE_MS);
-  }
-
-  private clearGrace(): void {
-    if (this.graceTimer !== null) clearTimeout(this.graceTimer);
-    this.graceTimer = null;
-  }
-
-  /** An answer on WeChat's shared stream; answers to anyone else's request are not ours. */
-  onAuthResponse(response: WeChatAuthResponse): void {
-    if (this.screen.isDisposed || this.pendingAuthState === null || response.state !== this.pendingAuthState) return;
-    this.pendingAuthState = null;
-    this.clearGrace();
-    this.screen.weChatAnswered();
-    const code = response.code;
-    if (response.errCode !== WeChatErrCode.OK || !code) return;
+  /** WeChat authorised this screen's request: the service signs in the member the code belongs to. */
+  private signInWith(code: string): void {
     this.screen.request(
       (api, ok, err) => api.postWxLogin(code, this.screen.deviceText, ok, err),
       (data) => (isObject(data) ? data : null),

@@ -200,7 +200,7 @@ describe("buying", () => {
     ]);
     expect(paidWith()).toEqual(["3"]);
     const db = service.standin.db();
-    expect(energyOf(db, db.memberByAccount(DEMO_PHONE)!)).toBe("1159.50"); // 1250.50 less the order's 91.00
+    expect(energyOf(db, db.memberByAccount(DEMO_PHONE)!).toFixed(2)).toBe("1159.50"); // 1250.50 less the order's 91.00
     lifecycle.backgroundAndBack();
     await requestsSettled();
     expect(service.requests(DETAIL)).toHaveLength(0);

@@ -38,7 +38,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node --import tsx standin/serve.ts`,
+    // the app as built, and the tests' own page beside it (see src/test/harness)
+    command: `npx vite build --mode harness --logLevel warn && node --import tsx standin/serve.ts`,
     env: { PORT: String(PORT) },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,

@@ -14,6 +14,11 @@ if (!existsSync(`${root}/index.html`)) {
 }
 
 const { app } = createStandin();
+// The browser tests' page (src/test/harness), when it has been built.
+const harness = process.env.HARNESS_DIR ?? "dist-harness";
+if (existsSync(`${harness}/index.html`)) {
+  app.use("/harness/*", serveStatic({ root: harness, rewriteRequestPath: (path) => path.replace(/^\/harness/, "") }));
+}
 app.use("/*", serveStatic({ root }));
 app.get("/*", serveStatic({ root, path: "index.html" }));
 

@@ -23,7 +23,7 @@ export const REGIONS_UNAVAILABLE = "地区数据加载失败,请检查网络后�
 let loading: Promise<CascadePickerOption[]> | null = null;
 
 /** The three levels as the wheels take them; loaded once. */
-function regionOptions(): Promise<CascadePickerOption[]> {
+export function regionOptions(): Promise<CascadePickerOption[]> {
   loading ??= import("@vant/area-data").then(
     ({ areaList }) => {
       const children = (list: Record<string, string>, parent: string, digits: number): CascadePickerOption[] =>

@@ -14,9 +14,13 @@ export { ShopManagementPageState } from "./ShopManagementPageState";
 
 const GAP = 20;
 
-function textRow(state: ShopManagementPageState, row: Omit<FieldRow, "numeric" | "hidden" | "lead"> & { label: string; numeric?: boolean }): FieldRow {
-  return { ...row, lead: { label: row.label, gap: GAP }, numeric: row.numeric ?? false, hidden: false, readOnly: state.loading };
+function textRow(state: ShopManagementPageState, row: Omit<FieldRow, "numeric" | "hidden" | "lead"> & { label: string; gap?: number; numeric?: boolean }): FieldRow {
+  const { label, gap = GAP, numeric = false, ...rest } = row;
+  return { ...rest, lead: { label, gap }, numeric, hidden: false, readOnly: state.loading };
 }
+
+/** The blanks of "电       话" are narrower than the two characters they stand for. */
+const PHONE_GAP = 26;
 
 /** The "所在城市" row: it takes no typing; a tap anywhere on it opens the region picker. */
 function RegionRow({ state }: { state: ShopManagementPageState }): ReactElement {
@@ -40,7 +44,7 @@ function shopInfoItem(state: ShopManagementPageState): ReactElement {
         <PictureTile path={state.imgUrl} radius={8} busy={state.upload.uploading} disabled={state.loading} onPress={() => state.onPicture()} label="店铺图片" />
       </div>
       <FieldRows rows={[textRow(state, { controller: state.nameController, label: "商家名称", hint: "请输入商家名称" })]} onText={onText} />
-      <FieldRows rows={[textRow(state, { controller: state.phoneController, label: "电       话", hint: "请输入商家联系电话", numeric: true, maxLength: 11 })]} onText={onText} />
+      <FieldRows rows={[textRow(state, { controller: state.phoneController, label: "电       话", gap: PHONE_GAP, hint: "请输入商家联系电话", numeric: true, maxLength: 11 })]} onText={onText} />
       <RegionRow state={state} />
       <FieldRows rows={[textRow(state, { controller: state.addressController, label: "详细地址", hint: "请输入商家地图中真实地址" })]} onText={onText} />
       <ScopeField controller={state.scopeController} readOnly={state.loading} onText={(t) => state.setText(state.scopeController, t)} />

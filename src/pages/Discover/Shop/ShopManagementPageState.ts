@@ -58,7 +58,7 @@ export class ShopManagementPageState extends PageState<ShopManagementPageProps> 
 
   requestPageData(): void {
     if (this.props.isApply) return;
-    this.loading = true;
+    this.setState(() => (this.loading = true));
     this.request(
       (api, ok, err) => api.getMyOfflineShopData(ok, err),
       NearbyShopDetailModel.fromJson,

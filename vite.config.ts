@@ -1,15 +1,27 @@
-import { resolve } from "node:path";
-import { loadEnv } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { contentSecurityPolicyPlugin } from "./tools/contentSecurityPolicy.ts";
 import { PHONE_MODE, phoneBuildProblem } from "./tools/phoneBuild.ts";
 
 /**
- * `vite build --mode harness`: the app with a test page of its own (src/test/harness)
- * that lets the browser tests open a screen directly; served by the stand-in under /harness/.
+ * `vite build --mode harness`: the app's page with the tests' entry in place
+ * of the app's (src/test/harness/main.tsx, which starts the app and lets the
+ * browser tests open a screen directly), into dist-harness/; the stand-in
+ * serves it under /harness/.
  */
 export const HARNESS_MODE = "harness";
+
+const harnessEntry: Plugin = {
+  name: "lunaro-harness-entry",
+  transformIndexHtml: {
+    order: "pre",
+    handler: (html) => {
+      if (!html.includes('src="/src/main.tsx"')) throw new Error("index.html no longer loads /src/main.tsx");
+      return html.replace('src="/src/main.tsx"', 'src="/src/test/harness/main.tsx"');
+    },
+  },
+};
 
 export default defineConfig(({ mode }) => {
   // the same settings the app reads as import.meta.env.VITE_*
@@ -21,10 +33,9 @@ export default defineConfig(({ mode }) => {
   }
   const harness = mode === HARNESS_MODE;
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(apiBaseUrl, { webGeocoding: Boolean(env.VITE_AMAP_WEB_KEY) })],
+    plugins: [react(), contentSecurityPolicyPlugin(apiBaseUrl, { webGeocoding: Boolean(env.VITE_AMAP_WEB_KEY) }), ...(harness ? [harnessEntry] : [])],
     base: "./",
-    ...(harness && { root: resolve("src/test/harness"), publicDir: resolve("public") }),
-    build: { target: "es2020", chunkSizeWarningLimit: 900, ...(harness && { outDir: resolve("dist-harness"), emptyOutDir: true }) },
+    build: { target: "es2020", chunkSizeWarningLimit: 900, ...(harness && { outDir: "dist-harness" }) },
     test: {
       environment: "./src/test/jsdomEnvironment.ts",
       globals: true,

@@ -70,6 +70,8 @@ export interface ShopsState {
   merchants: Map<number, { name: string; manager: string; phone: string; business_scope: string }>;
   nextShopId: number;
   nextPaymentId: number;
+  /** The demo member's seeded shop, while it stands. */
+  demoShopId: string | null;
 }
 
 export const SHOP_RULE = {
@@ -148,13 +150,10 @@ function seedShops(): Shop[] {
   }));
 }
 
-/**
- * The demo member's own shop, unless a test turns the knob "demoShop" off
- * before the shops are first asked for (to walk an application).
- */
+/** The demo member's own shop, with which the stand-in starts. */
 function seedDemoShop(st: ShopsState, db: StandinDb): void {
   const m = db.memberByAccount(DEMO_PHONE);
-  if (!m || db.knobs.demoShop === false) return;
+  if (!m) return;
   const s: Shop = {
     id: String(st.nextShopId++),
     owner: m.id,
@@ -175,6 +174,7 @@ function seedDemoShop(st: ShopsState, db: StandinDb): void {
     distance: null,
   };
   st.shops.push(s);
+  st.demoShopId = s.id;
   firstPayments(st, db, s, "2026-11-21 09:30:00");
 }
 
@@ -188,10 +188,18 @@ function firstPayments(st: ShopsState, db: StandinDb, s: Shop, when: string): vo
 
 export function shopsState(db: StandinDb): ShopsState {
   if (!db.shops) {
-    db.shops = { shops: seedShops(), payments: [], complaints: [], merchants: new Map(), nextShopId: 201, nextPaymentId: 1 };
+    db.shops = { shops: seedShops(), payments: [], complaints: [], merchants: new Map(), nextShopId: 201, nextPaymentId: 1, demoShopId: null };
     seedDemoShop(db.shops, db);
   }
-  return db.shops;
+  const st = db.shops;
+  // the knob "demoShop": false takes the seeded shop away, so that an application can be walked
+  if (db.knobs.demoShop === false && st.demoShopId !== null) {
+    const gone = st.demoShopId;
+    st.shops = st.shops.filter((x) => x.id !== gone);
+    st.payments = st.payments.filter((p) => p.shopId !== gone);
+    st.demoShopId = null;
+  }
+  return st;
 }
 
 /** Whether the member has an offline shop (the member record's "isOfflineShop" 1, else 2). */

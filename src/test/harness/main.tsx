@@ -1,6 +1,7 @@
 // The browser tests' page: the whole app as it starts, plus a way to open a
 // screen directly (window.lunaroTest), for screens whose openers are not built
-// yet or lie far away. Built by `vite build --mode harness` into dist-harness/,
+// yet or lie far away. Built by `vite build --mode harness` (the app's page with
+// this entry in place of the app's) into dist-harness/,
 // which the stand-in serves under /harness/; never part of the app's build.
 import { Api } from "../../httpUtils/Api";
 import { MyOrderModel } from "../../model/MyOrderModel";

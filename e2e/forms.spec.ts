@@ -9,7 +9,7 @@ import { expect, settled, test, type Standin } from "./fixtures";
 
 declare global {
   interface Window {
-    /** The tests' page's screen openers (src/test/harness/main.tsx). */
+    /** The tests' page's screen openers (src/test/harness/main.ts). */
     lunaroTest: { results: unknown[]; openEvaluation(id: number): Promise<void>; openShopForm(isApply: boolean): void; openMerchantApplication(): void };
   }
 }
@@ -28,7 +28,7 @@ const sheet = (page: Page) => page.getByRole("dialog");
 const results = (page: Page) => page.evaluate(() => window.lunaroTest.results);
 
 async function signInOnHarness(page: Page): Promise<void> {
-  await page.goto("/harness/");
+  await page.goto("/__e2e/index.html");
   await page.getByRole("button", { name: /^跳过\d+$/ }).click();
   await page.getByPlaceholder("请输入手机号", { exact: true }).fill("13800138000");
   await page.getByPlaceholder("请输入密码", { exact: true }).fill("123456");

@@ -2,7 +2,7 @@ import { requestsSettled } from "../../../httpUtils/HttpUtil";
 import { setGeocoderForTests, type Geocoder } from "../../../platform/geocoder";
 import { attachState, setUpScreenTests } from "../../../test/screens";
 import { signedInPreferences } from "../../../test/standin";
-import { pickRegion, type Region } from "../../../views/RegionPicker";
+import { pickRegion, type RegionChoice } from "../../../views/RegionPicker";
 import { ShopManagementPageState, splitAddress } from "./ShopManagementPageState";
 
 vi.mock("../../../views/RegionPicker", () => ({ pickRegion: vi.fn() }));
@@ -13,7 +13,12 @@ const MY_SHOP = "/index/shop/my_shop";
 
 const { service, toasts } = setUpScreenTests();
 
-const NANSHAN: Region = { province: "广东省", city: "深圳市", district: "南山区", code: "440305" };
+const choice = (names: [string, string, string], code: string): RegionChoice => ({
+  province: { name: names[0], code: `${code.slice(0, 2)}0000` },
+  city: { name: names[1], code: `${code.slice(0, 4)}00` },
+  district: { name: names[2], code },
+});
+const NANSHAN = choice(["广东省", "深圳市", "南山区"], "440305");
 
 /** A geocoder that records the addresses it is asked about and answers with `places` (or fails). */
 function fakeGeocoder(places: { longitude: number; latitude: number }[] | Error = [{ longitude: 113.93, latitude: 22.533 }, { longitude: 1, latitude: 2 }]) {
@@ -28,7 +33,7 @@ function open(isApply: boolean) {
   return { state, ...attachState(state, { isApply }) };
 }
 
-async function fill(state: ShopManagementPageState, f: Partial<{ img: string; name: string; phone: string; region: Region | null; detail: string; scope: string }> = {}) {
+async function fill(state: ShopManagementPageState, f: Partial<{ img: string; name: string; phone: string; region: RegionChoice | null; detail: string; scope: string }> = {}) {
   const v = { img: "/uploads/7.jpg", name: "跑步驿站", phone: "13800138000", region: NANSHAN, detail: "科技园1号", scope: "运动补给", ...f };
   state.setState(() => (state.imgUrl = v.img));
   state.setText(state.nameController, v.name);
@@ -143,13 +148,13 @@ describe("an application", () => {
 
   it("lets a second region choice replace the first, text and code together; a dismissed picker changes nothing", async () => {
     const { state } = open(true);
-    vi.mocked(pickRegion).mockResolvedValueOnce(NANSHAN).mockResolvedValueOnce({ province: "北京市", city: "北京市", district: "东城区", code: "110101" }).mockResolvedValueOnce(null);
+    vi.mocked(pickRegion).mockResolvedValueOnce(NANSHAN).mockResolvedValueOnce(choice(["北京市", "北京市", "东城区"], "110101")).mockResolvedValueOnce(null);
     await state.onPickRegion();
     await state.onPickRegion();
     expect([state.cityController.text, state.regionId]).toEqual(["北京市北京市东城区", "110101"]);
     await state.onPickRegion();
     expect([state.cityController.text, state.regionId]).toEqual(["北京市北京市东城区", "110101"]);
-    expect(vi.mocked(pickRegion).mock.calls.map((c) => c[1])).toEqual([null, "440305", "110101"]);
+    expect(vi.mocked(pickRegion).mock.calls.map((c) => c[1])).toEqual(["", "440305", "110101"]);
   });
 });
 

@@ -95,12 +95,13 @@ export class ShopManagementPageState extends PageState<ShopManagementPageProps> 
     if (this.loading || this.picking) return;
     closeKeyboard();
     this.picking = true;
-    const region = await pickRegion(this, this.regionId);
+    const choice = await pickRegion(this, this.regionId ?? "");
     this.picking = false;
-    if (!region) return;
+    if (!choice) return;
+    const { province, city, district } = choice;
     this.setState(() => {
-      this.cityController.text = region.province + region.city + region.district;
-      this.regionId = region.code;
+      this.cityController.text = province.name + city.name + district.name;
+      this.regionId = district.code;
     });
   }
 

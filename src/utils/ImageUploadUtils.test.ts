@@ -156,8 +156,8 @@ describe("the source sheet", () => {
     const asked: ImageSource[] = [];
     setImagePickerForTests({ pick: (source) => (asked.push(source), new Promise((r) => (answer = r))) });
     const { owner } = open();
-    await act(() => owner.upload.showImageSourceSheet());
-    await act(() => owner.upload.showImageSourceSheet()); // a second tap opens no second sheet
+    act(() => owner.upload.showImageSourceSheet());
+    act(() => owner.upload.showImageSourceSheet()); // a second tap opens no second sheet
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "相机拍照" }));
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -165,19 +165,19 @@ describe("the source sheet", () => {
     answer(photo(10));
     await vi.waitFor(() => expect(owner.imgUrl).toBe("/uploads/1.jpg"));
 
-    await act(() => owner.upload.showImageSourceSheet());
+    act(() => owner.upload.showImageSourceSheet());
     fireEvent.click(screen.getByRole("dialog").parentElement!);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(asked).toEqual(["camera"]);
   });
 
-  it("opens only when the step before it agrees", async () => {
-    const before = vi.fn<() => Promise<boolean>>().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    const { owner } = open({ beforePick: before });
-    await act(() => owner.upload.showImageSourceSheet());
+  it("opens only when the step before it goes on", async () => {
+    const steps: (() => void)[] = [];
+    const { owner } = open({ beforePick: (goOn) => steps.push(goOn) });
+    act(() => owner.upload.showImageSourceSheet());
+    expect(steps).toHaveLength(1);
     expect(screen.queryByRole("dialog")).toBeNull();
-    await act(() => owner.upload.showImageSourceSheet());
+    act(() => steps[0]());
     expect(screen.getByRole("button", { name: "相册选取" })).toBeInTheDocument();
-    expect(before).toHaveBeenCalledTimes(2);
   });
 });

@@ -7,9 +7,13 @@
 //   ...
 //   <PictureTile path={state.imgUrl} busy={state.upload.uploading} onPress={() => state.upload.showImageSourceSheet()} />
 //
-// A use that asks for something first (the cost of a new avatar) passes
-// `beforePick`; one that goes on after the upload (saving the avatar) does so
-// in `onUploaded`.
+// A use that asks for something first passes `beforePick`, which goes on
+// only if the member agrees:
+//
+//   beforePick: (goOn) => showConfirmDialog({ title: "修改头像", content: cost, onConfirm: goOn }, this),
+//
+// and one that goes on after the upload (saving the avatar) does so in
+// `onUploaded`.
 //
 // Only the compressed picture is ever sent. It is re-encoded on a canvas,
 // which turns it upright and leaves every tag of the original (place, camera,
@@ -76,8 +80,11 @@ function readUploadedPath(data: JsonValue): string {
 }
 
 export interface ImageUploadOptions {
-  /** A step before the sheet opens (a cost to confirm, say); false ends the use there. */
-  beforePick?: () => boolean | Promise<boolean>;
+  /**
+   * A step before the sheet opens (a cost to confirm, say): it calls `goOn`
+   * to open the sheet, or does not, and the use ends there.
+   */
+  beforePick?: (goOn: () => void) => void;
   /**
    * The path of the new picture on the service. Runs inside the owner's
    * setState, only for the latest use, and never once the screen has closed.
@@ -90,7 +97,7 @@ export class ImageUploadUtils implements Disposable {
   private latest = 0;
   /** The use whose picture is on its way (being made smaller or uploaded), or 0. */
   private busy = 0;
-  private asking = false;
+  private sheetOpen = false;
 
   constructor(
     private readonly owner: PageState<unknown>,
@@ -107,19 +114,14 @@ export class ImageUploadUtils implements Disposable {
    * sheet. A row closes the sheet at once and goes on to the camera or the
    * gallery; a tap outside closes it and nothing happens.
    */
-  async showImageSourceSheet(): Promise<void> {
-    if (this.asking || this.owner.isDisposed) return;
-    this.asking = true;
-    let goOn = true;
-    try {
-      if (this.options.beforePick) goOn = await this.options.beforePick();
-    } catch {
-      goOn = false;
-    }
-    if (!goOn || this.owner.isDisposed) {
-      this.asking = false;
-      return;
-    }
+  showImageSourceSheet(): void {
+    if (this.options.beforePick) this.options.beforePick(() => this.openSheet());
+    else this.openSheet();
+  }
+
+  private openSheet(): void {
+    if (this.sheetOpen || this.owner.isDisposed) return;
+    this.sheetOpen = true;
     showSheet(
       this.owner,
       (close) =>
@@ -129,7 +131,7 @@ export class ImageUploadUtils implements Disposable {
             void this.getImage(source);
           },
         }),
-      { onClose: () => (this.asking = false) },
+      { onClose: () => (this.sheetOpen = false) },
     );
   }
 

@@ -87,7 +87,7 @@ export class ShopManagementPageState extends PageState<ShopManagementPageProps> 
 
   /** The shop picture was tapped. */
   onPicture(): void {
-    if (!this.loading) void this.upload.showImageSourceSheet();
+    if (!this.loading) this.upload.showImageSourceSheet();
   }
 
   /** The "所在城市" row was tapped: a confirmed region replaces the text and the code together. */

@@ -28,7 +28,7 @@ function _listItem(state: EvaluateProductPageState, _index: number): ReactElemen
         onChange={(v) => state.setContent(v)}
         autoSize={{ minRows: 3, maxRows: 5 }}
       />
-      <PictureTile path={state.imgUrl} busy={state.upload.uploading} onPress={() => void state.upload.showImageSourceSheet()} label="添加图片" />
+      <PictureTile path={state.imgUrl} busy={state.upload.uploading} onPress={() => state.upload.showImageSourceSheet()} label="添加图片" />
     </div>
   );
 }

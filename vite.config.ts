@@ -5,14 +5,15 @@ import { contentSecurityPolicyPlugin } from "./tools/contentSecurityPolicy.ts";
 import { PHONE_MODE, phoneBuildProblem } from "./tools/phoneBuild.ts";
 
 export default defineConfig(({ mode }) => {
-  // the same setting the app reads as import.meta.env.VITE_API_BASE_URL
-  const apiBaseUrl = loadEnv(mode, process.cwd(), "VITE_").VITE_API_BASE_URL || undefined;
+  // the same settings the app reads as import.meta.env.VITE_*
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const apiBaseUrl = env.VITE_API_BASE_URL || undefined;
   if (mode === PHONE_MODE) {
     const problem = phoneBuildProblem(apiBaseUrl);
     if (problem) throw new Error(problem);
   }
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(apiBaseUrl)],
+    plugins: [react(), contentSecurityPolicyPlugin(apiBaseUrl, { webGeocoding: Boolean(env.VITE_AMAP_WEB_KEY) })],
     base: "./",
     build: { target: "es2020", chunkSizeWarningLimit: 900 },
     test: {

@@ -4,4 +4,5 @@ interface ImportMetaEnv {
   readonly VITE_WX_APPID?: string;
   readonly VITE_AMAP_IOS_APPID?: string;
   readonly VITE_ALIPAY_SCHEME?: string;
+  readonly VITE_AMAP_WEB_KEY?: string;
 }

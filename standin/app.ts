@@ -91,9 +91,16 @@ export function createStandin(): Standin {
   });
   app.get("/__standin/state", (c) => c.json({ members: db.members.map(({ account, forgotStatus, openid }) => ({ account, forgotStatus, openid })) }));
 
+  /** A picture uploaded earlier, at the path its upload answered. */
+  app.get("/uploads/:name", (c) => {
+    const picture = db.uploads.get(new URL(c.req.url).pathname);
+    if (!picture) return c.notFound();
+    return new Response(picture.bytes, { headers: { "content-type": picture.type, "cache-control": "no-store" } });
+  });
+
   // The service spells its first segment both "index" and "Index".
   app.on(["GET", "POST"], "/:area{[Ii]ndex}/*", async (c) => {
-    const req = await readRequest(c);
+    const { req, files } = await readRequest(c);
     requests.push(req);
     const at = overrides.findIndex((o) => o.path === req.path);
     const override = at >= 0 ? overrides.splice(at, 1)[0] : undefined;
@@ -122,6 +129,7 @@ export function createStandin(): Standin {
           return typeof v === "string" ? v : "";
         },
         file: (key) => req.params.find(([k]) => k === key)?.[1],
+        upload: (key) => files.get(key),
       };
       answer = await handler(call, db);
     }

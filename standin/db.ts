@@ -99,6 +99,8 @@ export class StandinDb {
     },
   ];
   tokens = new Map<string, number>();
+  /** Uploaded pictures by their path ("/uploads/1.jpg"), served as they came. */
+  uploads = new Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>();
   /** Recovery tickets issued, by account. */
   tickets = new Map<string, string>();
   /** Settings a test may turn: see /__standin/set. */

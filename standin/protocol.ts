@@ -29,6 +29,8 @@ export interface Call {
   /** The endpoint's parameters by key (texts; files as Received). */
   param(key: string): string;
   file(key: string): Received | undefined;
+  /** The content of the file part `key`, if the request carried one. */
+  upload(key: string): File | undefined;
   token: string;
 }
 
@@ -50,11 +52,13 @@ function parseQuery(raw: string): [string, string][] {
   });
 }
 
-export async function readRequest(c: Context): Promise<RecordedRequest> {
+/** A request as recorded, and the content of its file parts by key. */
+export async function readRequest(c: Context): Promise<{ req: RecordedRequest; files: Map<string, File> }> {
   const url = new URL(c.req.url);
   const method = c.req.method === "GET" ? "GET" : "POST";
   const rawQuery = url.search.startsWith("?") ? url.search.slice(1) : url.search;
   let params: [string, Received][] = parseQuery(rawQuery);
+  const files = new Map<string, File>();
   if (method === "POST") {
     const type = c.req.header("content-type") ?? "";
     if (type.startsWith("multipart/form-data")) {
@@ -62,11 +66,14 @@ export async function readRequest(c: Context): Promise<RecordedRequest> {
       params = [];
       form.forEach((value, key) => {
         if (typeof value === "string") params.push([key, value]);
-        else params.push([key, { file: value.name, type: value.type, size: value.size }]);
+        else {
+          params.push([key, { file: value.name, type: value.type, size: value.size }]);
+          files.set(key, value);
+        }
       });
     }
   }
-  return { method, path: url.pathname, rawQuery, params, authorization: c.req.header("authorization") ?? null };
+  return { req: { method, path: url.pathname, rawQuery, params, authorization: c.req.header("authorization") ?? null }, files };
 }
 
 /** Checks a request against its table row; returns the complaint, or null when it fits. */

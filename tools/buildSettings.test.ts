@@ -44,6 +44,11 @@ describe("the content security policy", () => {
     expect(() => contentSecurityPolicy("svc.example.com")).toThrow('VITE_API_BASE_URL is not an address: "svc.example.com"');
   });
 
+  it("lets the page ask the map service's web geocoding only when the build has a map web key", () => {
+    expect(directive(contentSecurityPolicy("https://svc.example.com", { webGeocoding: true }), "connect-src")).toBe("connect-src 'self' https://svc.example.com https://restapi.amap.com");
+    expect(directive(contentSecurityPolicy("https://svc.example.com", { webGeocoding: false }), "connect-src")).toBe("connect-src 'self' https://svc.example.com");
+  });
+
   it("goes into the built page right after its charset, ahead of every script, and fails without one", () => {
     const plugin = contentSecurityPolicyPlugin("https://svc.example.com");
     expect(plugin.apply).toBe("build");

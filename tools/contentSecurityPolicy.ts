@@ -1,15 +1,24 @@
 // The content security policy of the built page, written into its head as a
 // meta tag. Scripts and style sheets come only from the app itself; the page
-// talks only to the service (and reads its own files); embedded pages load only
-// over https; pictures and media come over http(s), pictures also as data.
+// talks only to the service (and reads its own files), and to the map
+// service's web geocoding when a web key is set; embedded pages load only over
+// https; pictures and media come over http(s), pictures also as data.
 //
 // Style attributes are allowed: the service's rich texts (agreements, notices,
 // product descriptions) carry their layout in them, and they run nothing. The
 // app itself sets styles through the DOM, which the policy does not govern.
 import type { Plugin } from "vite";
 
+/** Where the browser geocodes addresses when the build has a map web key (see src/platform/geocoder.ts). */
+export const WEB_GEOCODING_ORIGIN = "https://restapi.amap.com";
+
+export interface PolicyOptions {
+  /** The build has a map web key: the page may ask the map service's web geocoding. */
+  webGeocoding?: boolean;
+}
+
 /** The policy for a page whose service lives at `apiBaseUrl` (unset: the page's own origin). */
-export function contentSecurityPolicy(apiBaseUrl: string | undefined): string {
+export function contentSecurityPolicy(apiBaseUrl: string | undefined, options: PolicyOptions = {}): string {
   const connect = ["'self'"];
   if (apiBaseUrl) {
     let origin: string;
@@ -21,6 +30,7 @@ export function contentSecurityPolicy(apiBaseUrl: string | undefined): string {
     if (origin === "null") throw new Error(`VITE_API_BASE_URL has no origin the page could connect to: "${apiBaseUrl}"`);
     connect.push(origin);
   }
+  if (options.webGeocoding) connect.push(WEB_GEOCODING_ORIGIN);
   const directives: [string, ...string[]][] = [
     ["default-src", "'self'"],
     ["script-src", "'self'"],
@@ -39,7 +49,7 @@ export function contentSecurityPolicy(apiBaseUrl: string | undefined): string {
 const CHARSET = /<meta\s+charset=[^>]*>/i;
 
 /** Puts the policy into the built page, first after its charset, ahead of every script and style sheet. */
-export function contentSecurityPolicyPlugin(apiBaseUrl: string | undefined): Plugin {
+export function contentSecurityPolicyPlugin(apiBaseUrl: string | undefined, options: PolicyOptions = {}): Plugin {
   // The dev server injects inline scripts of its own, so only the build carries the policy.
   return {
     name: "lunaro-content-security-policy",
@@ -48,7 +58,7 @@ export function contentSecurityPolicyPlugin(apiBaseUrl: string | undefined): Plu
       order: "post",
       handler(html) {
         if (!CHARSET.test(html)) throw new Error("index.html needs a <meta charset> for the content security policy to follow");
-        const tag = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(apiBaseUrl)}" />`;
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(apiBaseUrl, options)}" />`;
         return html.replace(CHARSET, (charset) => `${charset}\n    ${tag}`);
       },
     },

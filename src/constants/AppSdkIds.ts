@@ -8,4 +8,9 @@ export const AppSdkIds = {
   AMAP_IOS_APPID: (env.VITE_AMAP_IOS_APPID as string | undefined) || "00000000000000000000000000000000",
   /** The URL scheme Alipay returns to; the platform identifier. */
   ALIPAY_SCHEME: (env.VITE_ALIPAY_SCHEME as string | undefined) || "com.corvanti.velmora",
+  /**
+   * The map service's web key, for address geocoding in a browser; empty: the
+   * browser answers with the current location fix instead (see platform/geocoder).
+   */
+  AMAP_WEB_KEY: (env.VITE_AMAP_WEB_KEY as string | undefined) || "",
 } as const;

@@ -100,7 +100,8 @@ describe("a GET query", () => {
 describe("a POST form", () => {
   it("sends texts unchanged and a file as touXiang.jpg of type application/octet-stream", async () => {
     await signedIn();
-    const file = new File([new Uint8Array([1, 2, 3])], "IMG_2041.PNG", { type: "image/png" });
+    // (the first bytes of a JPEG: the stand-in takes only pictures)
+    const file = new File([new Uint8Array([0xff, 0xd8, 0xff])], "IMG_2041.PNG", { type: "image/png" });
     const r = await outcome((ok, err) => new Api().postUploadImgData(file, ok, err));
     expect(typeof r.data).toBe("string");
     const [req] = s.requests("/index/tool/uploadImage");

@@ -42,6 +42,13 @@ export const MyBankCardPage = lazyScreen("MyBankCardPage", () => import("./Mine/
 export const BindingBankCardPage = lazyScreen("BindingBankCardPage", () => import("./Mine/BindingBankCardPage").then((m) => m.BindingBankCardPage));
 export const ComingSoonPage = lazyScreen("ComingSoonPage", () => import("./ComingSoonPage").then((m) => m.ComingSoonPage));
 
+// ---- the shop forms ----
+export const ShopManagementPage = lazyScreen("ShopManagementPage", () => import("./Discover/Shop/ShopManagementPage").then((m) => m.ShopManagementPage));
+export const ApplyEnterShopPage = lazyScreen("ApplyEnterShopPage", () => import("./Discover/Shop/ApplyEnterShopPage").then((m) => m.ApplyEnterShopPage));
+
+// ---- the member's orders ----
+export const EvaluateProductPage = lazyScreen("EvaluateProductPage", () => import("./Mine/MyOrder/EvaluateProductPage").then((m) => m.EvaluateProductPage));
+
 /**
  * What the splash fetches while it counts down: the shell and its tabs at
  * once for a signed-in member; for anyone else the login screen is part of

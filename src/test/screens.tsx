@@ -25,16 +25,19 @@ export function closeAttachedStates(): void {
   attached.clear();
 }
 
-/** Puts `state` on a route of a fresh navigator and starts it, as the page would. */
+/**
+ * Puts `state` on a route of a fresh navigator, above an opener, and starts
+ * it, as the page would. `closed` resolves with what the screen closes with.
+ */
 export function attachState<P, S extends PageState<P>>(state: S, props: P) {
   const navigator = new AppNavigator();
   void navigator.push(createElement("div", null, "opener"));
-  void navigator.push(createElement("div", null, "screen under test"));
+  const closed = navigator.push(createElement("div", null, "screen under test"));
   const route = navigator.stack[navigator.stack.length - 1];
   state._attach(props, { navigator, route }, () => undefined);
   attached.add(state as unknown as PageState<never>);
   state.initState();
-  return { navigator, route, close: () => state._dispose() };
+  return { navigator, route, closed, close: () => state._dispose() };
 }
 
 /** Draws `page` as the only screen of a fresh navigator. */

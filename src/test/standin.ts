@@ -61,3 +61,17 @@ export interface Outcome {
 export function outcome(run: (ok: (d: JsonValue) => void, err: (m: string) => void) => void): Promise<Outcome> {
   return new Promise((resolve) => run((data) => resolve({ data }), (error) => resolve({ error })));
 }
+
+/**
+ * Signs the demo member in on `service` (through the service, not a screen)
+ * and starts fresh preferences holding the token, as the app keeps it after a
+ * sign-in. Resolves with the token.
+ */
+export async function signedInPreferences(service: TestStandin): Promise<string> {
+  const res = await service.standin.app.request("/index/login/login?account=13800138000&password=123456&wx_code=&edevices=test&token=", {
+    headers: { authorization: "Bearer " },
+  });
+  const token = ((await res.json()) as { data: { token: string } }).data.token;
+  freshPreferences({}, { TOKEN: token });
+  return token;
+}

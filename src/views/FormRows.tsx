@@ -9,12 +9,17 @@ import styles from "./Form.module.css";
 
 export interface FieldRow {
   controller: TextController;
-  /** What leads the row: a label with the space after it (so that every field starts at the same place), or an icon. */
+  /**
+   * What leads the row: a label with the space after it (so that every field
+   * starts at the same place; blanks inside a label are kept), or an icon.
+   */
   lead: { label: string; gap: number } | { icon: string };
   hint: string;
   numeric: boolean;
   hidden: boolean;
   maxLength?: number;
+  /** Shows its text but takes no typing (the form is not ready for it). */
+  readOnly?: boolean;
   /** A button at the end of the row. */
   trailing?: { label: string; onPress: () => void };
   /** The eye at the end of a hidden field's row, which shows and hides what is typed. */
@@ -54,6 +59,7 @@ export function FieldRows({ rows, onText }: FieldRowsProps): ReactElement {
               value={row.controller.text}
               onChange={(v) => onText(row.controller, clipText(v, row.maxLength))}
               maxLength={row.maxLength}
+              readOnly={row.readOnly}
               inputMode={row.numeric ? "numeric" : undefined}
               type={row.hidden ? "password" : "text"}
               autoComplete={row.hidden ? "new-password" : "off"}

@@ -24,6 +24,15 @@ const banner = (id: number, type: number, title: string, img: string) => ({
   classify: 1,
 });
 
+/** What a file's first bytes say it is, if it is a picture the service takes. */
+function pictureKind(b: Uint8Array): { ext: string; type: string } | null {
+  const starts = (...sig: number[]) => sig.every((v, i) => b[i] === v);
+  if (starts(0xff, 0xd8, 0xff)) return { ext: "jpg", type: "image/jpeg" };
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return { ext: "png", type: "image/png" };
+  if (starts(0x47, 0x49, 0x46, 0x38)) return { ext: "gif", type: "image/gif" };
+  return null;
+}
+
 export const sharedHandlers: Handlers = {
   "/index/Advertisingpub/list": (call, db) => {
     const type = call.param("type");
@@ -56,10 +65,15 @@ export const sharedHandlers: Handlers = {
       activate: "2.50",
       applyenergy: "500.00",
     }),
-  "/index/tool/uploadImage": (call) => {
-    const img = call.file("img");
-    if (!img || typeof img === "string") return fail("请选择图片");
-    return ok(`/uploads/${Date.now()}.jpg`);
+  "/index/tool/uploadImage": async (call, db) => {
+    const img = call.upload("img");
+    if (!img) return fail("请选择图片");
+    const bytes = new Uint8Array(await img.arrayBuffer());
+    const kind = pictureKind(bytes);
+    if (!kind) return fail("请上传图片文件");
+    const path = `/uploads/${db.uploads.size + 1}.${kind.ext}`;
+    db.uploads.set(path, { bytes, type: kind.type });
+    return ok(path);
   },
   "/index/index/member_base_parameter": (call, db) => {
     const energy = energyOf(db, db.memberByToken(call.token)!);

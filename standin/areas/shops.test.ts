@@ -12,10 +12,10 @@ import { BIG_SHOP_ID, hasOfflineShop } from "./shops";
 const HERE = { lng: "116.397128", lat: "39.916527" };
 
 async function signedIn() {
-  const { post, get, standin } = await signedInClient();
+  const { post, get, set, standin } = await signedInClient();
   const shops = async (page: string, name = "") =>
     readListUnder((await post("/index/shop/list", { ...HERE, page, distance: "5", name })).data, "lists", NearbyShopModel);
-  return { post, get, shops, standin };
+  return { post, get, set, shops, standin };
 }
 
 const application = {
@@ -37,7 +37,8 @@ describe("the nearby shops", () => {
     expect(first[0].id).toBe(BigInt(BIG_SHOP_ID));
     const distances = [...first, ...(await s.shops("2"))].map((r) => r.distance!);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
-    expect(distances).toHaveLength(11);
+    // eleven seeded shops within 5 km, and the demo member's own
+    expect(distances).toHaveLength(12);
     expect(Math.max(...distances)).toBeLessThanOrEqual(5);
     expect((await s.shops("1", "咖啡")).map((r) => r.name)).toEqual(["街角咖啡"]);
     expect((await s.post("/index/shop/list", { lng: "", lat: "", page: "1", distance: "5", name: "" })).code).toBe(1);
@@ -62,8 +63,16 @@ describe("paying in store", () => {
 });
 
 describe("the member's own shop", () => {
+  it("is the demo member's from the start, its detail address holding a - of its own", async () => {
+    const s = await signedIn();
+    const mine = NearbyShopDetailModel.fromJson((await s.get("/index/shop/my_shop")).data);
+    expect(mine).toMatchObject({ account: "13800138000", address: "北京市北京市东城区-王府井大街-88号", region_id: 110101n, img: "/images/banner.png" });
+    expect((await s.post("/index/Shop/shop_apply", application)).msg).toBe("您已申请过店铺");
+  });
+
   it("is applied for once, then edited, listed nearby, and cannot be paid by its owner", async () => {
     const s = await signedIn();
+    await s.set({ demoShop: false });
     const db = s.standin.db();
     const member = db.members[0];
     expect((await s.get("/index/shop/my_shop")).msg).toBe("您还没有店铺");

@@ -6,9 +6,10 @@
 // Seeded shops and people carry the distances the service computed for them;
 // a shop opened here gets its distance from the position asked about. An
 // application is approved at once, and a shop opened in the stand-in comes with
-// three payments from nearby members, so that its income list has rows.
+// three payments from nearby members, so that its income list has rows. The
+// demo member owns one shop from the start.
 import Decimal from "decimal.js";
-import { memberInfo, num, type Member, type StandinDb } from "../db";
+import { DEMO_PHONE, memberInfo, num, type Member, type StandinDb } from "../db";
 import { fail, ok, type Answer, type Call } from "../protocol";
 import type { Handlers } from "./types";
 
@@ -69,6 +70,8 @@ export interface ShopsState {
   merchants: Map<number, { name: string; manager: string; phone: string; business_scope: string }>;
   nextShopId: number;
   nextPaymentId: number;
+  /** The demo member's seeded shop, while it stands. */
+  demoShopId: string | null;
 }
 
 export const SHOP_RULE = {
@@ -147,9 +150,56 @@ function seedShops(): Shop[] {
   }));
 }
 
+/** The demo member's own shop, with which the stand-in starts. */
+function seedDemoShop(st: ShopsState, db: StandinDb): void {
+  const m = db.memberByAccount(DEMO_PHONE);
+  if (!m) return;
+  const s: Shop = {
+    id: String(st.nextShopId++),
+    owner: m.id,
+    member_id: memberInfo(m).id,
+    account: m.account,
+    name: "演示健步小店",
+    description: "演示健步小店",
+    img: PICTURE,
+    region_id: "110101",
+    // a detail address that holds a "-" of its own
+    address: "北京市北京市东城区-王府井大街-88号",
+    phone: "13800138000",
+    lat: "39.9151",
+    lng: "116.4108",
+    create_time: "2026-11-20 10:00:00",
+    business_scope: "运动补给、健步装备",
+    turnover: 0,
+    distance: null,
+  };
+  st.shops.push(s);
+  st.demoShopId = s.id;
+  firstPayments(st, db, s, "2026-11-21 09:30:00");
+}
+
+/** A shop opened in the stand-in comes with three payments from nearby members. */
+function firstPayments(st: ShopsState, db: StandinDb, s: Shop, when: string): void {
+  for (const p of PEOPLE.slice(0, 3)) {
+    st.payments.push(payment(st, s.id, { member_id: p.id, account: p.account }, "25.5", feePercent(db), when));
+    s.turnover += 1;
+  }
+}
+
 export function shopsState(db: StandinDb): ShopsState {
-  db.shops ??= { shops: seedShops(), payments: [], complaints: [], merchants: new Map(), nextShopId: 201, nextPaymentId: 1 };
-  return db.shops;
+  if (!db.shops) {
+    db.shops = { shops: seedShops(), payments: [], complaints: [], merchants: new Map(), nextShopId: 201, nextPaymentId: 1, demoShopId: null };
+    seedDemoShop(db.shops, db);
+  }
+  const st = db.shops;
+  // the knob "demoShop": false takes the seeded shop away, so that an application can be walked
+  if (db.knobs.demoShop === false && st.demoShopId !== null) {
+    const gone = st.demoShopId;
+    st.shops = st.shops.filter((x) => x.id !== gone);
+    st.payments = st.payments.filter((p) => p.shopId !== gone);
+    st.demoShopId = null;
+  }
+  return st;
 }
 
 /** Whether the member has an offline shop (the member record's "isOfflineShop" 1, else 2). */
@@ -312,10 +362,7 @@ export const shopsHandlers: Handlers = {
       distance: null,
     };
     st.shops.push(s);
-    for (const p of PEOPLE.slice(0, 3)) {
-      st.payments.push(payment(st, s.id, { member_id: p.id, account: p.account }, "25.5", feePercent(db), when));
-      s.turnover += 1;
-    }
+    firstPayments(st, db, s, when);
     return ok(null, "申请成功");
   },
   "/index/shop/my_shop": (call, db) => {

@@ -68,7 +68,7 @@ export class ShopsApi extends HttpUtil {
     address: string,
     description: string,
     business_scope: string,
-    region_id: Id,
+    region_id: Id | string,
     success: Success,
     error?: Failure | null,
   ): void {
@@ -91,7 +91,7 @@ export class ShopsApi extends HttpUtil {
     img: string,
     name: string,
     phone: string,
-    region_id: Id,
+    region_id: Id | string,
     address: string,
     description: string,
     business_scope: string,

@@ -1,26 +1,60 @@
-// The browser tests' own page: the app exactly as it starts, plus a way to
+// The browser tests' own page: the app as it starts, plus a handle to
 // open a screen that no screen of the app leads to yet (the product detail
-// will open the order confirmation, personal data the address book). Built by
-// the browser tests' setup into a folder of its own, never into the app.
+// will open the order confirmation, personal data the address book, the
+// order screens the evaluation, the nearby shops the shop form, the mall the
+// merchant application). Built by the browser tests' setup into a folder of
+// its own, never into the app.
 import { createElement } from "react";
 import "../../main";
+import { Api } from "../../httpUtils/Api";
 import { decodeJson } from "../../model/json";
+import { MyOrderModel } from "../../model/MyOrderModel";
 import { ProductInfoModel } from "../../model/ProductInfoModel";
+import { ApplyEnterShopPage, ShopManagementPage } from "../../pages/Discover/Shop/screens";
 import { AffirmOrderPage } from "../../pages/Discover/Mall/screens";
 import { AddressListPage } from "../../pages/Mine/Address/screens";
+import { EvaluateProductPage } from "../../pages/Mine/MyOrder/screens";
 import { appNavigator } from "../../utils/NavigatorUtils";
 
 export interface TestEntry {
+  /** What the screens opened here closed with, in the order they closed ("none": no result). */
+  results: unknown[];
   /** Opens the order confirmation with a product record, as the service writes it. */
   openAffirmOrder(productJson: string): void;
   /** Opens the address book, to choose an address (true) or to manage the book. */
   openAddressList(isOrderAddress: boolean): void;
+  /** Opens the evaluation of the signed-in member's order `id`, as the service has it. */
+  openEvaluation(id: number): Promise<void>;
+  /** Opens the offline shop form, to apply (true) or to edit the member's shop. */
+  openShopForm(isApply: boolean): void;
+  /** Opens the online merchant application. */
+  openMerchantApplication(): void;
+}
+
+const results: unknown[] = [];
+
+/** Opens `page` over whatever is on top, and keeps what it closes with. */
+function open(page: Parameters<typeof appNavigator.push>[0]): void {
+  void appNavigator.push(page).then((value) => results.push(value === undefined ? "none" : value));
 }
 
 const entry: TestEntry = {
-  openAffirmOrder: (productJson) =>
-    void appNavigator.push(createElement(AffirmOrderPage, { productModel: ProductInfoModel.fromJson(decodeJson(productJson)) })),
-  openAddressList: (isOrderAddress) => void appNavigator.push(createElement(AddressListPage, { isOrderAddress })),
+  results,
+  openAffirmOrder: (productJson) => open(createElement(AffirmOrderPage, { productModel: ProductInfoModel.fromJson(decodeJson(productJson)) })),
+  openAddressList: (isOrderAddress) => open(createElement(AddressListPage, { isOrderAddress })),
+  openEvaluation: (id) =>
+    new Promise((resolve, reject) =>
+      new Api().getProductOrderDetailData(
+        id,
+        (data) => {
+          open(createElement(EvaluateProductPage, { order: MyOrderModel.fromJson(data) }));
+          resolve();
+        },
+        (msg) => reject(new Error(msg)),
+      ),
+    ),
+  openShopForm: (isApply) => open(createElement(ShopManagementPage, { isApply })),
+  openMerchantApplication: () => open(createElement(ApplyEnterShopPage)),
 };
 
 (window as unknown as { lunaroTest: TestEntry }).lunaroTest = entry;

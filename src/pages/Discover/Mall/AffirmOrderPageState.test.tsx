@@ -55,7 +55,7 @@ async function open(productModel = product()) {
   const opened = attachState(state, { productModel });
   await vi.waitFor(() => expect(state.address).not.toBeNull());
   const closed = () => opened.route.removed;
-  return { state, closed, ...opened };
+  return { ...opened, state, closed };
 }
 
 const codeField = () => screen.queryByPlaceholderText("请输入安全码");

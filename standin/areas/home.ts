@@ -259,6 +259,14 @@ export function energyOf(db: StandinDb, m: Member): string {
   return stateOf(db, m).energy.toFixed(2);
 }
 
+/** Takes `amount` of the member's energy, booked as an expense; false, and nothing taken, when it is short. */
+export function spendEnergy(db: StandinDb, m: Member, amount: Decimal, channel: string, remark: string): boolean {
+  const s = stateOf(db, m);
+  if (amount.greaterThan(s.energy)) return false;
+  book(s, s.expense, 3, channel, amount, remark);
+  return true;
+}
+
 /** The signed-in member and its state (the request table has already checked the token). */
 function who(call: Call, db: StandinDb) {
   const m = db.memberByToken(call.token)!;

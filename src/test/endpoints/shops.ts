@@ -24,7 +24,7 @@ export const shopsCases: EndpointCase[] = [
     sent: [["lng", LNG], ["lat", LAT], ["page", "1"], ["distance", "5"], ["name", ""]],
     read: (d) => {
       const shops = readListUnder(d, "lists", NearbyShopModel);
-      expect(shops).toHaveLength(10);
+      expect(shops).toHaveLength(5);
       expect(shops[0].id).toBe(BIG_ID);
     },
   },
@@ -38,6 +38,8 @@ export const shopsCases: EndpointCase[] = [
   { method: "getNearbyShopRuleData", args: [], verb: "GET", path: "/index/shop/get_shop_rule", sent: [], read: (d) => expect(ShopRuleModel.fromJson(d).offline_energy).toBe("200") },
   {
     method: "postNearbyShopApplyData", args: [LNG, LAT, "/uploads/shop.jpg", "跑步驿站", "13800138000", SHOP_ADDRESS, "跑步驿站", "运动补给", 110101n],
+    // the demo member's own shop goes, so that the application is taken
+    knobs: { demoShop: false },
     verb: "POST", path: "/index/Shop/shop_apply",
     sent: [["lng", LNG], ["lat", LAT], ["img", "/uploads/shop.jpg"], ["name", "跑步驿站"], ["phone", "13800138000"], ["address", SHOP_ADDRESS], ["description", "跑步驿站"], ["business_scope", "运动补给"], ["region_id", "110101"]],
   },

@@ -5,7 +5,8 @@
 //
 // Alerts are iOS-style: a title, a text, "取消" in dark grey and "确认" in the
 // main colour, 15 px; a tap outside does not close them. A button closes the
-// alert first and then does its work. Screen readers announce every alert as
+// alert first and then does its work (an alert with a field may keep "确认"
+// from closing it until the field's work is done). Screen readers announce every alert as
 // "提示信息".
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
@@ -76,6 +77,11 @@ export interface ConfirmOptions {
   /** The grey button's text; null for an alert with the one button only. */
   cancelText?: string | null;
   onConfirm?: () => void;
+  /**
+   * false: "确认" runs onConfirm and leaves the alert open (a field it checks,
+   * a request it waits for); the caller closes it with the returned function.
+   */
+  closeOnConfirm?: boolean;
   onCancel?: () => void;
   /** Runs once the alert has closed, however it closed (a button, the back button, its screen closing). */
   onClose?: () => void;
@@ -83,8 +89,8 @@ export interface ConfirmOptions {
 
 function Alert({ o, close }: { o: ConfirmOptions; close: () => void }): ReactElement {
   const titleId = useId();
-  const press = (run?: () => void) => () => {
-    close();
+  const press = (run?: () => void, closes = true) => () => {
+    if (closes) close();
     run?.();
   };
   const cancelText = o.cancelText === undefined ? "取消" : o.cancelText;
@@ -101,7 +107,7 @@ function Alert({ o, close }: { o: ConfirmOptions; close: () => void }): ReactEle
               {cancelText}
             </button>
           )}
-          <button type="button" className={styles.confirm} onClick={press(o.onConfirm)}>
+          <button type="button" className={styles.confirm} onClick={press(o.onConfirm, o.closeOnConfirm !== false)}>
             {o.confirmText ?? "确认"}
           </button>
         </div>

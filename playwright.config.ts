@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { execSync } from "node:child_process";
+import { HARNESS_DIR } from "./e2e/harness";
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -37,9 +38,11 @@ export default defineConfig({
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
     },
   },
+  // the tests' own page, which opens screens nothing leads to yet
+  globalSetup: "./e2e/harness.ts",
   webServer: {
     command: `node --import tsx standin/serve.ts`,
-    env: { PORT: String(PORT) },
+    env: { PORT: String(PORT), E2E_HARNESS_DIR: HARNESS_DIR },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -14,6 +14,9 @@ if (!existsSync(`${root}/index.html`)) {
 }
 
 const { app } = createStandin();
+// The browser tests' own page, when they name its folder (see e2e/harness.ts).
+const harness = process.env.E2E_HARNESS_DIR;
+if (harness) app.use("/__e2e/*", serveStatic({ root: harness, rewriteRequestPath: (path) => path.replace(/^\/__e2e/, "") }));
 app.use("/*", serveStatic({ root }));
 app.get("/*", serveStatic({ root, path: "index.html" }));
 

@@ -29,6 +29,8 @@ export class NearbyShopPageState extends NearbyListState<NearbyShopModel, Nearby
   readonly searchController = new TextController();
   /** The member's record from the last answer; null until one arrives. */
   userInfoModel: UserInfoModel | null = null;
+  /** The fee alert is open: a second answer to "申请" opens no second one. */
+  private feeAlertOpen = false;
 
   readonly list = this.own(
     new PagedListState<NearbyShopModel>(this, {
@@ -80,12 +82,14 @@ export class NearbyShopPageState extends NearbyListState<NearbyShopModel, Nearby
 
   /** The entry fee, before the application form; the fee is not charged here. */
   _showFeeAlert(rule: ShopRuleModel): void {
-    if (!this.isInView) return;
+    if (!this.isInView || this.feeAlertOpen) return;
+    this.feeAlertOpen = true;
     showConfirmDialog(
       {
         title: "提示",
         content: `申请商家需要缴纳报名费：${rule.offline_energy ?? ""}g能量一旦缴纳，概不退还！`,
         onConfirm: () => this._openShopForm(true),
+        onClose: () => (this.feeAlertOpen = false),
       },
       this,
     );

@@ -66,6 +66,23 @@ export const test = base.extend<{ standin: Standin; consoleErrors: string[]; csp
 
 export { expect };
 
+declare global {
+  interface Window {
+    /** The tests' page's screen openers (the TestEntry of src/test/harness/main.ts). */
+    lunaroTest: {
+      results: unknown[];
+      openAffirmOrder(productJson: string): void;
+      openAddressList(isOrderAddress: boolean): void;
+      openEvaluation(id: number): Promise<void>;
+      openShopForm(isApply: boolean): void;
+      openMerchantApplication(): void;
+      openNearbyShops(): void;
+      openNearbyPeople(): void;
+      openShopDetail(shopId: string, distance: number | null): void;
+    };
+  }
+}
+
 /** The keys the protected store holds sealed in this browser (their values are ciphertext). */
 export async function sealedKeys(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

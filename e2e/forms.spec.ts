@@ -7,13 +7,6 @@ import type { Page } from "@playwright/test";
 import gcoord from "gcoord";
 import { expect, settled, test, type Standin } from "./fixtures";
 
-declare global {
-  interface Window {
-    /** The tests' page's screen openers (src/test/harness/main.ts). */
-    lunaroTest: { results: unknown[]; openEvaluation(id: number): Promise<void>; openShopForm(isApply: boolean): void; openMerchantApplication(): void };
-  }
-}
-
 const UPLOAD = "/index/tool/uploadImage";
 /** The demo member's order awaiting evaluation. */
 const ORDER_ID = 54;

@@ -49,6 +49,14 @@ export const ApplyEnterShopPage = lazyScreen("ApplyEnterShopPage", () => import(
 // ---- the member's orders ----
 export const EvaluateProductPage = lazyScreen("EvaluateProductPage", () => import("./Mine/MyOrder/EvaluateProductPage").then((m) => m.EvaluateProductPage));
 
+// ---- the nearby shops and people ----
+export const NearbyShopPage = lazyScreen("NearbyShopPage", () => import("./Discover/Nearby/NearbyShopPage").then((m) => m.NearbyShopPage));
+export const SearchShopResultPage = lazyScreen("SearchShopResultPage", () => import("./Discover/Nearby/SearchShopResultPage").then((m) => m.SearchShopResultPage));
+export const NearbyPeoplePage = lazyScreen("NearbyPeoplePage", () => import("./Discover/Nearby/NearbyPeoplePage").then((m) => m.NearbyPeoplePage));
+export const NearbyShopDetailPage = lazyScreen("NearbyShopDetailPage", () => import("./Discover/Nearby/NearbyShopDetailPage").then((m) => m.NearbyShopDetailPage));
+export const ComplainShopPage = lazyScreen("ComplainShopPage", () => import("./Discover/Nearby/ComplainShopPage").then((m) => m.ComplainShopPage));
+export const ShopIncomeListPage = lazyScreen("ShopIncomeListPage", () => import("./Discover/Nearby/ShopIncomeListPage").then((m) => m.ShopIncomeListPage));
+
 /**
  * What the splash fetches while it counts down: the shell and its tabs at
  * once for a signed-in member; for anyone else the login screen is part of

@@ -4,16 +4,19 @@
 // application.
 //
 // Seeded shops and people carry the distances the service computed for them;
-// a shop opened here gets its distance from the position asked about. An
-// application is approved at once, and a shop opened in the stand-in comes with
-// three payments from nearby members, so that its income list has rows. The
-// demo member owns one shop from the start.
+// a shop opened here gets its distance from the position asked about. Lists
+// come five rows a page. The demo member owns one shop from the start, with
+// two pages of payments received. An application is approved at once, and a
+// shop opened in the stand-in comes with three payments from nearby members,
+// so that its income list has rows. A payment in store takes the amount and
+// its fee from the payer's energy.
 import Decimal from "decimal.js";
 import { DEMO_PHONE, memberInfo, num, type Member, type StandinDb } from "../db";
 import { fail, ok, type Answer, type Call } from "../protocol";
+import { spendEnergy } from "./home";
 import type { Handlers } from "./types";
 
-const PAGE_SIZE = 10;
+const PAGE_SIZE = 5;
 const PICTURE = "/images/banner.png";
 /** A shop whose identifier is beyond a double's exact range. */
 export const BIG_SHOP_ID = "9007199254740993";
@@ -60,6 +63,7 @@ interface Person {
   lng: string;
   lat: string;
   distance: unknown;
+  headimgurl: string;
 }
 
 export interface ShopsState {
@@ -70,7 +74,7 @@ export interface ShopsState {
   merchants: Map<number, { name: string; manager: string; phone: string; business_scope: string }>;
   nextShopId: number;
   nextPaymentId: number;
-  /** The demo member's seeded shop, while it stands. */
+  /** The demo member's seeded shop, until the knob "demoShop" takes it away. */
   demoShopId: string | null;
 }
 
@@ -89,13 +93,18 @@ export const SHOP_RULE = {
   offline_open: "1",
 };
 
+/** Avatars are service pictures: relative paths, one member without any. */
+const AVATAR = "/images/icon_logo.png";
+
 const PEOPLE: Person[] = [
-  { id: 31, account: "13900000031", nickname: "健步达人", lng: "116.4012", lat: "39.9142", distance: 0.42 },
-  { id: 32, account: "13900000032", nickname: "晨跑小王", lng: "116.4105", lat: "39.9180", distance: num("1.0") },
-  { id: 33, account: "13900000033", nickname: "绿色出行", lng: "116.3899", lat: "39.9051", distance: 2 },
-  { id: 34, account: "13900000034", nickname: "能量收集者", lng: "116.4301", lat: "39.9260", distance: 3.75 },
-  { id: 35, account: "13900000035", nickname: "夜跑团长", lng: "116.3702", lat: "39.8950", distance: num("4.0") },
-  { id: 36, account: "13900000036", nickname: "远方的朋友", lng: "116.4900", lat: "39.9600", distance: 6.2 },
+  { id: 31, account: "13900000031", nickname: "健步达人", lng: "116.4012", lat: "39.9142", distance: 0.42, headimgurl: AVATAR },
+  { id: 32, account: "13900000032", nickname: "晨跑小王", lng: "116.4105", lat: "39.9180", distance: num("1.0"), headimgurl: AVATAR },
+  { id: 33, account: "13900000033", nickname: "绿色出行", lng: "116.3899", lat: "39.9051", distance: 2, headimgurl: "" },
+  { id: 34, account: "13900000034", nickname: "能量收集者", lng: "116.4301", lat: "39.9260", distance: 3.75, headimgurl: AVATAR },
+  { id: 35, account: "13900000035", nickname: "夜跑团长", lng: "116.3702", lat: "39.8950", distance: num("4.0"), headimgurl: AVATAR },
+  { id: 37, account: "13900000037", nickname: "快乐骑行", lng: "116.4421", lat: "39.9330", distance: 4.3, headimgurl: AVATAR },
+  { id: 38, account: "13900000038", nickname: "公园散步", lng: "116.3580", lat: "39.8890", distance: 4.86, headimgurl: AVATAR },
+  { id: 36, account: "13900000036", nickname: "远方的朋友", lng: "116.4900", lat: "39.9600", distance: 6.2, headimgurl: AVATAR },
 ];
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -106,7 +115,8 @@ function nowText(): string {
 
 const DIGITS = /^\d+$/;
 const DEGREES = /^-?\d{1,3}(\.\d+)?$/;
-const AMOUNT = /^\d+(\.\d{1,2})?$/;
+/** An amount of energy as a member may type it: up to two decimals, "12." too. */
+const AMOUNT = /^\d+(\.\d{0,2})?$/;
 
 function pageParam(call: Call): number | null {
   const v = call.param("page");
@@ -122,7 +132,7 @@ function seedShops(): Shop[] {
     ["街角咖啡", "咖啡、甜点", 2],
     ["健康药房", "药品、保健品", 1.28],
     ["鲜果时光", "水果、果切", 2.6],
-    ["老北京炸酱面", "中式面食", num("3.0")],
+    ["老北京炸酱面", "中式面食", 3],
     ["社区便利店", "日用百货、零食饮料", 0.8],
     ["动感健身房", "健身、私教课程", 4.1],
     ["书香阅读馆", "图书、文具", 3.35],
@@ -175,13 +185,28 @@ function seedDemoShop(st: ShopsState, db: StandinDb): void {
   };
   st.shops.push(s);
   st.demoShopId = s.id;
-  firstPayments(st, db, s, "2026-11-21 09:30:00");
+  // two pages of payments received, oldest first, their amounts written as a service may write them
+  const received: [string, string][] = [
+    ["25.50", "2026-11-21 09:30:00"],
+    ["8", "2026-11-22 18:05:12"],
+    ["1.005", "2026-11-25 07:40:00"],
+    ["100.00", "2026-11-28 12:00:30"],
+    ["0.5", "2026-12-02 19:21:09"],
+    ["66.6", "2026-12-08 08:15:45"],
+    ["3", "2026-12-15 17:02:00"],
+    ["12.5", "2026-12-20 10:30:00"],
+  ];
+  received.forEach(([energy, when], i) => {
+    const p = PEOPLE[i % PEOPLE.length];
+    keep(st, { ...payment(s.id, { member_id: p.id, account: p.account }, energy, feePercent(db), when), energy });
+    s.turnover += 1;
+  });
 }
 
 /** A shop opened in the stand-in comes with three payments from nearby members. */
 function firstPayments(st: ShopsState, db: StandinDb, s: Shop, when: string): void {
   for (const p of PEOPLE.slice(0, 3)) {
-    st.payments.push(payment(st, s.id, { member_id: p.id, account: p.account }, "25.5", feePercent(db), when));
+    keep(st, payment(s.id, { member_id: p.id, account: p.account }, "25.5", feePercent(db), when));
     s.turnover += 1;
   }
 }
@@ -276,11 +301,13 @@ function shopInput(call: Call): ShopInput | Answer {
 
 const isAnswer = (x: object): x is Answer => "code" in x || "status" in x;
 
-function payment(st: ShopsState, shopId: string, payer: { member_id: unknown; account: string }, energy: string, feePercent: number, when: string): Payment {
+type NewPayment = Omit<Payment, "id">;
+
+/** A payment of `energy` with its fee; "amount" is what the payer gives, the two together. */
+function payment(shopId: string, payer: { member_id: unknown; account: string }, energy: string, feePercent: number, when: string): NewPayment {
   const amount = new Decimal(energy);
   const fee = amount.times(feePercent).dividedBy(100);
   return {
-    id: st.nextPaymentId++,
     shopId,
     member_id: payer.member_id,
     energy: amount.toFixed(2),
@@ -289,6 +316,10 @@ function payment(st: ShopsState, shopId: string, payer: { member_id: unknown; ac
     amount: amount.plus(fee).toFixed(2),
     account: payer.account,
   };
+}
+
+function keep(st: ShopsState, p: NewPayment): void {
+  st.payments.push({ ...p, id: st.nextPaymentId++ });
 }
 
 function feePercent(db: StandinDb): number {
@@ -301,7 +332,7 @@ export const shopsHandlers: Handlers = {
     const q = nearby(call);
     if (isAnswer(q)) return q;
     const rows = PEOPLE.filter((p) => written(p.distance) <= q.radius).sort((a, b) => written(a.distance) - written(b.distance));
-    return ok({ lists: pageOf(rows, q.page).map((p) => ({ ...p, headimgurl: "" })) });
+    return ok({ lists: pageOf(rows, q.page) });
   },
   "/index/shop/list": (call, db) => {
     const q = nearby(call);
@@ -329,7 +360,9 @@ export const shopsHandlers: Handlers = {
     const given = call.param("paypassword");
     if (!given) return fail("请输入安全码");
     if (given !== m.paypassword) return fail("安全码错误");
-    st.payments.push(payment(st, s.id, { member_id: memberInfo(m).id, account: m.account }, energy, feePercent(db), nowText()));
+    const paid = payment(s.id, { member_id: memberInfo(m).id, account: m.account }, energy, feePercent(db), nowText());
+    if (!spendEnergy(db, m, new Decimal(paid.amount), "shop", `到店消费:${s.name}`)) return fail("能量不足");
+    keep(st, paid);
     s.turnover += 1;
     return ok(null, "支付成功");
   },

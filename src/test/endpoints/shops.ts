@@ -24,7 +24,7 @@ export const shopsCases: EndpointCase[] = [
     sent: [["lng", LNG], ["lat", LAT], ["page", "1"], ["distance", "5"], ["name", ""]],
     read: (d) => {
       const shops = readListUnder(d, "lists", NearbyShopModel);
-      expect(shops).toHaveLength(10);
+      expect(shops).toHaveLength(5);
       expect(shops[0].id).toBe(BIG_ID);
     },
   },

@@ -2,7 +2,7 @@
 // open a screen that no screen of the app leads to yet (the product detail
 // will open the order confirmation, personal data the address book, the
 // order screens the evaluation, the nearby shops the shop form, the mall the
-// merchant application). Built by the browser tests' setup into a folder of
+// merchant application, the discover tab the nearby shops and people). Built by the browser tests' setup into a folder of
 // its own, never into the app.
 import { createElement } from "react";
 import "../../main";
@@ -10,6 +10,7 @@ import { Api } from "../../httpUtils/Api";
 import { decodeJson } from "../../model/json";
 import { MyOrderModel } from "../../model/MyOrderModel";
 import { ProductInfoModel } from "../../model/ProductInfoModel";
+import { NearbyPeoplePage, NearbyShopDetailPage, NearbyShopPage } from "../../pages/Discover/Nearby/screens";
 import { ApplyEnterShopPage, ShopManagementPage } from "../../pages/Discover/Shop/screens";
 import { AffirmOrderPage } from "../../pages/Discover/Mall/screens";
 import { AddressListPage } from "../../pages/Mine/Address/screens";
@@ -29,6 +30,10 @@ export interface TestEntry {
   openShopForm(isApply: boolean): void;
   /** Opens the online merchant application. */
   openMerchantApplication(): void;
+  openNearbyShops(): void;
+  openNearbyPeople(): void;
+  /** Opens one shop's detail, as a row with this id (decimal digits) and distance opens it. */
+  openShopDetail(shopId: string, distance: number | null): void;
 }
 
 const results: unknown[] = [];
@@ -55,6 +60,9 @@ const entry: TestEntry = {
     ),
   openShopForm: (isApply) => open(createElement(ShopManagementPage, { isApply })),
   openMerchantApplication: () => open(createElement(ApplyEnterShopPage)),
+  openNearbyShops: () => open(createElement(NearbyShopPage)),
+  openNearbyPeople: () => open(createElement(NearbyPeoplePage)),
+  openShopDetail: (shopId, distance) => open(createElement(NearbyShopDetailPage, { shopId: BigInt(shopId), distance })),
 };
 
 (window as unknown as { lunaroTest: TestEntry }).lunaroTest = entry;

@@ -1,0 +1,223 @@
+// One offline shop: its card, the fee of in-store payments and the member's
+// stored record, loaded side by side. The member who owns the shop (the same
+// account on both records) gets "收入记录"; anyone else gets "到店消费", which
+// pays the shop in energy in a dialog with the security code. While either
+// record is missing neither shows. The owner test only decides what is shown:
+// the service checks every payment and serves the income of the token's own shop.
+import type { ReactElement } from "react";
+import { themeCss } from "../../../constants/AppColors";
+import { int } from "../../../model/fields";
+import { decodeJson } from "../../../model/json";
+import { NearbyShopDetailModel } from "../../../model/NearbyShopDetailModel";
+import { UserInfoModel } from "../../../model/UserInfoModel";
+import { getPreferences, PrefKeys, type PreferencesStore } from "../../../platform/preferences";
+import { Decimal, decimalTwoDecimals, withFeePercent } from "../../../utils/DecimalAmount";
+import { NavigatorUtils } from "../../../utils/NavigatorUtils";
+import { readNumber } from "../../../utils/NumberText";
+import { passChecks } from "../../../views/FormChecks";
+import { GradientButton } from "../../../views/FormRows";
+import { closeKeyboard } from "../../../views/NormalAppBar";
+import { nothing, PageState, usePageState } from "../../../views/PageState";
+import { ScreenFrame } from "../../../views/ScreenFrame";
+import { TextController } from "../../../views/TextController";
+import { DistanceMark, ServicePicture } from "./NearbyRow";
+import { ComplainShopPage, ShopIncomeListPage } from "./screens";
+import { showShopPayDialog } from "./ShopPayDialog";
+import styles from "./NearbyShopDetailPage.module.css";
+
+export interface NearbyShopDetailPageProps {
+  /** The shop's id: its detail is asked for, and it is paid, by this id. */
+  shopId: bigint;
+  /** The distance the tapped row showed, in kilometres. */
+  distance: number | null;
+}
+
+/** The member's record as stored at its last fetch; null when none is stored or it does not read. */
+export function storedUserInfo(prefs: PreferencesStore): UserInfoModel | null {
+  const stored = prefs.getString(PrefKeys.USERINFO);
+  if (stored === null) return null;
+  try {
+    return UserInfoModel.fromJson(decodeJson(stored));
+  } catch {
+    return null;
+  }
+}
+
+/** What the member is to the shop: null while either record is missing. */
+export type Relation = "owner" | "customer" | null;
+
+export class NearbyShopDetailPageState extends PageState<NearbyShopDetailPageProps> {
+  readonly amountController = new TextController();
+  readonly securityCodeController = new TextController();
+  shopDetailModel: NearbyShopDetailModel | null = null;
+  /** The fee of in-store payments, in percent; 0 until it arrives. */
+  payFee = 0n;
+  /** The typed amount with its fee, for the dialog's total line. */
+  totalEnergy = new Decimal(0);
+  userInfoModel: UserInfoModel | null = null;
+  /** The payment's answer is still out: "确认" does nothing until it is in. */
+  paying = false;
+  /** Closes the open payment dialog; null while none is open. */
+  private closePayDialog: (() => void) | null = null;
+
+  override initState(): void {
+    void this.requestPageData();
+  }
+
+  /** Starts the detail and the fee; resolves once the stored member record has been read. */
+  async requestPageData(): Promise<void> {
+    const shopId = this.props.shopId;
+    this.request((api, ok, err) => api.getNearbyShopDetailData(shopId, ok, err), (d) => NearbyShopDetailModel.fromJson(d), (shop) => (this.shopDetailModel = shop));
+    this.request(
+      (api, ok, err) => api.getNearbyShopPayFee(ok, err),
+      (d) => int.read(d, "shop_pay_fee"),
+      (fee) => {
+        this.payFee = fee;
+        // an amount typed before the fee arrived gets its total with the fee
+        this._computeTotal();
+      },
+    );
+    const member = storedUserInfo(await getPreferences());
+    this.setState(() => (this.userInfoModel = member));
+  }
+
+  get relation(): Relation {
+    const member = this.userInfoModel;
+    const shop = this.shopDetailModel;
+    if (member === null || shop === null) return null;
+    return member.account === shop.account ? "owner" : "customer";
+  }
+
+  /** The dialog's line: "交易数量+手续费3%=合计12.88g". */
+  get totalLine(): string {
+    return `交易数量+手续费${this.payFee}%=合计${decimalTwoDecimals(this.totalEnergy)}g`;
+  }
+
+  setAmount(text: string): void {
+    this.setState(() => {
+      this.amountController.text = text;
+      this._computeTotal();
+    });
+  }
+
+  setSecurityCode(text: string): void {
+    this.setState(() => (this.securityCodeController.text = text));
+  }
+
+  /** The total of the amount as typed; an amount that does not read keeps the last total. */
+  private _computeTotal(): void {
+    const text = this.amountController.text;
+    if (readNumber(text) !== null) this.totalEnergy = withFeePercent(new Decimal(text), this.payFee);
+  }
+
+  /** "取消": the fields empty and the total back to 0 for the next opening. */
+  _onCancelPay(): void {
+    this.setState(() => {
+      this.amountController.clear();
+      this.securityCodeController.clear();
+      this.totalEnergy = new Decimal(0);
+    });
+  }
+
+  /** The dialog closed, however it closed: the security code goes with it. */
+  _onPayDialogClosed(): void {
+    this.closePayDialog = null;
+    this.setState(() => this.securityCodeController.clear());
+  }
+
+  /**
+   * "确认": the checks in order, then one payment of the amount exactly as
+   * typed, to the shop this screen was opened for. `close` closes the dialog
+   * once the payment is done. A tap while the payment is out does nothing.
+   */
+  _onConfirmPay(close: () => void): void {
+    closeKeyboard();
+    if (this.paying) return;
+    const amount = this.amountController.text;
+    const code = this.securityCodeController.text;
+    const passed = passChecks([
+      [amount === "", "请输入交易数量"],
+      [readNumber(amount) === null, "请输入正确的交易数量"],
+      [code === "", "请输入安全码"],
+    ]);
+    if (!passed) return;
+    this.paying = true;
+    const shopId = this.props.shopId;
+    this.request((api, ok, err) => api.postNearbyShopPayData(shopId, amount, code, ok, err), nothing, () => {
+      this.paying = false;
+      close();
+      this.toast("支付成功");
+    }, { onError: () => (this.paying = false) });
+  }
+
+  _onIncome(): void {
+    NavigatorUtils.push(this.context, <ShopIncomeListPage />);
+  }
+
+  /** The complaint form, with the shop as it stands now (none before the detail has arrived). */
+  _onComplain(): void {
+    NavigatorUtils.push(this.context, <ComplainShopPage nearbyShopDetailModel={this.shopDetailModel} />);
+  }
+
+  /** "到店消费": the payment dialog, one at a time. */
+  _onPay(): void {
+    if (this.closePayDialog !== null || !this.isInView) return;
+    this.closePayDialog = showShopPayDialog(this);
+  }
+
+  _actions(): ReactElement[] {
+    if (this.relation !== "owner") return [];
+    return [
+      <button key="income" type="button" className={styles.action} onClick={() => this._onIncome()}>
+        收入记录
+      </button>,
+    ];
+  }
+
+  shopInfoItem(): ReactElement {
+    const shop = this.shopDetailModel;
+    const turnover = shop?.turnover ?? null;
+    return (
+      <div className={styles.card} data-testid="shop-card">
+        <div className={styles.top}>
+          <ServicePicture path={shop?.img ?? null} className={styles.picture} />
+          <div className={styles.info}>
+            <div className={styles.nameLine}>
+              <span className={styles.name}>{shop?.name ?? ""}</span>
+              <button type="button" className={styles.complain} style={{ background: themeCss.gradient }} onClick={() => this._onComplain()}>
+                投诉
+              </button>
+            </div>
+            <div className={styles.line}>
+              <DistanceMark distance={this.props.distance} />
+              <span className={styles.turnover}>累计完成：{turnover === null ? "" : String(turnover)}单</span>
+            </div>
+            <div className={styles.line}>联系电话：{shop?.phone ?? ""}</div>
+            <div className={styles.line}>地址：{shop?.address ?? ""}</div>
+          </div>
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.scope}>经营范围：{shop?.business_scope ?? ""}</div>
+      </div>
+    );
+  }
+
+  bottomBtnItem(): ReactElement | null {
+    if (this.relation !== "customer") return null;
+    return (
+      <div className={styles.payRow}>
+        <GradientButton label="到店消费" onClick={() => this._onPay()} />
+      </div>
+    );
+  }
+}
+
+export function NearbyShopDetailPage(props: NearbyShopDetailPageProps): ReactElement {
+  const state = usePageState(() => new NearbyShopDetailPageState(), props);
+  return (
+    <ScreenFrame appBar={{ title: "商家信息", actions: state._actions() }} bodyClassName={styles.body}>
+      {state.shopInfoItem()}
+      {state.bottomBtnItem()}
+    </ScreenFrame>
+  );
+}

@@ -30,6 +30,8 @@ export interface Call {
   param(key: string): string;
   file(key: string): Received | undefined;
   token: string;
+  /** The origin the request was sent to ("http://127.0.0.1:8787"), for addresses the service writes out in full. */
+  origin: string;
 }
 
 export type Answer =

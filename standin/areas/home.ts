@@ -259,6 +259,14 @@ export function energyOf(db: StandinDb, m: Member): string {
   return stateOf(db, m).energy.toFixed(2);
 }
 
+/** Takes `cost` from the member's energy with a bill entry; false (nothing taken) when there is not enough. */
+export function spendEnergy(db: StandinDb, m: Member, cost: Decimal, channel: string, remark: string): boolean {
+  const s = stateOf(db, m);
+  if (cost.greaterThan(s.energy)) return false;
+  book(s, s.expense, 3, channel, cost, remark);
+  return true;
+}
+
 /** The signed-in member and its state (the request table has already checked the token). */
 function who(call: Call, db: StandinDb) {
   const m = db.memberByToken(call.token)!;

@@ -40,6 +40,8 @@ interface Product {
   price1: string;
   price2: string;
   price3: string;
+  /** The money price the search results show; the list shows "price2". */
+  price: string;
   stock: number;
   salesVolume: number;
   introduction: string;
@@ -215,6 +217,8 @@ function seedProducts(): Product[] {
       price1,
       price2,
       price3: new Decimal(price2).times("1.2").toFixed(2),
+      // one product whose two money prices differ
+      price: i === 1 ? "45.00" : price2,
       stock,
       salesVolume,
       introduction: i === 0 ? `${introduction}颗粒饱满，米香浓郁，蒸煮后软糯有嚼劲，真空包装锁住新鲜。` : introduction,
@@ -246,7 +250,7 @@ export function mallPicture(name: string): string | null {
       '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">' +
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,72%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},65%,52%)"/></linearGradient></defs>` +
       `<rect width="400" height="400" fill="url(#g)"/>${shape}` +
-      `<text x="200" y="350" text-anchor="middle" font-family="sans-serif" font-size="34" fill="#fff">${n}/3</text></svg>`
+      `<text x="200" y="350" text-anchor="middle" font-family="sans-serif" font-size="34" fill="#fff">商品图${n}</text></svg>`
     );
   }
   const avatar = /^avatar-([1-3])\.svg$/.exec(name);
@@ -394,7 +398,7 @@ function productFields(p: Product, origin: string) {
   return {
     id: num(p.id),
     name: p.name,
-    price: p.price2,
+    price: p.price,
     img: pictureAddress(p.imgs[0], origin),
   };
 }

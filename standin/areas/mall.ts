@@ -250,7 +250,7 @@ export function mallPicture(name: string): string | null {
       '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">' +
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,72%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},65%,52%)"/></linearGradient></defs>` +
       `<rect width="400" height="400" fill="url(#g)"/>${shape}` +
-      `<text x="200" y="350" text-anchor="middle" font-family="sans-serif" font-size="34" fill="#fff">商品图${n}</text></svg>`
+      `<text x="200" y="215" text-anchor="middle" font-family="sans-serif" font-size="36" fill="hsl(${hue},45%,40%)">商品图${n}</text></svg>`
     );
   }
   const avatar = /^avatar-([1-3])\.svg$/.exec(name);

@@ -19,12 +19,6 @@
 // `send`; after changing it the screen calls `refresh()`, or `select(source)`
 // when the rows come from another request altogether.
 //
-// Variants: `loads: false` for a list that comes in one answer (it only
-// refreshes and has no footer); `alongside` for a screen whose other requests
-// go out with every page that the list's own gestures ask for (a pull-down,
-// a load); a refresh of the screen's own may leave them out
-// (`refresh({ onlyList: true })`, after a changed filter).
-//
 // `page` is the page the next request asks for: 1 at the start and after
 // every refresh, one more after each answer that brings a row. A refresh
 // replaces the rows, a load (after a 1-second wait) appends to them.
@@ -34,6 +28,12 @@
 // refresh also calls off a load still waiting its second. A load is not sent
 // while the previous load's answer is still out (it would ask for the same
 // page again). Nothing is sent, changed or drawn once the screen has closed.
+//
+// Variants: `loads: false` for a list that comes in one answer (it only
+// refreshes and has no footer); `alongside` for a screen whose other requests
+// go out with every page that the list's own gestures ask for (a pull-down,
+// a load); a refresh of the screen's own may leave them out
+// (`refresh({ onlyList: true })`, after a changed filter).
 import type { Api } from "../httpUtils/Api";
 import type { Failure, Success } from "../httpUtils/HttpUtil";
 import { readList, readListUnder, type RecordClass } from "../model/fields";

@@ -259,11 +259,11 @@ export function energyOf(db: StandinDb, m: Member): string {
   return stateOf(db, m).energy.toFixed(2);
 }
 
-/** Takes `cost` from the member's energy with a bill entry; false (nothing taken) when there is not enough. */
-export function spendEnergy(db: StandinDb, m: Member, cost: Decimal, channel: string, remark: string): boolean {
+/** Takes `amount` of the member's energy, booked as an expense; false, and nothing taken, when it is short. */
+export function spendEnergy(db: StandinDb, m: Member, amount: Decimal, channel: string, remark: string): boolean {
   const s = stateOf(db, m);
-  if (cost.greaterThan(s.energy)) return false;
-  book(s, s.expense, 3, channel, cost, remark);
+  if (amount.greaterThan(s.energy)) return false;
+  book(s, s.expense, 3, channel, amount, remark);
   return true;
 }
 

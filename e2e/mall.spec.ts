@@ -5,7 +5,6 @@ import type { APIRequestContext, Page, Request } from "@playwright/test";
 import { drag, expect, settled, signIn, startWithToken, test, type Standin } from "./fixtures";
 
 const LIST = "/index/product/list";
-const DETAIL = "/index/product/productInfo";
 const COMMENTS = "/index/product/allComment";
 const POLISH = "/index/product/reActivate";
 const SEARCH = "/index/product/seachProducts";

@@ -79,10 +79,10 @@ test("the first tab's tap reloads banners and the unread count; a pull reloads t
 
   const home = page.getByTestId("home-page");
   await drag(page, home, 100, false);
-  await expect(page.getByTestId("refresh-header")).toContainText("下拉刷新");
+  await expect(home.getByTestId("refresh-header")).toContainText("下拉刷新");
   await drag(page, home, 200);
-  await expect(page.getByTestId("refresh-header")).toContainText("刷新完成");
-  await expect(page.getByTestId("refresh-header")).toContainText(/更新于 \d{1,2}:\d\d/);
+  await expect(home.getByTestId("refresh-header")).toContainText("刷新完成");
+  await expect(home.getByTestId("refresh-header")).toContainText(/更新于 \d{1,2}:\d\d/);
   await expect.poll(() => count(standin, BALLS)).toBe(2);
   expect(await count(standin, UNREAD)).toBe(3);
   expect(await count(standin, BANNERS)).toBe(banners + 2);

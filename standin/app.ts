@@ -8,7 +8,7 @@ import { loginHandlers } from "./areas/login";
 import { sharedHandlers } from "./areas/shared";
 import { homeHandlers } from "./areas/home";
 import { marketHandlers } from "./areas/market";
-import { mallHandlers, settleSimulatedMallPayment } from "./areas/mall";
+import { mallHandlers, mallPicture, settleSimulatedMallPayment } from "./areas/mall";
 import { shopsHandlers } from "./areas/shops";
 import { teamHandlers } from "./areas/team";
 import { mineHandlers } from "./areas/mine";
@@ -51,6 +51,12 @@ export function createStandin(): Standin {
   const requests: RecordedRequest[] = [];
   const overrides: Override[] = [];
   const app = new Hono();
+
+  /** The pictures of the mall's products and of the comments' authors, drawn on request. */
+  app.get("/pictures/:name", (c) => {
+    const svg = mallPicture(c.req.param("name"));
+    return svg === null ? c.notFound() : new Response(svg, { headers: { "content-type": "image/svg+xml" } });
+  });
 
   app.post("/__standin/next", async (c) => {
     overrides.push((await c.req.json()) as Override);
@@ -130,6 +136,7 @@ export function createStandin(): Standin {
         },
         file: (key) => req.params.find(([k]) => k === key)?.[1],
         upload: (key) => files.get(key),
+        origin: new URL(c.req.url).origin,
       };
       answer = await handler(call, db);
     }

@@ -32,6 +32,8 @@ export interface Call {
   /** The content of the file part `key`, if the request carried one. */
   upload(key: string): File | undefined;
   token: string;
+  /** The origin the request was sent to ("http://127.0.0.1:8787"), for addresses the service writes out in full. */
+  origin: string;
 }
 
 export type Answer =

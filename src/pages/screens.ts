@@ -4,6 +4,7 @@
 // module; its own file is imported from nowhere else, so its code (and the
 // libraries only it uses) stays out of the first screen's script. The splash
 // and the login screen are drawn at start-up and are not declared here.
+import { createElement, type ReactElement } from "react";
 import { lazyScreen, prefetchWhenIdle } from "../views/lazyScreen";
 
 // ---- the main shell and its four tabs (the home tab comes with the shell, which keeps its state) ----
@@ -31,6 +32,10 @@ export const AddressListPage = lazyScreen("AddressListPage", () => import("./Min
 export const AddAddressPage = lazyScreen("AddAddressPage", () => import("./Mine/Address/AddAddressPage").then((m) => m.AddAddressPage));
 
 // ---- the mall ----
+export const ShoppingPage = lazyScreen("ShoppingPage", () => import("./Discover/Mall/ShoppingPage").then((m) => m.ShoppingPage));
+export const ProductSearchPage = lazyScreen("ProductSearchPage", () => import("./Discover/Mall/ProductSearchPage").then((m) => m.ProductSearchPage));
+export const ProductDetailPage = lazyScreen("ProductDetailPage", () => import("./Discover/Mall/ProductDetailPage").then((m) => m.ProductDetailPage));
+export const ProductCommentListPage = lazyScreen("ProductCommentListPage", () => import("./Discover/Mall/ProductCommentListPage").then((m) => m.ProductCommentListPage));
 export const AffirmOrderPage = lazyScreen("AffirmOrderPage", () => import("./Discover/Mall/AffirmOrderPage").then((m) => m.AffirmOrderPage));
 
 // ---- the personal centre ----
@@ -56,6 +61,16 @@ export const NearbyPeoplePage = lazyScreen("NearbyPeoplePage", () => import("./D
 export const NearbyShopDetailPage = lazyScreen("NearbyShopDetailPage", () => import("./Discover/Nearby/NearbyShopDetailPage").then((m) => m.NearbyShopDetailPage));
 export const ComplainShopPage = lazyScreen("ComplainShopPage", () => import("./Discover/Nearby/ComplainShopPage").then((m) => m.ComplainShopPage));
 export const ShopIncomeListPage = lazyScreen("ShopIncomeListPage", () => import("./Discover/Nearby/ShopIncomeListPage").then((m) => m.ShopIncomeListPage));
+
+/**
+ * A screen of an area not built yet, under its own title ("敬请期待"); its
+ * arguments are not read yet.
+ */
+export function comingSoon<P extends object = object>(title: string): (props: P) => ReactElement {
+  const Page = (): ReactElement => createElement(ComingSoonPage, { title });
+  Page.displayName = title;
+  return Page;
+}
 
 /**
  * What the splash fetches while it counts down: the shell and its tabs at

@@ -33,9 +33,14 @@ describe("number texts", () => {
     (value) => {
       expect(readNumber(value)).toBeNull();
       for (const write of [twoDecimals, oneDecimal, wholePercent, shortDecimal]) expect(write(value)).toBe("");
+      if (typeof value !== "number") expect(shownAmount(value)).toBe("");
       expect(decimalOf(value).isZero()).toBe(true);
     },
   );
+
+  it("an amount only drawn keeps the form the service wrote", () => {
+    expect(["10", "39.90", "0.125", "-1.0", ".5"].map(shownAmount)).toEqual(["10", "39.90", "0.125", "-1.0", ".5"]);
+  });
 
   it("computes totals in decimal from the texts", () => {
     expect(decimalShort(decimalOf("0.1").times(3))).toBe("0.3");

@@ -22,15 +22,15 @@ export function readNumber(value: NumberLike): number | null {
   return Number(value);
 }
 
+/** An amount of the service where it is only drawn: as sent, or empty when it is no number ("12abc", "", null). */
+export function shownAmount(text: string | null | undefined): string {
+  return typeof text === "string" && readNumber(text) !== null ? text : "";
+}
+
 /** The number with `digits` decimals, as toFixed rounds the double; "" when it does not read. */
 function fixed(value: NumberLike, digits: number, scale = 1): string {
   const n = readNumber(value);
   return n === null ? "" : (n * scale).toFixed(digits);
-}
-
-/** An amount of the service where it is only drawn: as sent, or "" when it does not read. */
-export function shownAmount(value: string | null | undefined): string {
-  return typeof value === "string" && readNumber(value) !== null ? value : "";
 }
 
 /** Two decimals: 12 → "12.00", "0.125" → "0.13", 1.005 → "1.00"; "" when it does not read. */

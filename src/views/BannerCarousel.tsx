@@ -23,14 +23,18 @@ const FLICK_SPEED = 0.3;
 export interface BannerCarouselProps {
   /** Picture addresses, used as they come. */
   images: string[];
-  /** "page": screen-wide, 150/320 high, white current dot; "splash": fills the screen, main-colour current dot. */
-  variant?: "page" | "splash";
+  /**
+   * "page": screen-wide, 150/320 high, white current dot; "splash": fills the
+   * screen, main-colour current dot; "product": screen-wide, 200/320 high, the
+   * counter "n/m" with the current number in the main colour.
+   */
+  variant?: "page" | "splash" | "product";
 }
 
 export function BannerCarousel({ images, variant = "page" }: BannerCarouselProps): ReactElement {
   const pages = images.length ? images : [BANNER_PLACEHOLDER];
   // New pictures make a new carousel, starting at the first page.
-  return <Pages key={pages.join("\n")} pages={pages} splash={variant === "splash"} />;
+  return <Pages key={pages.join("\n")} pages={pages} variant={variant} />;
 }
 
 interface Drag {
@@ -150,7 +154,8 @@ class Track {
   };
 }
 
-function Pages({ pages, splash }: { pages: string[]; splash: boolean }): ReactElement {
+function Pages({ pages, variant }: { pages: string[]; variant: "page" | "splash" | "product" }): ReactElement {
+  const splash = variant === "splash";
   const n = pages.length;
   const many = n > 1;
   const slides = many ? [pages[n - 1], ...pages, pages[0]] : pages;
@@ -181,7 +186,7 @@ function Pages({ pages, splash }: { pages: string[]; splash: boolean }): ReactEl
 
   return (
     <div
-      className={`${styles.carousel} ${splash ? styles.splash : styles.page}`}
+      className={`${styles.carousel} ${styles[variant]}`}
       onPointerDown={() => splash && setTouched(true)}
       data-testid="banner-carousel"
     >
@@ -201,11 +206,17 @@ function Pages({ pages, splash }: { pages: string[]; splash: boolean }): ReactEl
           ))}
         </div>
       </div>
-      <div className={styles.dots} aria-hidden>
-        {pages.map((_, i) => (
-          <span key={i} className={i === current ? styles.dotOn : styles.dotOff} />
-        ))}
-      </div>
+      {variant === "product" ? (
+        <div className={styles.counter} data-testid="carousel-counter">
+          <span className={styles.counterOn}>{current + 1}</span>/{n}
+        </div>
+      ) : (
+        <div className={styles.dots} aria-hidden>
+          {pages.map((_, i) => (
+            <span key={i} className={i === current ? styles.dotOn : styles.dotOff} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

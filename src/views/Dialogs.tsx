@@ -161,6 +161,8 @@ export class OneAlert {
 export interface SheetOptions {
   /** A tap on the dimmed page closes the sheet (the default). */
   closeOnMaskClick?: boolean;
+  /** "center": a box in the middle of the screen (a list to choose from) instead of a sheet at the bottom. */
+  placement?: "bottom" | "center";
   /** Runs once the sheet has closed, however it closed. */
   onClose?: () => void;
 }
@@ -173,8 +175,11 @@ export function showSheet(owner: OverlayOwner, draw: (close: () => void) => Reac
   return mountOverlay(
     owner,
     (close) => (
-      <div className={`${styles.mask} ${styles.bottom}`} onClick={(e) => e.target === e.currentTarget && o.closeOnMaskClick !== false && close()}>
-        <div className={styles.sheet} role="dialog" aria-modal="true">
+      <div
+        className={`${styles.mask} ${o.placement === "center" ? "" : styles.bottom}`}
+        onClick={(e) => e.target === e.currentTarget && o.closeOnMaskClick !== false && close()}
+      >
+        <div className={o.placement === "center" ? styles.box : styles.sheet} role="dialog" aria-modal="true">
           {draw(close)}
         </div>
       </div>

@@ -57,4 +57,13 @@ describe("a paged list's drawing", () => {
     expect(screen.queryByTestId("list")).toBeNull();
     expect(screen.queryByTestId("refresh-header")).toBeNull();
   });
+
+  it("a list in one answer has no footer", () => {
+    const sent: Success[] = [];
+    openScreen(<Screen options={{ loads: false }} sent={sent} />);
+    act(() => sent[0](decodeJson('{"lists": [{"id": 1}]}')));
+    expect(screen.getByText("row 1")).toBeInTheDocument();
+    expect(screen.getByTestId("refresh-header")).toBeInTheDocument();
+    expect(screen.queryByTestId("refresh-footer")).toBeNull();
+  });
 });

@@ -1,5 +1,6 @@
 // Draws a PagedListState: its rows in the pull-to-refresh container (pull
-// down: refresh; pull up or scroll to the end: load more), or "暂无数据" while
+// down: refresh; pull up or scroll to the end: load more, when the list
+// loads), or "暂无数据" while
 // there are none — inside the container, or in its place (emptyInContainer).
 import type { ReactElement, ReactNode } from "react";
 import type { PagedListState } from "./PagedListState";
@@ -39,7 +40,7 @@ export function PagedList<R>({ list, item, body, className, testId }: PagedListP
   const empty = list.rows.length === 0;
   if (empty && !list.emptyInContainer) return <EmptyView />;
   return (
-    <RefreshList onRefresh={() => list.refresh()} onLoad={() => list.loadMore()} className={className} testId={testId}>
+    <RefreshList onRefresh={() => list.refresh()} onLoad={list.loads ? () => list.loadMore() : undefined} className={className} testId={testId}>
       {empty ? (
         <div className={styles.emptyInside} style={{ paddingTop: list.emptyTop }} data-testid="empty-view">
           {EMPTY_TEXT}

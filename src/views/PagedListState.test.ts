@@ -223,6 +223,32 @@ describe("answers out of order", () => {
   });
 });
 
+describe("variants", () => {
+  it("a list in one answer only refreshes: a load sends nothing", async () => {
+    const { screen, list } = open({ loads: false, rowsKey: null });
+    screen.answer(0, page("a", 3, null));
+    await loadNow(list);
+    expect(screen.sent.map((s) => s.page)).toEqual([1]);
+    list.refresh();
+    screen.answer(1, page("n", 2, null));
+    expect(screen.titles()).toEqual(["n1", "n2"]);
+  });
+
+  it("the requests alongside go out after every page the list asks for, unless a refresh is for the rows only", async () => {
+    const order: string[] = [];
+    const screen = new ListScreen({
+      send: (_api, page, ok, err) => void (order.push(`page ${page}`), screen.sent.push({ source: "a", page, ok, err })),
+      alongside: (isRefresh) => void order.push(isRefresh ? "side refresh" : "side load"),
+    });
+    attachState(screen, {});
+    screen.answer(0, page("a", 3));
+    await loadNow(screen.list);
+    screen.list.refresh({ onlyList: true });
+    screen.list.refresh();
+    expect(order).toEqual(["page 1", "side refresh", "page 2", "side load", "page 1", "page 1", "side refresh"]);
+  });
+});
+
 describe("after the screen has closed", () => {
   it("a load waiting its second sends nothing, and an answer still out changes nothing and says nothing", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

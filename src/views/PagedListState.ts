@@ -28,6 +28,12 @@
 // refresh also calls off a load still waiting its second. A load is not sent
 // while the previous load's answer is still out (it would ask for the same
 // page again). Nothing is sent, changed or drawn once the screen has closed.
+//
+// Variants: `loads: false` for a list that comes in one answer (it only
+// refreshes and has no footer); `alongside` for a screen whose other requests
+// go out with every page that the list's own gestures ask for (a pull-down,
+// a load); a refresh of the screen's own may leave them out
+// (`refresh({ onlyList: true })`, after a changed filter).
 import type { Api } from "../httpUtils/Api";
 import type { Failure, Success } from "../httpUtils/HttpUtil";
 import { readList, readListUnder, type RecordClass } from "../model/fields";
@@ -58,6 +64,15 @@ export interface PagedListOptions<R> extends PageSource<R> {
   emptyInContainer?: boolean;
   /** How far below the top the empty text sits inside the container; 200 unless given. */
   emptyTop?: number;
+  /** Loading more is offered (on unless given); off: one answer holds every row, and the list only refreshes. */
+  loads?: boolean;
+  /** The screen's other requests, sent right after each page request (told whether it is a refresh). */
+  alongside?: (isRefresh: boolean) => void;
+}
+
+export interface RefreshOptions {
+  /** Only the rows: the requests `alongside` are not sent. */
+  onlyList?: boolean;
 }
 
 /** What the list needs of the screen's state that owns it. */
@@ -82,6 +97,8 @@ export class PagedListState<R> implements Disposable {
   readonly clearOnRefresh: boolean;
   readonly emptyInContainer: boolean;
   readonly emptyTop: number;
+  readonly loads: boolean;
+  private readonly alongside: ((isRefresh: boolean) => void) | undefined;
 
   /** Goes up with every refresh: an answer to a request sent under an older one is stale. */
   private generation = 0;
@@ -99,15 +116,17 @@ export class PagedListState<R> implements Disposable {
     this.clearOnRefresh = options.clearOnRefresh ?? false;
     this.emptyInContainer = options.emptyInContainer ?? true;
     this.emptyTop = options.emptyTop ?? 200;
+    this.loads = options.loads ?? true;
+    this.alongside = options.alongside;
   }
 
   /** Page 1 anew, replacing the rows. The container's pull-down; also after a changed selection. */
-  refresh(): void {
+  refresh({ onlyList = false }: RefreshOptions = {}): void {
     this.callOffLoad();
     this.generation++;
     this.loadOut = false;
     this.page = 1;
-    this.requestPageData(true);
+    this.requestPageData(true, onlyList);
   }
 
   /** Takes the rows from another request (another tab's): the old rows go at once, then page 1 of the new one. */
@@ -124,7 +143,7 @@ export class PagedListState<R> implements Disposable {
    * ends once the request is sent (or the wait is called off).
    */
   loadMore(): Promise<void> {
-    if (this.owner.isDisposed || this.loadTimer !== null || this.loadOut) return Promise.resolve();
+    if (!this.loads || this.owner.isDisposed || this.loadTimer !== null || this.loadOut) return Promise.resolve();
     return new Promise((resolve) => {
       this.endLoadWait = resolve;
       this.loadTimer = setTimeout(() => {
@@ -137,7 +156,7 @@ export class PagedListState<R> implements Disposable {
   }
 
   /** Asks for `page`; the answer replaces the rows (a refresh) or is appended to them. */
-  requestPageData(isRefresh: boolean): void {
+  requestPageData(isRefresh: boolean, onlyList = false): void {
     if (this.owner.isDisposed) return;
     if (isRefresh && this.clearOnRefresh) this.owner.setState(() => (this.rows = []));
     const generation = this.generation;
@@ -157,6 +176,7 @@ export class PagedListState<R> implements Disposable {
       },
       { onError: settled },
     );
+    if (!onlyList) this.alongside?.(isRefresh);
   }
 
   private applyPage(rows: R[], isRefresh: boolean): void {

@@ -10,7 +10,9 @@ import { MyOrderModel } from "../../src/model/MyOrderModel";
 import { ShoppingModel } from "../../src/model/ShoppingModel";
 import { signedInClient } from "../testClient";
 import { DEMO_PAYPASSWORD } from "../db";
-import { BIG_PRODUCT_ID } from "./mall";
+import { ProductInfoModel } from "../../src/model/ProductInfoModel";
+import { UserInfoModel } from "../../src/model/UserInfoModel";
+import { BIG_PRODUCT_ID, PRODUCTS_PER_KIND } from "./mall";
 
 type Envelope = { code: unknown; msg: string; data?: JsonValue };
 
@@ -26,7 +28,7 @@ async function signedIn() {
   const energy = async () => ((await get("/index/member/member_info")).data as { energy: string }).energy;
   /** The browser's payment simulator reports the pending payment made. */
   const simulatorPays = async () => ((await (await app.request("/__standin/pay", { method: "POST" })).json()) as { ok: boolean }).ok;
-  return { post, set, addresses, order, create, energy, simulatorPays };
+  return { post, get, set, app, addresses, order, create, energy, simulatorPays };
 }
 
 describe("creating and paying an order", () => {
@@ -121,11 +123,37 @@ describe("the product list", () => {
     const s = await signedIn();
     const page = async (cateId: string, payType: string, p: string) =>
       readListUnder((await s.post("/index/product/list", { cateId, payType, page: p })).data, "lists", ShoppingModel);
-    expect((await page("0", "0", "2")).length).toBe(2);
+    expect((await page("0", "0", "2")).length).toBe(10);
     expect((await page("2", "3", "1")).every((p) => p.cateId === 2n && p.type === 3n)).toBe(true);
+    // each price kind fills two pages and part of a third
+    for (const kind of ["1", "2", "3"]) {
+      expect(await Promise.all(["1", "2", "3", "4"].map(async (p) => (await page("0", kind, p)).length))).toEqual([10, 10, PRODUCTS_PER_KIND - 20, 0]);
+    }
     expect((await s.post("/index/product/reActivate", { id: BIG_PRODUCT_ID, paypassword: "000000" })).msg).toBe("安全码错误");
     await s.post("/index/product/reActivate", { id: BIG_PRODUCT_ID, paypassword: DEMO_PAYPASSWORD });
     expect((await page("0", "0", "1"))[0].id).toBe(BigInt(BIG_PRODUCT_ID));
+  });
+
+  it("only the owner polishes a product, and pays the fee in energy", async () => {
+    const s = await signedIn();
+    const energy = async () => UserInfoModel.fromJson((await s.get("/index/member/member_info")).data).energy;
+    expect(await energy()).toBe("1250.50");
+    expect((await s.post("/index/product/reActivate", { id: "2", paypassword: DEMO_PAYPASSWORD })).msg).toBe("只能擦亮自己店铺的商品");
+    expect(await energy()).toBe("1250.50");
+    expect((await s.post("/index/product/reActivate", { id: BIG_PRODUCT_ID, paypassword: DEMO_PAYPASSWORD })).msg).toBe("擦亮成功");
+    expect(await energy()).toBe("1248.00");
+  });
+
+  it("names pictures by relative paths and by full addresses, and draws them", async () => {
+    const s = await signedIn();
+    const detail = (await s.post("/index/product/productInfo", { id: "1" })).data as { productInfo: JsonValue };
+    const product = ProductInfoModel.fromJson(detail.productInfo);
+    expect(product.imgs).toEqual(["/pictures/goods-1-1.svg", "http://localhost/pictures/goods-1-2.svg", "pictures/goods-1-3.svg"]);
+    expect(product.html).toContain("<script>");
+    const picture = await s.app.request("/pictures/goods-1-2.svg");
+    expect(picture.headers.get("content-type")).toBe("image/svg+xml");
+    expect(await picture.text()).toMatch(/^<svg /);
+    expect((await s.app.request("/pictures/other.svg")).status).toBe(404);
   });
 });
 

@@ -7,19 +7,33 @@
 // app: the order stays unpaid until the browser's payment simulator reports it
 // paid (/__standin/pay), as the provider would tell the real service.
 // Nothing ships an order: the demo member's seeded orders cover every state.
+//
+// Products: twelve hand-written ones, then enough of each price kind for three
+// pages. Their pictures are drawn on request under /pictures/ and named by
+// relative paths, with and without the leading "/", and by full addresses on
+// the stand-in's own origin. The demo member sells one product ("能量纪念徽章")
+// in a shop of their own; only an owner may polish a product, for the
+// "activate" fee of /index/tool/energyInfo.
+//
 // Regions are the six-digit division codes of the region picker's data.
 import { areaList } from "@vant/area-data";
 import Decimal from "decimal.js";
 import { DEMO_PHONE, memberInfo, num, type Member, type StandinDb } from "../db";
-import { spendEnergy } from "./home";
 import { fail, ok, type Answer, type Call } from "../protocol";
+import { spendEnergy } from "./home";
 import type { Handlers } from "./types";
 
 const PAGE_SIZE = 10;
 const SHOP = { id: 1, name: "Lunaro自营店" };
+/** The demo member's own shop. */
+const OWN_SHOP = { id: 2, name: "演示用户的小店" };
 const PICTURE = "/images/banner.png";
-/** A product whose identifier is beyond a double's exact range. */
+/** A product whose identifier is beyond a double's exact range; the demo member's own. */
 export const BIG_PRODUCT_ID = "9007199254740993";
+/** The energy a polish takes, as /index/tool/energyInfo says ("activate"). */
+const POLISH_FEE = "2.50";
+/** How many products of each price kind there are: enough for three pages of one kind. */
+export const PRODUCTS_PER_KIND = 21;
 
 interface Product {
   /** Decimal digits, as written on the wire. */
@@ -30,10 +44,18 @@ interface Product {
   price1: string;
   price2: string;
   price3: string;
+  /** The money price the search results show; the list shows "price2". */
+  price: string;
   stock: number;
   salesVolume: number;
   introduction: string;
+  /** The picture addresses; "@/" stands for the stand-in's own origin (a full address). */
   imgs: string[];
+  /** The rich description; null: the product has none (the key is sent as null). */
+  html: string | null;
+  shop: { id: number; name: string };
+  /** The account of the member who sells it, if a member does. */
+  owner: string | null;
   createtime: string;
   updatetime: string;
   /** Higher comes first in the list; polishing puts a product on top. */
@@ -153,6 +175,24 @@ function pageParam(call: Call): number | null {
 const pageOf = <T>(rows: T[], page: number) => rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
 const times = (price: string, n: number) => new Decimal(price).times(n).toFixed(2);
 
+/** The pictures of product `id`: `count` of them, the second a full address, the third without the leading "/". */
+function picturesOf(id: string, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => (i === 1 ? "@/" : i === 2 ? "" : "/") + `pictures/goods-${id}-${i + 1}.svg`);
+}
+
+/** A full address on the stand-in's own origin where a picture is written so. */
+const pictureAddress = (path: string, origin: string) => (path.startsWith("@/") ? `${origin}/${path.slice(2)}` : path);
+
+/** The rich description of the first product: a script (which must never run), a picture, an embedded page. */
+const SCRIPTED_HTML =
+  '<h3>产品介绍</h3><p>东北黑土地种植，<b>一年一季</b>，颗粒饱满。</p>' +
+  '<script>window.__productScriptRan = true; document.title = "script ran";</script>' +
+  '<p><img src="pictures/goods-1-3.svg" alt="大米"></p>' +
+  '<iframe src="https://example.com/rice-video" width="100%" height="160"></iframe>' +
+  '<p>产地直发，<a href="https://example.com/rice">查看产地</a></p>';
+
+const GENERATED_NAMES = ["运动毛巾", "保温饭盒", "跳绳", "护膝", "运动水壶", "遮阳帽", "颈枕", "帆布袋", "手机支架", "登山杖", "蜂蜜", "燕麦片", "挂耳咖啡", "护腕", "速干T恤", "运动袜", "充电线"];
+
 function seedProducts(): Product[] {
   const rows: [string, number, number, string, string, number, number][] = [
     // name, price kind, category, energy price, money price, stock, sold
@@ -169,29 +209,82 @@ function seedProducts(): Product[] {
     ["智能体脂秤", 3, 2, "0.00", "149.00", 15, 9],
     ["能量纪念徽章", 1, 1, "10.00", "0.00", 999, 0],
   ];
-  return rows.map(([name, type, categoryid, price1, price2, stock, salesVolume], i) => ({
-    id: i === rows.length - 1 ? BIG_PRODUCT_ID : String(i + 1),
-    name,
-    type,
-    categoryid,
-    price1,
-    price2,
-    price3: new Decimal(price2).times("1.2").toFixed(2),
-    stock,
-    salesVolume,
-    introduction: `${name}，健步走社区精选好物，走路攒能量就能换。`,
-    imgs: [PICTURE, PICTURE],
-    createtime: `2026-11-${pad(i + 1)} 10:00:00`,
-    updatetime: `2026-12-${pad(i + 1)} 10:00:00`,
-    rank: rows.length - i,
-  }));
+  // The hand-written ones, then PRODUCTS_PER_KIND - 4 more of each kind, in turn.
+  const kinds: Record<number, [string, string]> = { 1: ["60.00", "0.00"], 2: ["25.00", "49.90"], 3: ["0.00", "88.00"] };
+  GENERATED_NAMES.forEach((name, i) => {
+    for (const type of [1, 2, 3]) {
+      const [price1, price2] = kinds[type];
+      const label = type === 1 ? "能量兑换" : type === 2 ? "超值组合" : "精选";
+      rows.push([`${name}·${label}`, type, (i % 3) + 1, price1, price2, 30 + i, 5 * i + type]);
+    }
+  });
+  const total = rows.length;
+  return rows.map(([name, type, categoryid, price1, price2, stock, salesVolume], i) => {
+    const id = i === 11 ? BIG_PRODUCT_ID : String(i + 1);
+    const own = id === BIG_PRODUCT_ID;
+    const introduction = `${name}，健步走社区精选好物，走路攒能量就能换。`;
+    return {
+      id,
+      name,
+      type,
+      categoryid,
+      price1,
+      price2,
+      price3: new Decimal(price2).times("1.2").toFixed(2),
+      // one product whose two money prices differ
+      price: i === 1 ? "45.00" : price2,
+      stock,
+      salesVolume,
+      introduction: i === 0 ? `${introduction}颗粒饱满，米香浓郁，蒸煮后软糯有嚼劲，真空包装锁住新鲜。` : introduction,
+      imgs: picturesOf(id, i === 0 ? 3 : i < 12 ? 2 : 1),
+      // one product without a description, one with an empty one
+      html: i === 0 ? SCRIPTED_HTML : i === 5 ? null : i === 7 ? "" : `<p>${introduction}</p><p><img src="/pictures/goods-${id}-1.svg"></p>`,
+      shop: own ? OWN_SHOP : SHOP,
+      owner: own ? DEMO_PHONE : null,
+      createtime: `2026-11-${pad((i % 28) + 1)} 10:00:00`,
+      updatetime: `2026-12-${pad((i % 28) + 1)} 10:00:00`,
+      rank: total - i,
+    };
+  });
+}
+
+/** The mall's pictures: a product's ("goods-<id>-<n>.svg") and a comment author's ("avatar-<n>.svg"); null for any other name. */
+export function mallPicture(name: string): string | null {
+  const goods = /^goods-(\d{1,19})-([1-3])\.svg$/.exec(name);
+  if (goods) {
+    const hue = Number(BigInt(goods[1]) % 360n) * 47 % 360;
+    const n = Number(goods[2]);
+    const shape =
+      n === 1
+        ? '<circle cx="200" cy="190" r="95" fill="#fff" fill-opacity="0.85"/>'
+        : n === 2
+          ? '<rect x="110" y="100" width="180" height="180" rx="28" fill="#fff" fill-opacity="0.85"/>'
+          : '<path d="M200 90 L300 280 L100 280 Z" fill="#fff" fill-opacity="0.85"/>';
+    return (
+      '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">' +
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,72%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},65%,52%)"/></linearGradient></defs>` +
+      `<rect width="400" height="400" fill="url(#g)"/>${shape}` +
+      `<text x="200" y="215" text-anchor="middle" font-family="sans-serif" font-size="36" fill="hsl(${hue},45%,40%)">商品图${n}</text></svg>`
+    );
+  }
+  const avatar = /^avatar-([1-3])\.svg$/.exec(name);
+  if (avatar) {
+    const hue = [200, 20, 140][Number(avatar[1]) - 1];
+    return (
+      '<svg xmlns="http://www.w3.org/2000/svg" width="99" height="99" viewBox="0 0 99 99">' +
+      `<circle cx="49.5" cy="49.5" r="49.5" fill="hsl(${hue},60%,85%)"/><circle cx="49.5" cy="39" r="17" fill="hsl(${hue},55%,55%)"/>` +
+      `<path d="M17 86 C20 68 33 60 49.5 60 C66 60 79 68 82 86 C73 94 62 99 49.5 99 C37 99 26 94 17 86 Z" fill="hsl(${hue},55%,55%)"/></svg>`
+    );
+  }
+  return null;
 }
 
 function seedComments(): Comment[] {
+  // one author without an avatar
   const people = [
-    { memberId: 7, nickName: "健步达人", account: "13900000007" },
-    { memberId: 8, nickName: "晨跑小王", account: "13900000008" },
-    { memberId: 9, nickName: "绿色出行", account: "13900000009" },
+    { memberId: 7, nickName: "健步达人", account: "13900000007", headimgurl: "/pictures/avatar-1.svg" },
+    { memberId: 8, nickName: "晨跑小王", account: "13900000008", headimgurl: "" },
+    { memberId: 9, nickName: "绿色出行", account: "13900000009", headimgurl: "pictures/avatar-3.svg" },
   ];
   const texts = ["质量很好，物流也快", "和描述一致，推荐", "用能量换的，很划算", "包装完好，下次还来"];
   const rows: Comment[] = [];
@@ -209,7 +302,7 @@ function seedComments(): Comment[] {
         imgs: i % 2 === 0 ? [PICTURE] : [],
         nickName: p.nickName,
         account: p.account,
-        headimgurl: "",
+        headimgurl: p.headimgurl,
       });
     }
   };
@@ -316,19 +409,19 @@ function ensureSeeded(st: MallState, m: Member): void {
   });
 }
 
-function productFields(p: Product) {
+function productFields(p: Product, origin: string) {
   return {
     id: num(p.id),
     name: p.name,
-    price: p.price2,
-    img: PICTURE,
+    price: p.price,
+    img: pictureAddress(p.imgs[0], origin),
   };
 }
 
 function productBody(p: Product) {
   return {
     introduction: p.introduction,
-    html: `<p>${p.introduction}</p><p><img src="${PICTURE}"></p>`,
+    html: p.html,
     price1: p.price1,
     price2: p.price2,
     price3: p.price3,
@@ -336,7 +429,7 @@ function productBody(p: Product) {
     isDelete: 0,
     categoryid: p.categoryid,
     stock: p.stock,
-    shopid: SHOP.id,
+    shopid: p.shop.id,
     salesVolume: p.salesVolume,
     createtime: p.createtime,
     updatetime: p.updatetime,
@@ -347,26 +440,27 @@ function productBody(p: Product) {
 const categoryName = (p: Product) => CATEGORIES.find((c) => c.id === p.categoryid)?.name ?? "";
 
 /** A product as the list and the search send it: "imgs" a text, the pictures also as "imgs_arr". */
-function listedProduct(p: Product) {
+function listedProduct(p: Product, origin: string) {
+  const imgs = p.imgs.map((path) => pictureAddress(path, origin));
   return {
-    ...productFields(p),
-    imgs: p.imgs.join(","),
+    ...productFields(p, origin),
+    imgs: imgs.join(","),
     ...productBody(p),
-    shopname: SHOP.name,
+    shopname: p.shop.name,
     catename: categoryName(p),
     cateId: p.categoryid,
-    imgs_arr: p.imgs,
+    imgs_arr: imgs,
   };
 }
 
-function productInfo(p: Product) {
+function productInfo(p: Product, origin: string) {
   return {
-    ...productFields(p),
-    imgs: p.imgs,
+    ...productFields(p, origin),
+    imgs: p.imgs.map((path) => pictureAddress(path, origin)),
     ...productBody(p),
     cateId: p.categoryid,
     cateName: categoryName(p),
-    shopname: SHOP.name,
+    shopname: p.shop.name,
   };
 }
 
@@ -522,7 +616,7 @@ export const mallHandlers: Handlers = {
     const rows = [...st.products]
       .sort((a, b) => b.rank - a.rank)
       .filter((p) => (cateId === "0" || String(p.categoryid) === cateId) && (payType === "0" || String(p.type) === payType));
-    return ok({ lists: pageOf(rows, page).map(listedProduct) });
+    return ok({ lists: pageOf(rows, page).map((p) => listedProduct(p, call.origin)) });
   },
   "/index/product/category_list": () => ok(CATEGORIES),
   "/index/product/pay_type": () => ok(PAY_KINDS),
@@ -531,7 +625,7 @@ export const mallHandlers: Handlers = {
     const kw = call.param("kw").trim().toLowerCase();
     if (!kw) return fail("请输入搜索内容");
     const rows = [...mallState(db).products].sort((a, b) => b.rank - a.rank).filter((p) => p.name.toLowerCase().includes(kw));
-    return ok(rows.map(listedProduct));
+    return ok(rows.map((p) => listedProduct(p, call.origin)));
   },
   "/index/product/productInfo": (call, db) => {
     const st = mallState(db);
@@ -540,7 +634,7 @@ export const mallHandlers: Handlers = {
     if (!p) return fail("商品不存在");
     const comments = st.comments.filter((c) => c.productId === p.id).sort((a, b) => b.id - a.id);
     return ok({
-      productInfo: productInfo(p),
+      productInfo: productInfo(p, call.origin),
       // A product without comments comes with no comment list at all.
       comment: {
         commentInfo: comments.length ? comments.slice(0, 2).map((c) => commentJson(c, true)) : null,
@@ -564,6 +658,8 @@ export const mallHandlers: Handlers = {
     if (!p) return fail("商品不存在");
     const bad = checkPaypwd(m, call.param("paypassword"));
     if (bad) return bad;
+    if (p.owner !== m.account) return fail("只能擦亮自己店铺的商品");
+    if (!spendEnergy(db, m, new Decimal(POLISH_FEE), "activate", `擦亮商品:${p.name}`)) return fail("能量不足");
     p.rank = ++st.topRank;
     p.updatetime = nowText();
     return ok(null, "擦亮成功");

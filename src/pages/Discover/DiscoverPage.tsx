@@ -1,12 +1,26 @@
-// The discover tab, made once by the main shell and kept while hidden.
+// The discover tab, made once by the main shell and kept while hidden: the
+// banner carousel and the entries to nearby people and shops, the mall, the
+// games notice and the tools. Pulling it down reloads the banners; a list
+// without banners keeps those it has.
 import type { ReactElement } from "react";
-import { AdBannerModel } from "../../model/AdBannerModel";
+import type { AdBannerModel } from "../../model/AdBannerModel";
+import { imageUrl } from "../../utils/ImageUrl";
+import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { BannerCarousel } from "../../views/BannerCarousel";
 import { pageBanners, readBanners } from "../../views/banners";
+import { showConfirmDialog } from "../../views/Dialogs";
 import { PageState, usePageState } from "../../views/PageState";
-import styles from "../TabPage.module.css";
+import { RefreshList } from "../../views/RefreshList";
+import { MiniProgramPage, NearbyPeoplePage, NearbyShopPage, ShoppingPage } from "./Mall/screens";
+import styles from "./DiscoverPage.module.css";
 
 export type DiscoverPageProps = object;
+
+interface Entry {
+  icon: string;
+  label: string;
+  onTap: () => void;
+}
 
 export class DiscoverPageState extends PageState<DiscoverPageProps> {
   bannerList: AdBannerModel[] = [];
@@ -16,7 +30,63 @@ export class DiscoverPageState extends PageState<DiscoverPageProps> {
   }
 
   requestPageData(): void {
-    this.request(pageBanners, readBanners, (list) => (this.bannerList = list));
+    this.request(pageBanners, readBanners, (list) => {
+      if (list.length > 0) this.bannerList = list;
+    });
+  }
+
+  _showGameNotice(): void {
+    showConfirmDialog({ title: "提示", content: "游戏功能敬请期待！" }, this);
+  }
+
+  _listItem(index: number): ReactElement | null {
+    switch (index) {
+      case 0:
+        return this.topBannerItem();
+      case 1:
+        return this.nearbyPersonAndShopItem();
+      case 2:
+        return this.shoppingAndGameItem();
+      case 3:
+        return this.miniProgramItem();
+      default:
+        return null;
+    }
+  }
+
+  topBannerItem(): ReactElement {
+    return <BannerCarousel images={this.bannerList.map((b) => imageUrl(b.img))} />;
+  }
+
+  nearbyPersonAndShopItem(): ReactElement {
+    return this._card([
+      { icon: "images/find_fujinren.png", label: "附近的人", onTap: () => NavigatorUtils.push(this.context, <NearbyPeoplePage />) },
+      { icon: "images/find_fujindian.png", label: "附近商家", onTap: () => NavigatorUtils.push(this.context, <NearbyShopPage />) },
+    ]);
+  }
+
+  shoppingAndGameItem(): ReactElement {
+    return this._card([
+      { icon: "images/find_gouwu.png", label: "购物", onTap: () => NavigatorUtils.push(this.context, <ShoppingPage />) },
+      { icon: "images/find_youxi.png", label: "游戏", onTap: () => this._showGameNotice() },
+    ]);
+  }
+
+  miniProgramItem(): ReactElement {
+    return this._card([{ icon: "images/find_xiaochengxu.png", label: "小程序", onTap: () => NavigatorUtils.push(this.context, <MiniProgramPage />) }]);
+  }
+
+  _card(entries: Entry[]): ReactElement {
+    return (
+      <div className={styles.card}>
+        {entries.map((e) => (
+          <button key={e.label} type="button" className={styles.entry} onClick={e.onTap}>
+            <img className={styles.icon} src={e.icon} alt="" />
+            <span>{e.label}</span>
+          </button>
+        ))}
+      </div>
+    );
   }
 }
 
@@ -24,10 +94,13 @@ export function DiscoverPage(props: DiscoverPageProps = {}): ReactElement {
   const state = usePageState(() => new DiscoverPageState(), props);
   return (
     <div className={styles.page} data-testid="discover-page">
-      <BannerCarousel images={state.bannerList.map((b) => b.img ?? "")} />
-      <div className={styles.section}>
-        <h2 className={styles.heading}>发现</h2>
-      </div>
+      <RefreshList onRefresh={() => state.requestPageData()} testId="discover-list">
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} className={styles.row}>
+            {state._listItem(i)}
+          </div>
+        ))}
+      </RefreshList>
     </div>
   );
 }

@@ -1,0 +1,179 @@
+// The bottom sheet that confirms a spend of energy or money with the member's
+// security code ("安全码"): the screen's own content on top (a stepper, an
+// amount line), then the code field, hidden unless the eye shows it, then the
+// confirm button in the theme's gradient.
+//
+// A screen's state owns one and opens it when the user starts the spend:
+//
+//   readonly codeSheet = this.own(new SecurityCodeSheet(this, { eye: true }));
+//
+//   _openBuySheet(prop: SceneStoreModel) {
+//     this.codeSheet.open({
+//       content: (close) => this._popUpBottomView(prop, close),
+//       onConfirm: (code, settle) =>
+//         this.request(
+//           (api, ok, err) => api.postBuyPropsUrl(id, BigInt(this.buyCount), code, ok, err),
+//           nothing,
+//           () => { settle(true); this.toast("兑换成功"); NavigatorUtils.pop(this.context, true); },
+//           { onError: () => settle(false) },
+//         ),
+//     });
+//   }
+//
+// - "确定" closes the keyboard; an empty code says "请输入安全码" (or the
+//   screen's own message; null leaves the check to the screen) and sends nothing.
+// - While one confirmation is out (until `settle` is called) a second tap sends
+//   nothing, also after the sheet was closed and opened again.
+// - settle(true): the sheet closes, if it is still open. settle(false): the
+//   sheet stays as it is, code included, and the next tap may try again.
+// - The code lives only here, in memory: it is cleared whenever the sheet
+//   closes (its close icon, a tap outside, the back button, a success, the
+//   screen closing), and it is never stored. The eye's choice lasts as long as
+//   the screen.
+// - The back button closes the sheet before it closes the screen.
+import { Input } from "antd-mobile";
+import { type ReactElement, type ReactNode } from "react";
+import { showSheet, type OverlayOwner } from "./Dialogs";
+import { GradientButton } from "./FormRows";
+import { closeKeyboard } from "./NormalAppBar";
+import type { Disposable, PageState } from "./PageState";
+import { TextController } from "./TextController";
+import { Toast } from "./Toast";
+import styles from "./SecurityCodeSheet.module.css";
+
+/** The screen state a sheet belongs to. */
+export type SecurityCodeOwner = OverlayOwner & Pick<PageState, "setState" | "isDisposed">;
+
+/** Tells the sheet how the confirmation it handed over ended. */
+export type Settle = (succeeded: boolean) => void;
+
+export interface SecurityCodeSheetSettings {
+  /** The eye at the field's end that shows or hides the code (off unless given). */
+  eye?: boolean;
+  /** The field's hint; "请输入安全码" unless given. */
+  hint?: string;
+}
+
+export interface SecurityCodeSheetOptions {
+  /** What stands above the field, drawn anew with the screen's state; `close` closes the sheet. */
+  content?: (close: () => void) => ReactNode;
+  /** The button's text; "确定" unless given. */
+  confirmText?: string;
+  /** The toast for an empty code; "请输入安全码" unless given; null: the screen checks the code itself. */
+  emptyMessage?: string | null;
+  /** Sends the spend with `code` as typed; calls `settle` once with how it ended. */
+  onConfirm: (code: string, settle: Settle) => void;
+  /** Runs once the sheet has closed, however it closed. */
+  onClose?: () => void;
+  /** Class of the sheet's content box (its height, its padding). */
+  className?: string;
+}
+
+export const EMPTY_CODE_MESSAGE = "请输入安全码";
+
+export class SecurityCodeSheet implements Disposable {
+  /** The code as typed; empty whenever the sheet is closed. */
+  readonly code = new TextController();
+  /** The code is shown in clear (the eye); kept for as long as the screen is open. */
+  isShowPassword = false;
+  private closeSheet: (() => void) | null = null;
+  private options: SecurityCodeSheetOptions | null = null;
+  /** A confirmation is out and has not been settled. */
+  private sending = false;
+
+  constructor(
+    private readonly owner: SecurityCodeOwner,
+    private readonly settings: SecurityCodeSheetSettings = {},
+  ) {}
+
+  get isOpen(): boolean {
+    return this.closeSheet !== null;
+  }
+
+  /** True while a confirmation is out. */
+  get isSending(): boolean {
+    return this.sending;
+  }
+
+  /** Opens the sheet (once: while it is open, another open does nothing). */
+  open(options: SecurityCodeSheetOptions): void {
+    if (this.isOpen || this.owner.isDisposed) return;
+    this.options = options;
+    this.closeSheet = showSheet(this.owner, (close) => this.draw(close), {
+      onClose: () => {
+        this.closeSheet = null;
+        this.options = null;
+        this.owner.setState(() => this.code.clear());
+        options.onClose?.();
+      },
+    });
+  }
+
+  /** Closes the sheet, if it is open. */
+  close(): void {
+    this.closeSheet?.();
+  }
+
+  setCode(text: string): void {
+    this.owner.setState(() => (this.code.text = text));
+  }
+
+  toggleShowPassword(): void {
+    this.owner.setState(() => (this.isShowPassword = !this.isShowPassword));
+  }
+
+  /** The confirm button. */
+  confirm(): void {
+    closeKeyboard();
+    const options = this.options;
+    if (!options || this.sending) return;
+    const empty = options.emptyMessage === undefined ? EMPTY_CODE_MESSAGE : options.emptyMessage;
+    if (empty !== null && this.code.text === "") {
+      Toast.show(empty);
+      return;
+    }
+    this.sending = true;
+    let settled = false;
+    options.onConfirm(this.code.text, (succeeded) => {
+      if (settled) return;
+      settled = true;
+      this.sending = false;
+      if (succeeded) this.close();
+    });
+  }
+
+  dispose(): void {
+    this.close();
+    this.code.clear();
+  }
+
+  private draw(close: () => void): ReactNode {
+    return <CodeSheetBody sheet={this} settings={this.settings} options={this.options} close={close} />;
+  }
+}
+
+function CodeSheetBody({ sheet, settings, options, close }: { sheet: SecurityCodeSheet; settings: SecurityCodeSheetSettings; options: SecurityCodeSheetOptions | null; close: () => void }): ReactElement {
+  const hint = settings.hint ?? EMPTY_CODE_MESSAGE;
+  return (
+    <div className={`${styles.body} ${options?.className ?? ""}`} data-testid="security-code-sheet">
+      {options?.content?.(close)}
+      <div className={styles.field}>
+        <Input
+          className={styles.input}
+          placeholder={hint}
+          value={sheet.code.text}
+          onChange={(v) => sheet.setCode(v)}
+          type={sheet.isShowPassword ? "text" : "password"}
+          autoComplete="off"
+          aria-label="安全码"
+        />
+        {settings.eye && (
+          <button type="button" className={styles.eye} aria-label={sheet.isShowPassword ? "隐藏安全码" : "显示安全码"} aria-pressed={sheet.isShowPassword} onClick={() => sheet.toggleShowPassword()}>
+            <img src={sheet.isShowPassword ? "images/denglu_eye_no.png" : "images/denglu_eye_yes.png"} alt="" />
+          </button>
+        )}
+      </div>
+      <GradientButton className={styles.confirm} label={options?.confirmText ?? "确定"} onClick={() => sheet.confirm()} />
+    </div>
+  );
+}

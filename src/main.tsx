@@ -26,6 +26,7 @@ export async function main(root: HTMLElement | null = document.getElementById("r
   AppColors.publish();
   if (!root) throw new Error("no #root element to draw the app in");
   createRoot(root).render(<MyApp />);
+  if (import.meta.env.VITE_TEST_SCREENS) await import("./testScreens");
   if (Capacitor.getPlatform() === "android") {
     // Only the status bar's colour changes; the app draws beneath it.
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);

@@ -4,4 +4,6 @@ interface ImportMetaEnv {
   readonly VITE_WX_APPID?: string;
   readonly VITE_AMAP_IOS_APPID?: string;
   readonly VITE_ALIPAY_SCHEME?: string;
+  /** Set only for the browser tests' build: see testScreens.ts. */
+  readonly VITE_TEST_SCREENS?: string;
 }

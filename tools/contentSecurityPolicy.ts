@@ -1,7 +1,8 @@
 // The content security policy of the built page, written into its head as a
 // meta tag. Scripts and style sheets come only from the app itself; the page
 // talks only to the service (and reads its own files); embedded pages load only
-// over https; pictures and media come over http(s), pictures also as data.
+// over https, or from the service itself (the lucky-wheel page), which on this
+// machine may be the stand-in over http; pictures and media come over http(s), pictures also as data.
 //
 // Style attributes are allowed: the service's rich texts (agreements, notices,
 // product descriptions) carry their layout in them, and they run nothing. The
@@ -11,6 +12,8 @@ import type { Plugin } from "vite";
 /** The policy for a page whose service lives at `apiBaseUrl` (unset: the page's own origin). */
 export function contentSecurityPolicy(apiBaseUrl: string | undefined): string {
   const connect = ["'self'"];
+  // Unset, the service is the page's own origin.
+  const frames = apiBaseUrl ? ["https:"] : ["'self'", "https:"];
   if (apiBaseUrl) {
     let origin: string;
     try {
@@ -20,6 +23,7 @@ export function contentSecurityPolicy(apiBaseUrl: string | undefined): string {
     }
     if (origin === "null") throw new Error(`VITE_API_BASE_URL has no origin the page could connect to: "${apiBaseUrl}"`);
     connect.push(origin);
+    if (!origin.startsWith("https:")) frames.push(origin);
   }
   const directives: [string, ...string[]][] = [
     ["default-src", "'self'"],
@@ -29,7 +33,7 @@ export function contentSecurityPolicy(apiBaseUrl: string | undefined): string {
     ["object-src", "'none'"],
     ["base-uri", "'none'"],
     ["connect-src", ...connect],
-    ["frame-src", "https:"],
+    ["frame-src", ...frames],
     ["img-src", "'self'", "http:", "https:", "data:"],
     ["media-src", "'self'", "http:", "https:"],
   ];

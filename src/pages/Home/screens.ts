@@ -8,3 +8,6 @@ export const NoticeListPage = lazy(() => import("./NoticeListPage").then((m) => 
 export const NoticeDetailPage = lazy(() => import("./NoticeDetailPage").then((m) => ({ default: m.NoticeDetailPage })));
 export const StrategyListPage = lazy(() => import("./StrategyListPage").then((m) => ({ default: m.StrategyListPage })));
 export const StrategyDetailPage = lazy(() => import("./StrategyDetailPage").then((m) => ({ default: m.StrategyDetailPage })));
+export const SceneStorePage = lazy(() => import("./SceneStorePage").then((m) => ({ default: m.SceneStorePage })));
+export const BackpackListPage = lazy(() => import("./BackpackListPage").then((m) => ({ default: m.BackpackListPage })));
+export const BillListPage = lazy(() => import("./BillListPage").then((m) => ({ default: m.BillListPage })));

@@ -44,7 +44,7 @@ export class BillListPageState extends PageState<BillListPageProps> {
 
   /** "+" for income rows, "-" for expense rows. */
   get sign(): string {
-    return this.list.rowsSource === incomeBills ? "+" : "-";
+    return this.list.rowsSource === expenseBills ? "-" : "+";
   }
 
   _listItem(bill: IncomeOrderModel, index: number): ReactElement {

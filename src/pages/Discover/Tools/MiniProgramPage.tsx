@@ -63,7 +63,7 @@ export class MiniProgramPageState extends PageState<MiniProgramPageProps> {
 
   _listItem(index: number): ReactElement {
     return (
-      <button key={index} type="button" className={styles.card} onClick={() => this._onCard(index)}>
+      <button key={index} type="button" className={styles.card} onClick={() => this._onCard(index)} data-testid="tool-card">
         <img className={styles.picture} src={this.imageList[index]} alt="" draggable={false} />
         <span className={styles.caption}>{this.titleList[index]}</span>
       </button>

@@ -65,7 +65,7 @@ export class SportCalculatorPageState extends PageState<SportCalculatorPageProps
           className={styles.wheel}
           columns={[this.sportNames.map((name, i) => ({ label: name, value: String(i) }))]}
           value={[String(this.wheelIndex)]}
-          onChange={(v) => (this.wheelIndex = Number(v[0] ?? 0))}
+          onChange={(v) => this.setState(() => (this.wheelIndex = Number(v[0] ?? 0)))}
           mouseWheel
         />
       </div>

@@ -166,7 +166,8 @@ test("the page refuses inline scripts, eval, style elements and frames over http
     { directive: "script-src-elem", blockedURI: "inline" },
     { directive: "style-src-elem", blockedURI: "inline" },
     { directive: "script-src", blockedURI: "eval" },
-    { directive: "frame-src", blockedURI: httpFrame },
+    // (a refusal of another origin names only the origin)
+    { directive: "frame-src", blockedURI: new URL(httpFrame).origin },
   ];
   await expect.poll(() => cspViolations.length).toBe(refused.length);
   expect(cspViolations).toEqual(expect.arrayContaining(refused.map((r) => expect.objectContaining(r))));

@@ -76,6 +76,7 @@ declare global {
       openEvaluation(id: number): Promise<void>;
       openShopForm(isApply: boolean): void;
       openMerchantApplication(): void;
+      openScreen(name: string): void;
       openNearbyShops(): void;
       openNearbyPeople(): void;
       openShopDetail(shopId: string, distance: number | null): void;

@@ -129,8 +129,9 @@ test("after a sign-in with 记住密码 nothing private rests in the clear, and 
   await expect.poll(() => sealedKeys(page)).toEqual(["LoginPassword"]);
 });
 
-test("the page refuses inline scripts, eval, style elements and frames over http; style attributes and frames over https stay", async ({ page, standin, consoleErrors, cspViolations, baseURL }) => {
-  const httpFrame = `${baseURL}/images/banner.png`;
+test("the page refuses inline scripts, eval, style elements and frames over http from elsewhere; style attributes and frames over https stay", async ({ page, standin, consoleErrors, cspViolations }) => {
+  // (the service's own pages may be embedded: on this machine it is the page's origin, over http)
+  const httpFrame = "http://example.com/embed";
   await standin.next({
     path: "/index/login/register_agreement",
     code: 0,
@@ -165,7 +166,8 @@ test("the page refuses inline scripts, eval, style elements and frames over http
     { directive: "script-src-elem", blockedURI: "inline" },
     { directive: "style-src-elem", blockedURI: "inline" },
     { directive: "script-src", blockedURI: "eval" },
-    { directive: "frame-src", blockedURI: httpFrame },
+    // (a refusal of another origin names only the origin)
+    { directive: "frame-src", blockedURI: new URL(httpFrame).origin },
   ];
   await expect.poll(() => cspViolations.length).toBe(refused.length);
   expect(cspViolations).toEqual(expect.arrayContaining(refused.map((r) => expect.objectContaining(r))));

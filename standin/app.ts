@@ -13,6 +13,7 @@ import { shopsHandlers } from "./areas/shops";
 import { teamHandlers } from "./areas/team";
 import { mineHandlers } from "./areas/mine";
 import type { Handlers } from "./areas/types";
+import { SHARE_PAGE } from "./pages/share";
 
 export const handlers: Handlers = {
   ...sharedHandlers,
@@ -103,6 +104,8 @@ export function createStandin(): Standin {
     if (!picture) return c.notFound();
     return new Response(picture.bytes, { headers: { "content-type": picture.type, "cache-control": "no-store" } });
   });
+  // The service's own web pages (the lucky wheel, the invitation); the hash says which.
+  app.get("/share/", (c) => c.html(SHARE_PAGE));
 
   // The service spells its first segment both "index" and "Index".
   app.on(["GET", "POST"], "/:area{[Ii]ndex}/*", async (c) => {

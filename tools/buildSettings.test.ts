@@ -49,6 +49,14 @@ describe("the content security policy", () => {
     expect(directive(contentSecurityPolicy("https://svc.example.com", { webGeocoding: false }), "connect-src")).toBe("connect-src 'self' https://svc.example.com");
   });
 
+  it.each([
+    [undefined, "frame-src 'self' https:"],
+    ["https://svc.example.com/", "frame-src https:"],
+    ["http://127.0.0.1:9000", "frame-src https: http://127.0.0.1:9000"],
+  ])("embeds pages over https and the service's own pages (service %s)", (base, frames) => {
+    expect(directive(contentSecurityPolicy(base), "frame-src")).toBe(frames);
+  });
+
   it("goes into the built page right after its charset, ahead of every script, and fails without one", () => {
     const plugin = contentSecurityPolicyPlugin("https://svc.example.com");
     expect(plugin.apply).toBe("build");

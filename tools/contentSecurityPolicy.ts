@@ -1,8 +1,10 @@
 // The content security policy of the built page, written into its head as a
 // meta tag. Scripts and style sheets come only from the app itself; the page
 // talks only to the service (and reads its own files), and to the map
-// service's web geocoding when a web key is set; embedded pages load only over
-// https; pictures and media come over http(s), pictures also as data.
+// service's web geocoding when a web key is set; embedded pages load only
+// over https, or from the service itself (the lucky-wheel page), which on
+// this machine may be the stand-in over http; pictures and media come over
+// http(s), pictures also as data.
 //
 // Style attributes are allowed: the service's rich texts (agreements, notices,
 // product descriptions) carry their layout in them, and they run nothing. The
@@ -20,6 +22,8 @@ export interface PolicyOptions {
 /** The policy for a page whose service lives at `apiBaseUrl` (unset: the page's own origin). */
 export function contentSecurityPolicy(apiBaseUrl: string | undefined, options: PolicyOptions = {}): string {
   const connect = ["'self'"];
+  // Unset, the service is the page's own origin.
+  const frames = apiBaseUrl ? ["https:"] : ["'self'", "https:"];
   if (apiBaseUrl) {
     let origin: string;
     try {
@@ -29,6 +33,7 @@ export function contentSecurityPolicy(apiBaseUrl: string | undefined, options: P
     }
     if (origin === "null") throw new Error(`VITE_API_BASE_URL has no origin the page could connect to: "${apiBaseUrl}"`);
     connect.push(origin);
+    if (!origin.startsWith("https:")) frames.push(origin);
   }
   if (options.webGeocoding) connect.push(WEB_GEOCODING_ORIGIN);
   const directives: [string, ...string[]][] = [
@@ -39,7 +44,7 @@ export function contentSecurityPolicy(apiBaseUrl: string | undefined, options: P
     ["object-src", "'none'"],
     ["base-uri", "'none'"],
     ["connect-src", ...connect],
-    ["frame-src", "https:"],
+    ["frame-src", ...frames],
     ["img-src", "'self'", "http:", "https:", "data:"],
     ["media-src", "'self'", "http:", "https:"],
   ];

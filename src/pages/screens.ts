@@ -26,6 +26,9 @@ export const NoticeListPage = lazyScreen("NoticeListPage", () => import("./Home/
 export const NoticeDetailPage = lazyScreen("NoticeDetailPage", () => import("./Home/NoticeDetailPage").then((m) => m.NoticeDetailPage));
 export const StrategyListPage = lazyScreen("StrategyListPage", () => import("./Home/StrategyListPage").then((m) => m.StrategyListPage));
 export const StrategyDetailPage = lazyScreen("StrategyDetailPage", () => import("./Home/StrategyDetailPage").then((m) => m.StrategyDetailPage));
+export const SceneStorePage = lazyScreen("SceneStorePage", () => import("./Home/SceneStorePage").then((m) => m.SceneStorePage));
+export const BackpackListPage = lazyScreen("BackpackListPage", () => import("./Home/BackpackListPage").then((m) => m.BackpackListPage));
+export const BillListPage = lazyScreen("BillListPage", () => import("./Home/BillListPage").then((m) => m.BillListPage));
 
 // ---- the address book ----
 export const AddressListPage = lazyScreen("AddressListPage", () => import("./Mine/Address/AddressListPage").then((m) => m.AddressListPage));
@@ -71,6 +74,16 @@ export function comingSoon<P extends object = object>(title: string): (props: P)
   Page.displayName = title;
   return Page;
 }
+
+// ---- the tools ----
+export const MiniProgramPage = lazyScreen("MiniProgramPage", () => import("./Discover/Tools/MiniProgramPage").then((m) => m.MiniProgramPage));
+export const SlyderAdventuresPage = lazyScreen("SlyderAdventuresPage", () => import("./Discover/Tools/SlyderAdventuresPage").then((m) => m.SlyderAdventuresPage));
+export const PedometerPage = lazyScreen("PedometerPage", () => import("./Discover/Tools/PedometerPage").then((m) => m.PedometerPage));
+export const SportCalculatorPage = lazyScreen("SportCalculatorPage", () => import("./Discover/Tools/SportCalculatorPage").then((m) => m.SportCalculatorPage));
+export const TradingCenterPage = lazyScreen("TradingCenterPage", () => import("./Discover/Tools/GiftMarketPlaceholderPage").then((m) => m.GiftMarketPlaceholderPage));
+
+// ---- my energy ----
+export const MyEnergyPage = lazyScreen("MyEnergyPage", () => import("./Mine/MyEnergy/MyEnergyPage").then((m) => m.MyEnergyPage));
 
 /**
  * What the splash fetches while it counts down: the shell and its tabs at

@@ -74,3 +74,22 @@ export function stepCounter(): StepCounter {
 export function setStepCounterForTests(counter: StepCounter | null): void {
   current = counter;
 }
+
+/**
+ * Asks once for today's steps on behalf of a screen: `apply` gets the count
+ * while the screen is open; a platform error's message is the screen's toast;
+ * any other failure passes in silence (the count stays as it was).
+ */
+export function askStepCount(screen: { readonly isDisposed: boolean; toast(msg: string): void }, apply: (count: number) => void): void {
+  stepCounter()
+    .getStepCount()
+    .then(
+      (count) => {
+        if (!screen.isDisposed) apply(count);
+      },
+      (e: unknown) => {
+        // only the host's own errors carry a message for the user
+        if (e instanceof StepCountError) screen.toast(e.message);
+      },
+    );
+}

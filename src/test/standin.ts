@@ -11,8 +11,8 @@ import { setSecureStoreForTests } from "../platform/secureStore";
 export interface TestStandin {
   url: string;
   standin: ReturnType<typeof createStandin>;
-  /** The next answer to `path` is this one. */
-  next(override: Override): void;
+  /** The next answer to `path` is this one (await it when the request follows at once). */
+  next(override: Override): Promise<void>;
   /** Requests received for `path` (all when omitted), oldest first. */
   requests(path?: string): RecordedRequest[];
   close(): Promise<void>;
@@ -29,7 +29,7 @@ export async function startStandin(): Promise<TestStandin> {
   return {
     url,
     standin,
-    next: (o) => void standin.app.request("/__standin/next", { method: "POST", body: JSON.stringify(o) }),
+    next: async (o) => void (await standin.app.request("/__standin/next", { method: "POST", body: JSON.stringify(o) })),
     requests: (path) => standin.requests.filter((r) => !path || r.path === path),
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };

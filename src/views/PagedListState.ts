@@ -17,7 +17,9 @@
 //
 // A selection of the screen's own (a tab, a filter, a search text) goes into
 // `send`; after changing it the screen calls `refresh()`, or `select(source)`
-// when the rows come from another request altogether.
+// when the rows come from another request altogether (`select(source, true)`
+// leaves the rows on screen until the new ones arrive; `rowsSource` says
+// which request the rows on screen came from).
 //
 // `page` is the page the next request asks for: 1 at the start and after
 // every refresh, one more after each answer that brings a row. A refresh
@@ -94,6 +96,8 @@ export class PagedListState<R> implements Disposable {
   rows: R[] = [];
   /** Where the rows come from. */
   source: PageSource<R>;
+  /** The request the rows on screen came from (`source` until a kept selection's answer arrives). */
+  rowsSource: PageSource<R>;
   readonly clearOnRefresh: boolean;
   readonly emptyInContainer: boolean;
   readonly emptyTop: number;
@@ -113,6 +117,7 @@ export class PagedListState<R> implements Disposable {
     options: PagedListOptions<R>,
   ) {
     this.source = { send: options.send, row: options.row, rowsKey: options.rowsKey };
+    this.rowsSource = this.source;
     this.clearOnRefresh = options.clearOnRefresh ?? false;
     this.emptyInContainer = options.emptyInContainer ?? true;
     this.emptyTop = options.emptyTop ?? 200;
@@ -129,11 +134,17 @@ export class PagedListState<R> implements Disposable {
     this.requestPageData(true, onlyList);
   }
 
-  /** Takes the rows from another request (another tab's): the old rows go at once, then page 1 of the new one. */
-  select(source: PageSource<R>): void {
+  /**
+   * Takes the rows from another request (another tab's): page 1 of it, the
+   * old rows gone at once, or with `keepRows` left on screen until its answer
+   * replaces them.
+   */
+  select(source: PageSource<R>, keepRows = false): void {
     this.owner.setState(() => {
       this.source = source;
+      if (keepRows) return;
       this.rows = [];
+      this.rowsSource = source;
     });
     this.refresh();
   }
@@ -172,15 +183,16 @@ export class PagedListState<R> implements Disposable {
       (data) => (current() ? readRows(data, source) : null),
       (rows) => {
         settled();
-        if (rows !== null && current()) this.applyPage(rows, isRefresh);
+        if (rows !== null && current()) this.applyPage(rows, isRefresh, source);
       },
       { onError: settled },
     );
     if (!onlyList) this.alongside?.(isRefresh);
   }
 
-  private applyPage(rows: R[], isRefresh: boolean): void {
+  private applyPage(rows: R[], isRefresh: boolean, source: PageSource<R>): void {
     if (rows.length > 0) this.page++;
+    this.rowsSource = source;
     this.rows = isRefresh ? rows : [...this.rows, ...rows];
   }
 

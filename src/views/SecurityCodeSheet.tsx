@@ -9,16 +9,19 @@
 //
 //   _openBuySheet(prop: SceneStoreModel) {
 //     this.codeSheet.open({
-//       content: (close) => this._popUpBottomView(prop, close),
+//       content: (close) => this._popUpBottomView(prop, close), // the stepper, the price...
 //       onConfirm: (code, settle) =>
 //         this.request(
-//           (api, ok, err) => api.postBuyPropsUrl(id, BigInt(this.buyCount), code, ok, err),
+//           (api, ok, err) => api.postBuyPropsUrl(id, this.buyCount, code, ok, err),
 //           nothing,
-//           () => { settle(true); this.toast("兑换成功"); NavigatorUtils.pop(this.context, true); },
+//           () => { this.toast("兑换成功"); settle(true); NavigatorUtils.pop(this.context, true); },
 //           { onError: () => settle(false) },
 //         ),
 //     });
 //   }
+//
+// A payment that goes on to WeChat Pay or Alipay settles once the service's
+// order answer has come (true: the sheet closes) or failed (false).
 //
 // - "确定" closes the keyboard; an empty code says "请输入安全码" (or the
 //   screen's own message; null leaves the check to the screen) and sends nothing.
@@ -103,7 +106,8 @@ export class SecurityCodeSheet implements Disposable {
       onClose: () => {
         this.closeSheet = null;
         this.options = null;
-        this.owner.setState(() => this.code.clear());
+        this.code.clear();
+        this.owner.setState();
         options.onClose?.();
       },
     });

@@ -96,6 +96,8 @@ export interface HomeState {
   owned: Owned[];
   income: BillEntry[];
   expense: BillEntry[];
+  /** The ability that props bought since the seed add to the member's. */
+  abilityGained: number;
   nextId: number;
 }
 
@@ -177,9 +179,9 @@ const STRATEGIES = Array.from({ length: 24 }, (_, i) => {
 });
 
 const PROPS: Prop[] = [
-  { id: 1, name: "初级能量卡", price: "100.00", img: "/images/icon_logo.png", ability: "1", total: "0.10", everyNum: "1.00", overlay: 1, exchange: 1, daynum: 30, max: 3, createTime: "2026-01-01 00:00:00", level: 1 },
-  { id: 2, name: "中级能量卡", price: "500.00", img: "/images/icon_logo.png", ability: "5", total: "0.55", everyNum: "5.50", overlay: 1, exchange: 1, daynum: 30, max: 2, createTime: "2026-01-01 00:00:00", level: 2 },
-  { id: 3, name: "高级能量卡", price: "2000.00", img: "/images/icon_logo.png", ability: "20", total: "2.40", everyNum: "24.00", overlay: 1, exchange: 1, daynum: 60, max: 1, createTime: "2026-01-01 00:00:00", level: 3 },
+  { id: 1, name: "初级能量卡", price: "100.00", img: "/images/daoju_chuji.png", ability: "1", total: "0.10", everyNum: "1.00", overlay: 1, exchange: 1, daynum: 30, max: 3, createTime: "2026-01-01 00:00:00", level: 1 },
+  { id: 2, name: "中级能量卡", price: "500.00", img: "/images/daoju_zhongji.png", ability: "5", total: "0.55", everyNum: "5.50", overlay: 1, exchange: 1, daynum: 30, max: 2, createTime: "2026-01-01 00:00:00", level: 2 },
+  { id: 3, name: "高级能量卡", price: "2000.00", img: "/images/daoju_gaoji.png", ability: "20", total: "2.40", everyNum: "24.00", overlay: 1, exchange: 1, daynum: 60, max: 1, createTime: "2026-01-01 00:00:00", level: 3 },
 ];
 
 function seed(): HomeState {
@@ -232,16 +234,28 @@ function seed(): HomeState {
     });
     balance = balance.minus(amount);
   }
-  expense.push({
-    id: 600,
-    type: 3,
-    channel: "props",
-    before_amount: "1350.50",
-    after_amount: "1250.50",
-    amount: "100.00",
-    remark: "兑换道具:初级能量卡",
-    create_time: "2026-12-01 12:00:00",
-  });
+  // Two pages of expenses: a prop, then gifts, fees and a mall order, older and older.
+  const spent = [
+    ["100.00", 3, "props", "兑换道具:初级能量卡"],
+    ["20.50", 4, "gift", "赠送能量给13900000011"],
+    ["5.00", 5, "fee", "修改昵称"],
+    ["66.60", 6, "mall", "商城订单支付"],
+  ] as const;
+  let spentBalance = new Decimal(START_ENERGY);
+  for (let i = 0; i < 11; i++) {
+    const [amount, type, channel, remark] = spent[i % spent.length];
+    expense.push({
+      id: 600 + i,
+      type,
+      channel,
+      before_amount: spentBalance.plus(amount).toFixed(2),
+      after_amount: spentBalance.toFixed(2),
+      amount,
+      remark,
+      create_time: `2026-12-${pad(11 - i)} 12:00:00`,
+    });
+    spentBalance = spentBalance.plus(amount);
+  }
 
   return {
     energy: new Decimal(START_ENERGY),
@@ -252,6 +266,7 @@ function seed(): HomeState {
     owned: [{ id: 700, propsid: 1, num: 1, startday: "2026-12-01", endday: "2026-12-31", source: 1, createTime: "2026-12-01 12:00:00" }],
     income,
     expense,
+    abilityGained: 0,
     nextId: 1000,
   };
 }
@@ -264,6 +279,11 @@ function stateOf(db: StandinDb, m: Member): HomeState {
   let s = db.home.get(m.id);
   if (!s) db.home.set(m.id, (s = seed()));
   return s;
+}
+
+/** The member's ability as the member record shows it: the seeded one, and what props bought since add. */
+export function abilityOf(db: StandinDb, m: Member, seeded: number): number {
+  return seeded + stateOf(db, m).abilityGained;
 }
 
 /** The signed-in member and its state (the request table has already checked the token). */
@@ -460,6 +480,7 @@ export const homeHandlers: Handlers = {
     const cost = new Decimal(prop.price).times(count);
     if (cost.greaterThan(s.energy)) return fail("能量不足");
     book(s, s.expense, 3, "props", cost, `兑换道具:${prop.name}`);
+    s.abilityGained += Number(prop.ability) * count;
     const now = new Date();
     s.owned.unshift({
       id: s.nextId++,

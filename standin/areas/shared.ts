@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { memberInfo } from "../db";
 import { fail, ok } from "../protocol";
-import { energyOf } from "./home";
+import { abilityOf, energyOf } from "./home";
 import { BANKCARD_COST, currentSkin, memberChanges } from "./mine";
 import { hasOfflineShop } from "./shops";
 import type { Handlers } from "./types";
@@ -50,7 +50,8 @@ export const sharedHandlers: Handlers = {
   "/index/index/latlng": () => ok(null, "更新成功"),
   "/index/member/member_info": (call, db) => {
     const m = db.memberByToken(call.token)!;
-    return ok({ ...memberInfo(m), ...memberChanges(db, m), energy: energyOf(db, m).toFixed(2), isOfflineShop: hasOfflineShop(db, m) ? 1 : 2 });
+    const info = memberInfo(m);
+    return ok({ ...info, ...memberChanges(db, m), energy: energyOf(db, m).toFixed(2), ability: abilityOf(db, m, Number(info.ability)), isOfflineShop: hasOfflineShop(db, m) ? 1 : 2 });
   },
   "/index/tool/energyInfo": () =>
     ok({
@@ -82,10 +83,10 @@ export const sharedHandlers: Handlers = {
       freezeEnergy: "10.00",
       total_energy: energy.plus(new Decimal("10.00")).toFixed(2),
       income: "12.30",
-      base_output: "5.00",
-      addition: "0.10",
-      teamAddition: "0.05",
-      allAddition: "0.15",
+      base_output: "12.5",
+      addition: "1.5",
+      teamAddition: "0",
+      allAddition: "1.5",
     });
   },
 };

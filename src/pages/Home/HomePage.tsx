@@ -13,7 +13,7 @@ import { BannerCarousel } from "../../views/BannerCarousel";
 import { pageBanners, readBanners } from "../../views/banners";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { RefreshList } from "../../views/RefreshList";
-import { NoticeListPage, StrategyListPage, TaskListPage } from "./screens";
+import { BackpackListPage, NoticeListPage, StrategyListPage, TaskListPage } from "./screens";
 import styles from "./HomePage.module.css";
 
 // The app's own pictures are named relative to the page, as everywhere.
@@ -99,8 +99,7 @@ export class HomePageState extends PageState<HomePageProps> {
       { icon: "images/index_tongzhi.png", label: "通知", open: () => NavigatorUtils.push(this.context, <NoticeListPage />) },
       { icon: "images/index_gonglue.png", label: "攻略", open: () => NavigatorUtils.push(this.context, <StrategyListPage />) },
       { icon: "images/index_renwu.png", label: "任务", open: () => this._openTasks() },
-      // the backpack screen comes with the props store
-      { icon: "images/index_beibao.png", label: "背包", open: () => undefined },
+      { icon: "images/index_beibao.png", label: "背包", open: () => NavigatorUtils.push(this.context, <BackpackListPage />) },
     ];
     return (
       <div className={styles.energyInfo} style={AREA_BACKGROUND}>

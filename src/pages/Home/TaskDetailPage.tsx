@@ -3,7 +3,7 @@
 // ("领取奖励"). A successful take or claim pops with `true`.
 import type { ReactElement } from "react";
 import type { HomeTaskModel } from "../../model/HomeTaskModel";
-import { StepCountError, stepCounter } from "../../platform/stepCounter";
+import { askStepCount } from "../../platform/stepCounter";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { GradientButton } from "../../views/FormRows";
 import { nothing, PageState, usePageState } from "../../views/PageState";
@@ -32,17 +32,7 @@ export class TaskDetailPageState extends PageState<TaskDetailPageProps> {
 
   /** Keeps the count for the claim (it is not shown, so nothing redraws). */
   _getStepCountData(): void {
-    stepCounter()
-      .getStepCount()
-      .then(
-        (count) => {
-          if (!this.isDisposed) this.stepCount = count;
-        },
-        (e: unknown) => {
-          // only the host's own errors carry a message for the user
-          if (e instanceof StepCountError) this.toast(e.message);
-        },
-      );
+    askStepCount(this, (count) => (this.stepCount = count));
   }
 
   /** "领取任务" takes the task; "领取奖励" claims it once the steps reach its total. */

@@ -1,3 +1,3 @@
 // The screens of this area, declared with every other screen loaded on demand
 // in src/pages/screens.ts.
-export { NoticeDetailPage, NoticeListPage, StrategyDetailPage, StrategyListPage, TaskDetailPage, TaskListPage } from "../screens";
+export { BackpackListPage, BillListPage, NoticeDetailPage, NoticeListPage, SceneStorePage, StrategyDetailPage, StrategyListPage, TaskDetailPage, TaskListPage } from "../screens";

@@ -4,7 +4,7 @@
 // order screens the evaluation, the nearby shops the shop form, the mall the
 // merchant application, the discover tab the nearby shops and people). Built by the browser tests' setup into a folder of
 // its own, never into the app.
-import { createElement } from "react";
+import { createElement, type ComponentType } from "react";
 import "../../main";
 import { Api } from "../../httpUtils/Api";
 import { decodeJson } from "../../model/json";
@@ -15,6 +15,7 @@ import { ApplyEnterShopPage, ShopManagementPage } from "../../pages/Discover/Sho
 import { AffirmOrderPage } from "../../pages/Discover/Mall/screens";
 import { AddressListPage } from "../../pages/Mine/Address/screens";
 import { EvaluateProductPage } from "../../pages/Mine/MyOrder/screens";
+import * as screens from "../../pages/screens";
 import { appNavigator } from "../../utils/NavigatorUtils";
 
 export interface TestEntry {
@@ -30,6 +31,8 @@ export interface TestEntry {
   openShopForm(isApply: boolean): void;
   /** Opens the online merchant application. */
   openMerchantApplication(): void;
+  /** Opens, without arguments, the screen declared under `name` (the tools list, the bills, my energy...). */
+  openScreen(name: string): void;
   openNearbyShops(): void;
   openNearbyPeople(): void;
   /** Opens one shop's detail, as a row with this id (decimal digits) and distance opens it. */
@@ -60,6 +63,11 @@ const entry: TestEntry = {
     ),
   openShopForm: (isApply) => open(createElement(ShopManagementPage, { isApply })),
   openMerchantApplication: () => open(createElement(ApplyEnterShopPage)),
+  openScreen: (name) => {
+    const screen = (screens as unknown as Record<string, ComponentType | undefined>)[name];
+    if (!screen) throw new Error(`no screen is declared as ${name}`);
+    open(createElement(screen));
+  },
   openNearbyShops: () => open(createElement(NearbyShopPage)),
   openNearbyPeople: () => open(createElement(NearbyPeoplePage)),
   openShopDetail: (shopId, distance) => open(createElement(NearbyShopDetailPage, { shopId: BigInt(shopId), distance })),

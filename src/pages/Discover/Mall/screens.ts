@@ -2,8 +2,7 @@
 // in src/pages/screens.ts.
 import { comingSoon } from "../../screens";
 
-export { AffirmOrderPage, ApplyEnterShopPage, NearbyPeoplePage, NearbyShopPage, ProductCommentListPage, ProductDetailPage, ProductSearchPage, ShoppingPage } from "../../screens";
+export { AffirmOrderPage, ApplyEnterShopPage, MiniProgramPage, NearbyPeoplePage, NearbyShopPage, ProductCommentListPage, ProductDetailPage, ProductSearchPage, ShoppingPage } from "../../screens";
 
 // Screens of other areas, each under its own title until it is built.
 export const TopUpPage = comingSoon("充值能量");
-export const MiniProgramPage = comingSoon("小程序");

@@ -1,0 +1,81 @@
+// The tools list ("小程序"): four picture cards, the lucky wheel, the
+// pedometer, the sport calculator and the gift market. The gift market opens
+// only once the service has said the member may enter it.
+import type { ReactElement } from "react";
+import { PermissionModel } from "../../../model/PermissionModel";
+import { getPreferences, PrefKeys } from "../../../platform/preferences";
+import { NavigatorUtils } from "../../../utils/NavigatorUtils";
+import { PageState, usePageState } from "../../../views/PageState";
+import { ScreenFrame } from "../../../views/ScreenFrame";
+import { PedometerPage, SlyderAdventuresPage, SportCalculatorPage, TradingCenterPage } from "./screens";
+import styles from "./MiniProgramPage.module.css";
+
+export type MiniProgramPageProps = object;
+
+export class MiniProgramPageState extends PageState<MiniProgramPageProps> {
+  readonly imageList = ["images/chengxu_zhuanpan.png", "images/chengxu_jibuqi.png", "images/chengxu_jisuanqi.png", "images/chengxu_jiaoyi.png"] as const;
+  readonly titleList = ["幸运大转盘", "Orvale计步器", "运动计算器", "闲置赠与"] as const;
+  /** The login token, for the lucky wheel's address. */
+  token = "";
+  /** The service's answer on entering the gift market; none until it has come. */
+  permissionModel: PermissionModel | null = null;
+
+  override initState(): void {
+    this.requestPageData();
+  }
+
+  /** Reads the token, then asks once whether the member may enter the gift market. */
+  requestPageData(): void {
+    void getPreferences().then((prefs) => {
+      if (this.isDisposed) return;
+      this.token = prefs.getString(PrefKeys.TOKEN) ?? "";
+      this.request(
+        (api, ok, err) => api.getVisitPowerData(ok, err),
+        (data) => PermissionModel.fromJson(data),
+        (model) => (this.permissionModel = model),
+      );
+    });
+  }
+
+  _onCard(index: number): void {
+    switch (index) {
+      case 0:
+        NavigatorUtils.push(this.context, <SlyderAdventuresPage token={this.token} />);
+        break;
+      case 1:
+        NavigatorUtils.push(this.context, <PedometerPage />);
+        break;
+      case 2:
+        NavigatorUtils.push(this.context, <SportCalculatorPage />);
+        break;
+      default:
+        this._openGiftMarket();
+    }
+  }
+
+  /** Nothing until the access answer has come; then the market, or the service's reason. */
+  _openGiftMarket(): void {
+    const model = this.permissionModel;
+    if (model === null) return;
+    if (model.status === 1n) NavigatorUtils.push(this.context, <TradingCenterPage />);
+    else this.toast(model.msg ?? "");
+  }
+
+  _listItem(index: number): ReactElement {
+    return (
+      <button key={index} type="button" className={styles.card} onClick={() => this._onCard(index)} data-testid="tool-card">
+        <img className={styles.picture} src={this.imageList[index]} alt="" draggable={false} />
+        <span className={styles.caption}>{this.titleList[index]}</span>
+      </button>
+    );
+  }
+}
+
+export function MiniProgramPage(props: MiniProgramPageProps = {}): ReactElement {
+  const state = usePageState(() => new MiniProgramPageState(), props);
+  return (
+    <ScreenFrame appBar={{ title: "小程序" }} bodyClassName={styles.body}>
+      {state.imageList.map((_, i) => state._listItem(i))}
+    </ScreenFrame>
+  );
+}

@@ -55,7 +55,7 @@ const picturesLoaded = (scope: ReturnType<typeof top>) =>
 test("the discover tab shows its banners and its entries; the games entry is a notice", async ({ page, request, consoleErrors }) => {
   await openDiscover(page, request);
   const tab = page.getByTestId("discover-page");
-  await expect(tab.getByTestId("banner-carousel").locator("img")).toHaveCount(2);
+  await expect(tab.getByTestId("banner-carousel").locator("div:not([aria-hidden]) > img")).toHaveCount(2);
   await expect(tab.getByRole("button")).toHaveText(["附近的人", "附近商家", "购物", "游戏", "小程序"]);
   expect(await picturesLoaded(page.getByTestId("discover-page") as ReturnType<typeof top>)).toBe(true);
 
@@ -167,7 +167,7 @@ test("a product's detail: its pictures with the counter, the description without
   await expect(counter).toHaveText("1/3");
   await expect(counter).toHaveText("2/3", { timeout: 8000 });
   // relative addresses, with and without "/", and a full one: every picture loads
-  const srcs = await detail.getByTestId("banner-carousel").locator("img").evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  const srcs = await detail.getByTestId("banner-carousel").locator("div:not([aria-hidden]) > img").evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
   const origin = new URL(page.url()).origin;
   expect([...new Set(srcs)].sort()).toEqual([1, 2, 3].map((n) => `${origin}/pictures/goods-1-${n}.svg`));
   await expect.poll(() => picturesLoaded(top(page))).toBe(true);

@@ -49,6 +49,9 @@ export const ApplyEnterShopPage = lazyScreen("ApplyEnterShopPage", () => import(
 // ---- the member's orders ----
 export const EvaluateProductPage = lazyScreen("EvaluateProductPage", () => import("./Mine/MyOrder/EvaluateProductPage").then((m) => m.EvaluateProductPage));
 
+// ---- the gift market ----
+export const TradingCenterPage = lazyScreen("TradingCenterPage", () => import("./Discover/Market/TradingCenterPage").then((m) => m.TradingCenterPage));
+
 // ---- the nearby shops and people ----
 export const NearbyShopPage = lazyScreen("NearbyShopPage", () => import("./Discover/Nearby/NearbyShopPage").then((m) => m.NearbyShopPage));
 export const SearchShopResultPage = lazyScreen("SearchShopResultPage", () => import("./Discover/Nearby/SearchShopResultPage").then((m) => m.SearchShopResultPage));

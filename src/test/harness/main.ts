@@ -15,6 +15,7 @@ import { ApplyEnterShopPage, ShopManagementPage } from "../../pages/Discover/Sho
 import { AffirmOrderPage } from "../../pages/Discover/Mall/screens";
 import { AddressListPage } from "../../pages/Mine/Address/screens";
 import { EvaluateProductPage } from "../../pages/Mine/MyOrder/screens";
+import { TradingCenterPage } from "../../pages/screens";
 import { appNavigator } from "../../utils/NavigatorUtils";
 
 export interface TestEntry {
@@ -34,6 +35,7 @@ export interface TestEntry {
   openNearbyPeople(): void;
   /** Opens one shop's detail, as a row with this id (decimal digits) and distance opens it. */
   openShopDetail(shopId: string, distance: number | null): void;
+  openMarket(): void;
 }
 
 const results: unknown[] = [];
@@ -63,6 +65,7 @@ const entry: TestEntry = {
   openNearbyShops: () => open(createElement(NearbyShopPage)),
   openNearbyPeople: () => open(createElement(NearbyPeoplePage)),
   openShopDetail: (shopId, distance) => open(createElement(NearbyShopDetailPage, { shopId: BigInt(shopId), distance })),
+  openMarket: () => open(createElement(TradingCenterPage)),
 };
 
 (window as unknown as { lunaroTest: TestEntry }).lunaroTest = entry;

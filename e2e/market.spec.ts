@@ -103,6 +103,11 @@ test("a seek order of 100 at 10.5 passes the checks in order and lands on the bo
   await settled(page);
   expect(await sentTo(standin, SEEK)).toEqual([{ num: "100", price: "10.5", paypassword: "123456", overday: "" }]);
   await expect(sheet).toHaveCount(0);
+  // the board shown is loaded again from its first page
+  expect(await sentTo(standin, LIST)).toEqual([{ type: "1", page: "1" }, { type: "1", page: "1" }]);
+  // the next opening has an empty code
+  await top(page).getByRole("button", { name: "发布寻求赠与" }).click();
+  await expect(page.getByRole("textbox", { name: "安全码" })).toHaveValue("");
 });
 
 test("matching with the code says 匹配成功, reloads chart and board, once for a double tap; the next dialog's code is empty", async ({ page, standin }) => {

@@ -78,6 +78,7 @@ export class TradingCenterPageState extends PageState<TradingCenterPageProps> {
    * quantity options.
    */
   requestPageData(isRefresh: boolean, isLoadChart: boolean): void {
+    if (this.isDisposed) return;
     if (isRefresh) this.list.refresh();
     else this.list.requestPageData(false);
     this.requestSideData(isLoadChart);

@@ -9,7 +9,8 @@ const model = (price: string, change: string, line = "[]") =>
 describe("the chart answer", () => {
   it("gives one point per day at local midnight, in the answer's order, skipping what does not read", () => {
     const line = `[{"id":1,"price":"9.50","change":"0","createTime":"2026-12-14"},
-      {"id":2,"price":"9.7","change":"0","createTime":"2026-1-2"},
+      {"id":2,"price":"9.7","change":"0","createTime":"2026-01-02"},
+      {"id":5,"price":"9.8","change":"0","createTime":"2026-02-30"},
       {"id":3,"price":"abc","change":"0","createTime":"2026-12-15"},
       {"id":4,"price":"9.9","change":"0","createTime":"2026/12/16"}, null]`;
     const points = chartPoints(model('"10"', "10", line));
@@ -18,7 +19,7 @@ describe("the chart answer", () => {
       { time: new Date(2026, 0, 2), sales: 9.7 },
     ]);
     expect(points[0].time.getHours()).toBe(0);
-    expect(dayOf("2026-12-14 08:00:00")).toBeNull();
+    expect(dayOf("2026-12-14 08:00:00")).toEqual(new Date(2026, 11, 14));
     expect(dayOf("")).toBeNull();
   });
 

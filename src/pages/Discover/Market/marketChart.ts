@@ -3,6 +3,7 @@
 import { isNumber } from "../../../model/fields";
 import type { JsonValue } from "../../../model/json";
 import type { TradingCenterModel } from "../../../model/TradingCenterModel";
+import { parseServiceDate } from "../../../utils/DateText";
 import { Decimal, readDecimal } from "../../../utils/DecimalAmount";
 import { readNumber, shortDecimal } from "../../../utils/NumberText";
 
@@ -18,12 +19,10 @@ export interface PriceBand {
   max: Decimal;
 }
 
-/** "2026-12-14" as local midnight of that day; null unless it is three whole numbers joined by "-". */
+/** The service's day ("2026-12-14") as local midnight of that day; null when it is not a date. */
 export function dayOf(text: string | null): Date | null {
-  const parts = (text ?? "").split("-");
-  if (parts.length < 3 || !parts.slice(0, 3).every((p) => /^\d+$/.test(p))) return null;
-  const [y, m, d] = parts.slice(0, 3).map(Number);
-  return new Date(y, m - 1, d);
+  const d = parseServiceDate(text);
+  return d && new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
 /** The chart's points, in the answer's order; a point whose day or price does not read is left out. */

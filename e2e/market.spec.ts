@@ -90,6 +90,7 @@ test("a seek order of 100 at 10.5 passes the checks in order and lands on the bo
   await says(page, "请输入合理范围内的交易单价");
   await price.fill("10.5");
   await expect(sheet.getByTestId("publish-totals")).toHaveText("总额：￥1050.00手续费(能量)：105.00g");
+  await page.screenshot({ path: "test-results/market-publish.png" });
   await confirm.click();
   await says(page, "请输入安全码");
   await page.getByRole("button", { name: "关闭" }).click();
@@ -117,6 +118,7 @@ test("matching with the code says 匹配成功, reloads chart and board, once fo
   await page.getByRole("button", { name: "确认" }).click();
   await says(page, "请输入安全码");
   await dialog(page).getByRole("textbox", { name: "安全码" }).fill("123456");
+  await page.screenshot({ path: "test-results/market-match.png" });
   await page.getByRole("button", { name: "确认" }).dblclick();
   await expect(toast(page)).toHaveText("匹配成功");
   await settled(page);

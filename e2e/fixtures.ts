@@ -80,6 +80,7 @@ declare global {
       openNearbyShops(): void;
       openNearbyPeople(): void;
       openShopDetail(shopId: string, distance: number | null): void;
+      openMarket(): void;
     };
   }
 }

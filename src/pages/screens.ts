@@ -57,6 +57,9 @@ export const ApplyEnterShopPage = lazyScreen("ApplyEnterShopPage", () => import(
 // ---- the member's orders ----
 export const EvaluateProductPage = lazyScreen("EvaluateProductPage", () => import("./Mine/MyOrder/EvaluateProductPage").then((m) => m.EvaluateProductPage));
 
+// ---- the gift market ----
+export const TradingCenterPage = lazyScreen("TradingCenterPage", () => import("./Discover/Market/TradingCenterPage").then((m) => m.TradingCenterPage));
+
 // ---- the nearby shops and people ----
 export const NearbyShopPage = lazyScreen("NearbyShopPage", () => import("./Discover/Nearby/NearbyShopPage").then((m) => m.NearbyShopPage));
 export const SearchShopResultPage = lazyScreen("SearchShopResultPage", () => import("./Discover/Nearby/SearchShopResultPage").then((m) => m.SearchShopResultPage));
@@ -80,7 +83,6 @@ export const MiniProgramPage = lazyScreen("MiniProgramPage", () => import("./Dis
 export const SlyderAdventuresPage = lazyScreen("SlyderAdventuresPage", () => import("./Discover/Tools/SlyderAdventuresPage").then((m) => m.SlyderAdventuresPage));
 export const PedometerPage = lazyScreen("PedometerPage", () => import("./Discover/Tools/PedometerPage").then((m) => m.PedometerPage));
 export const SportCalculatorPage = lazyScreen("SportCalculatorPage", () => import("./Discover/Tools/SportCalculatorPage").then((m) => m.SportCalculatorPage));
-export const TradingCenterPage = lazyScreen("TradingCenterPage", () => import("./Discover/Tools/GiftMarketPlaceholderPage").then((m) => m.GiftMarketPlaceholderPage));
 
 // ---- my energy ----
 export const MyEnergyPage = lazyScreen("MyEnergyPage", () => import("./Mine/MyEnergy/MyEnergyPage").then((m) => m.MyEnergyPage));

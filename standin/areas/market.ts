@@ -5,10 +5,15 @@
 // States: 1 open, 2 matched and waiting for the seeker's transfer, 3 paid and
 // waiting for the giver, 4 settled, 5 cancelled, 6 timed out.
 //
+// The chart's "change" is written as a real ("10.0") unless a test sets the
+// knob "marketChange" (e.g. to "10", written as a whole number); the fee rate
+// of give orders is the energy info's "fee" (knob "marketFeeRate").
+//
 // Top-up orders are paid in the other app; a status query finds them paid
 // unless a test turns the knob "topUpUnpaid" on.
 import Decimal from "decimal.js";
 import { num, type Member, type StandinDb } from "../db";
+import { spendEnergy } from "./home";
 import { fail, ok, type Answer, type Call } from "../protocol";
 import type { Handlers } from "./types";
 
@@ -17,7 +22,9 @@ const TODAY_PRICE = "10.00";
 const YESTERDAY_PRICE = "9.80";
 /** The allowed deviation from today's price, in percent; the service writes it "10.0". */
 const CHANGE = "10.0";
-const FEE_RATE = "0.05";
+/** The fee rate of give orders, as the energy info writes it. */
+export const feeRate = (db: StandinDb) => String(db.knobs.marketFeeRate ?? "0.05");
+const changeOf = (db: StandinDb) => String(db.knobs.marketChange ?? CHANGE);
 const QUANTITIES = ["100", "200", "500", "1000", "2000"];
 const TOP_UP_PRICE = "10.00";
 const TOP_UP_STOCK = "5000.00";
@@ -115,6 +122,10 @@ function seed(): MarketState {
       order("1002", 1, li, null, "100", 1),
       order("1003", 2, li, null, "500", 1),
       order("1004", 2, zhang, null, "1000", 1),
+      // enough open orders of others for a second page of each board
+      ...Array.from({ length: 22 }, (_, i) =>
+        order(String(1100 + i), i % 2 ? 2 : 1, i % 4 < 2 ? li : zhang, null, QUANTITIES[i % QUANTITIES.length], 1, { price: i % 3 ? "10.50" : "9.80" }),
+      ),
       // the demo member's own orders
       order("2001", 1, me, null, "100", 1),
       order("2002", 2, me, null, "200", 1),
@@ -153,7 +164,7 @@ function decimal(value: string): Decimal | null {
 }
 
 const money = (o: Order) => new Decimal(o.num).times(o.price);
-const fee = (o: Order) => (o.type === 1 ? new Decimal(0) : money(o).times(FEE_RATE));
+const fee = (db: StandinDb, o: Order) => (o.type === 1 ? new Decimal(0) : money(o).times(feeRate(db)));
 
 function personOf(db: StandinDb, party: Party) {
   if ("m" in party) {
@@ -249,7 +260,7 @@ function orderHead(db: StandinDb, o: Order, matchid: unknown) {
     type: o.type,
     total: money(o).toFixed(2),
     num: o.num,
-    fee: fee(o).toFixed(2),
+    fee: fee(db, o).toFixed(2),
     sellable: "0.00",
     status: o.status,
     no: o.no,
@@ -295,10 +306,16 @@ function publish(type: number) {
     const amount = call.param("num");
     if (!QUANTITIES.includes(amount)) return fail("请选择交易数量");
     const price = decimal(call.param("price"));
-    const low = new Decimal(TODAY_PRICE).times(new Decimal(100).minus(CHANGE)).dividedBy(100);
-    const high = new Decimal(TODAY_PRICE).times(new Decimal(100).plus(CHANGE)).dividedBy(100);
+    const change = changeOf(db);
+    const low = new Decimal(TODAY_PRICE).times(new Decimal(100).minus(change)).dividedBy(100);
+    const high = new Decimal(TODAY_PRICE).times(new Decimal(100).plus(change)).dividedBy(100);
     if (!price || price.lessThan(low) || price.greaterThan(high)) return fail(`交易单价需在￥${low.toFixed(2)}-￥${high.toFixed(2)}之间`);
     if (call.param("paypassword") !== m.paypassword) return fail("安全码错误");
+    // a give order holds the energy it offers and its fee
+    if (type === 2) {
+      const held = new Decimal(amount).plus(price.times(amount).times(feeRate(db)));
+      if (!spendEnergy(db, m, held, "赠与", "发布赠与订单")) return fail("能量不足");
+    }
     const overday = call.param("overday");
     const now = stamp(new Date());
     const me: Party = { m: m.id };
@@ -338,18 +355,18 @@ function ownOrder(
 }
 
 export const marketHandlers: Handlers = {
-  "/index/deal/linechart": () => {
-    const line = Array.from({ length: 7 }, (_, i) => {
-      const d = new Date(2026, 11, 14 + i);
+  "/index/deal/linechart": (_call, db) => {
+    const line = Array.from({ length: 10 }, (_, i) => {
+      const d = new Date(2026, 11, 11 + i);
       const price = new Decimal("9.50").plus(new Decimal("0.05").times(i * (i % 2 ? 1 : 2)));
       return {
         id: 40 + i,
-        price: i === 6 ? TODAY_PRICE : price.toFixed(2),
+        price: i === 9 ? TODAY_PRICE : price.toFixed(2),
         change: i % 2 ? "0.50" : "-0.30",
         createTime: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
       };
     });
-    return ok({ line, price: { price: TODAY_PRICE, change: num(CHANGE), yprice: YESTERDAY_PRICE } });
+    return ok({ line, price: { price: TODAY_PRICE, change: num(changeOf(db)), yprice: YESTERDAY_PRICE } });
   },
 
   "/index/Deal/buyEnergySelect": () => ok(QUANTITIES),

@@ -2,6 +2,7 @@ import Decimal from "decimal.js";
 import { memberInfo } from "../db";
 import { fail, ok } from "../protocol";
 import { abilityOf, energyOf } from "./home";
+import { feeRate } from "./market";
 import { BANKCARD_COST, currentSkin, memberChanges } from "./mine";
 import { hasOfflineShop } from "./shops";
 import type { Handlers } from "./types";
@@ -53,7 +54,7 @@ export const sharedHandlers: Handlers = {
     const info = memberInfo(m);
     return ok({ ...info, ...memberChanges(db, m), energy: energyOf(db, m).toFixed(2), ability: abilityOf(db, m, Number(info.ability)), isOfflineShop: hasOfflineShop(db, m) ? 1 : 2 });
   },
-  "/index/tool/energyInfo": () =>
+  "/index/tool/energyInfo": (_call, db) =>
     ok({
       bankcard_cost: BANKCARD_COST,
       overtime: "24",
@@ -61,7 +62,7 @@ export const sharedHandlers: Handlers = {
       headimg: "5.00",
       nickname: "5.00",
       password: "0.00",
-      fee: "0.05",
+      fee: feeRate(db),
       money: "100.00",
       activate: "2.50",
       applyenergy: "500.00",

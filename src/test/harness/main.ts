@@ -16,6 +16,7 @@ import { AffirmOrderPage } from "../../pages/Discover/Mall/screens";
 import { AddressListPage } from "../../pages/Mine/Address/screens";
 import { EvaluateProductPage } from "../../pages/Mine/MyOrder/screens";
 import * as screens from "../../pages/screens";
+import { TradingCenterPage } from "../../pages/screens";
 import { appNavigator } from "../../utils/NavigatorUtils";
 
 export interface TestEntry {
@@ -37,6 +38,7 @@ export interface TestEntry {
   openNearbyPeople(): void;
   /** Opens one shop's detail, as a row with this id (decimal digits) and distance opens it. */
   openShopDetail(shopId: string, distance: number | null): void;
+  openMarket(): void;
 }
 
 const results: unknown[] = [];
@@ -71,6 +73,7 @@ const entry: TestEntry = {
   openNearbyShops: () => open(createElement(NearbyShopPage)),
   openNearbyPeople: () => open(createElement(NearbyPeoplePage)),
   openShopDetail: (shopId, distance) => open(createElement(NearbyShopDetailPage, { shopId: BigInt(shopId), distance })),
+  openMarket: () => open(createElement(TradingCenterPage)),
 };
 
 (window as unknown as { lunaroTest: TestEntry }).lunaroTest = entry;

@@ -1,0 +1,145 @@
+// The gift market in a browser: what opening sends and draws, the header and
+// the band, the boards under a slow answer, publishing a seek order, matching
+// another member's order once for a double tap, and the volunteer dialogs. The
+// screen is opened directly on the tests' page (src/test/harness) once the
+// demo member has signed in there.
+import type { Page } from "@playwright/test";
+import { expect, settled, test, type Standin } from "./fixtures";
+
+const CHART = "/index/deal/linechart";
+const OPTIONS = "/index/Deal/buyEnergySelect";
+const LIST = "/Index/Deal/dealList";
+const ENERGY = "/index/tool/energyInfo";
+const RIGHTS = "/index/member/volunteerEquity";
+const SEEK = "/Index/Deal/buyOrder";
+const MATCH = "/Index/Deal/matchDeal";
+
+const toast = (page: Page) => page.getByTestId("toast");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
+const rows = (page: Page) => top(page).getByTestId("deal-row");
+const dialog = (page: Page) => page.getByRole("dialog");
+const sentTo = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => Object.fromEntries(r.params.filter(([k]) => k !== "token")));
+
+async function openMarket(page: Page): Promise<void> {
+  await page.goto("/__e2e/index.html");
+  await page.getByPlaceholder("请输入手机号", { exact: true }).fill("13800138000");
+  await page.getByPlaceholder("请输入密码", { exact: true }).fill("123456");
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+  await page.evaluate(() => window.lunaroTest.openMarket());
+  await expect(top(page).getByRole("heading", { level: 1, name: "闲置赠与" })).toBeVisible();
+  await settled(page);
+}
+
+async function says(page: Page, message: string): Promise<void> {
+  await expect(toast(page)).toHaveText(message);
+  await expect(toast(page)).toHaveCount(0);
+}
+
+test("opening sends the five requests, draws ten points and the header with 10.0 kept", async ({ page, standin }) => {
+  await openMarket(page);
+  for (const path of [CHART, OPTIONS, ENERGY, RIGHTS]) expect(await standin.requests(path)).toHaveLength(1);
+  expect(await sentTo(standin, LIST)).toEqual([{ type: "1", page: "1" }]);
+  await expect(top(page).getByTestId("price-chart")).toHaveAttribute("data-points", "10");
+  const header = top(page).getByTestId("price-header");
+  await expect(header).toContainText("昨日：￥9.80");
+  await expect(header).toContainText("今日：￥10.00");
+  await expect(header).toContainText("涨跌：+10.0%");
+  await expect(header).toContainText("允许最大涨幅：10.0%");
+  await expect(rows(page)).toHaveCount(10);
+  await page.screenshot({ path: "test-results/market.png" });
+});
+
+test("a whole change shows as digits and gives the band ￥9.00-￥11.00", async ({ page, standin }) => {
+  await standin.set({ marketChange: "10" });
+  await openMarket(page);
+  await expect(top(page).getByTestId("price-header")).toContainText("涨跌：+10%");
+  await top(page).getByRole("button", { name: "发布寻求赠与" }).click();
+  await expect(page.getByPlaceholder("请输入交易单价(￥9.00-￥11.00)")).toBeVisible();
+});
+
+test("switching boards during a slow answer never shows one board's rows under the other's label", async ({ page, standin }) => {
+  await openMarket(page);
+  await expect(rows(page).first()).toContainText("寻求数量：");
+  await standin.next({ path: LIST, delayMs: 1500 });
+  await top(page).getByRole("button", { name: "主动赠与", exact: true }).click();
+  await top(page).getByRole("button", { name: "寻求赠与", exact: true }).click();
+  await settled(page);
+  await expect(rows(page)).toHaveCount(10);
+  for (const row of await rows(page).all()) await expect(row).toContainText("寻求数量：");
+  await top(page).getByRole("button", { name: "主动赠与", exact: true }).click();
+  await settled(page);
+  for (const row of await rows(page).all()) await expect(row).toContainText("赠与数量：");
+});
+
+test("a seek order of 100 at 10.5 passes the checks in order and lands on the board", async ({ page, standin }) => {
+  await standin.set({ marketFeeRate: "0.1" });
+  await openMarket(page);
+  await top(page).getByRole("button", { name: "发布主动赠与" }).click();
+  const sheet = page.getByTestId("publish-sheet");
+  const confirm = page.getByRole("button", { name: "确定", exact: true });
+  await confirm.click();
+  await says(page, "请输入交易单价");
+  const price = page.getByRole("textbox", { name: "交易单价" });
+  await price.fill("8");
+  await confirm.click();
+  await says(page, "请输入合理范围内的交易单价");
+  await price.fill("12");
+  await confirm.click();
+  await says(page, "请输入合理范围内的交易单价");
+  await price.fill("10.5");
+  await expect(sheet.getByTestId("publish-totals")).toHaveText("总额：￥1050.00手续费(能量)：105.00g");
+  await page.screenshot({ path: "test-results/market-publish.png" });
+  await confirm.click();
+  await says(page, "请输入安全码");
+  await page.getByRole("button", { name: "关闭" }).click();
+
+  await top(page).getByRole("button", { name: "发布寻求赠与" }).click();
+  await price.fill("10.5");
+  await expect(sheet.getByTestId("publish-totals")).toHaveText("总额：￥1050.00");
+  await page.getByRole("textbox", { name: "安全码" }).fill("123456");
+  await confirm.dblclick();
+  await expect(toast(page)).toHaveText("发布成功");
+  await settled(page);
+  expect(await sentTo(standin, SEEK)).toEqual([{ num: "100", price: "10.5", paypassword: "123456", overday: "" }]);
+  await expect(sheet).toHaveCount(0);
+  // the board shown is loaded again from its first page
+  expect(await sentTo(standin, LIST)).toEqual([{ type: "1", page: "1" }, { type: "1", page: "1" }]);
+  // the next opening has an empty code
+  await top(page).getByRole("button", { name: "发布寻求赠与" }).click();
+  await expect(page.getByRole("textbox", { name: "安全码" })).toHaveValue("");
+});
+
+test("matching with the code says 匹配成功, reloads chart and board, once for a double tap; the next dialog's code is empty", async ({ page, standin }) => {
+  await openMarket(page);
+  await rows(page).first().click();
+  await expect(dialog(page)).toContainText("确定匹配此订单吗？");
+  await page.getByRole("button", { name: "确认" }).click();
+  await says(page, "请输入安全码");
+  await dialog(page).getByRole("textbox", { name: "安全码" }).fill("123456");
+  await page.screenshot({ path: "test-results/market-match.png" });
+  await page.getByRole("button", { name: "确认" }).dblclick();
+  await expect(toast(page)).toHaveText("匹配成功");
+  await settled(page);
+  expect(await standin.requests(MATCH)).toHaveLength(1);
+  expect(await standin.requests(CHART)).toHaveLength(2);
+  expect(await sentTo(standin, LIST)).toEqual([{ type: "1", page: "1" }, { type: "1", page: "1" }]);
+  await expect(toast(page)).toHaveCount(0);
+  await rows(page).first().click();
+  await expect(dialog(page).getByRole("textbox", { name: "安全码" })).toHaveValue("");
+});
+
+test("the volunteer dialogs show their texts and 提交成功", async ({ page, standin }) => {
+  await openMarket(page);
+  await top(page).getByRole("button", { name: "了解义工" }).click();
+  await expect(dialog(page)).toContainText("义工权益");
+  await expect(dialog(page)).toContainText("成为义工后");
+  await page.getByRole("button", { name: "申请义工" }).click();
+  await expect(dialog(page)).toContainText("申请义工需要缴纳100.00g能量的报名费，义工违规是不返还报名费的，确定要申请吗？");
+  await page.getByRole("button", { name: "确认" }).dblclick();
+  await expect(toast(page)).toHaveText("提交成功");
+  await settled(page);
+  expect(await standin.requests("/index/member/volunteer")).toHaveLength(1);
+  await expect(dialog(page)).toHaveCount(0);
+});

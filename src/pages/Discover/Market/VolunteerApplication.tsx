@@ -1,0 +1,66 @@
+// The volunteer application: the rights dialog ("义工权益") leads on to the fee
+// dialog ("申请提示"), whose "确认" applies. The fee is the energy info's
+// "money"; before that has arrived the fee dialog is not shown with a made-up
+// fee: the member is told to wait and the energy info is asked for again.
+// One application is out at a time.
+import { OneAlert } from "../../../views/Dialogs";
+import { nothing, type Disposable } from "../../../views/PageState";
+import type { TradingCenterPageState } from "./TradingCenterPage";
+
+export const FEE_NOT_READY = "正在获取报名费，请稍后再试";
+
+export class VolunteerApplication implements Disposable {
+  private readonly alert: OneAlert;
+  private sending = false;
+
+  constructor(private readonly market: TradingCenterPageState) {
+    this.alert = new OneAlert(market);
+  }
+
+  openRights(): void {
+    this.alert.show({
+      title: "义工权益",
+      content: () => this.market.volunteerEquity,
+      cancelText: null,
+      confirmText: "申请义工",
+      closeOnConfirm: false,
+      onConfirm: () => this.toFee(),
+    });
+  }
+
+  private toFee(): void {
+    const fee = this.market.payEnergyModel?.money;
+    if (fee === null || fee === undefined) {
+      this.market.toast(FEE_NOT_READY);
+      this.market.requestEnergyInfo();
+      return;
+    }
+    this.alert.close();
+    this.alert.show({
+      title: "申请提示",
+      content: `申请义工需要缴纳${fee}g能量的报名费，义工违规是不返还报名费的，确定要申请吗？`,
+      closeOnConfirm: false,
+      onConfirm: () => this.apply(),
+    });
+  }
+
+  private apply(): void {
+    if (this.sending) return;
+    this.sending = true;
+    const done = () => (this.sending = false);
+    this.market.request(
+      (api, ok, err) => api.postApplyToVolunteerEquity(ok, err),
+      nothing,
+      () => {
+        done();
+        this.alert.close();
+        this.market.toast("提交成功");
+      },
+      { onError: done },
+    );
+  }
+
+  dispose(): void {
+    this.alert.close();
+  }
+}

@@ -38,7 +38,7 @@ test("four cards; the market card does nothing before the access answer, then op
   await expect(title(page, "小程序")).toBeVisible();
   await expect(toast(page)).toHaveCount(0);
   await card(page, "闲置赠与").click();
-  await expect(page.getByTestId("gift-market")).toBeVisible();
+  await expect(title(page, "闲置赠与")).toBeVisible();
 });
 
 test("a closed market shows the service's reason and stays on the list", async ({ page, request, standin }) => {

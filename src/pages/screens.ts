@@ -57,6 +57,11 @@ export const NearbyShopDetailPage = lazyScreen("NearbyShopDetailPage", () => imp
 export const ComplainShopPage = lazyScreen("ComplainShopPage", () => import("./Discover/Nearby/ComplainShopPage").then((m) => m.ComplainShopPage));
 export const ShopIncomeListPage = lazyScreen("ShopIncomeListPage", () => import("./Discover/Nearby/ShopIncomeListPage").then((m) => m.ShopIncomeListPage));
 
+// ---- the team tab ----
+export const TeamSystemInfoPage = lazyScreen("TeamSystemInfoPage", () => import("./Team/TeamSystemInfoPage").then((m) => m.TeamSystemInfoPage));
+export const MyGradePage = lazyScreen("MyGradePage", () => import("./Team/MyGradePage").then((m) => m.MyGradePage));
+export const MyRankOfNobilityPage = lazyScreen("MyRankOfNobilityPage", () => import("./Team/MyRankOfNobilityPage").then((m) => m.MyRankOfNobilityPage));
+
 /**
  * What the splash fetches while it counts down: the shell and its tabs at
  * once for a signed-in member; for anyone else the login screen is part of

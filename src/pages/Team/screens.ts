@@ -1,0 +1,17 @@
+// The screens of the team area, declared with every other screen loaded on
+// demand in src/pages/screens.ts. Entries whose screens are not built yet open
+// the placeholder under the screen's own title.
+import { createElement, type ReactElement } from "react";
+import { ComingSoonPage } from "../screens";
+
+export { MyGradePage, MyRankOfNobilityPage, TeamSystemInfoPage } from "../screens";
+
+const comingSoon = (title: string) => {
+  const Page = (): ReactElement => createElement(ComingSoonPage, { title });
+  Page.displayName = title;
+  return Page;
+};
+
+export const MyGeneralizePage = comingSoon("我的好友");
+export const ShareToFriendPage = comingSoon("邀请好友");
+export const AdvertisingPage = comingSoon("广而告之");

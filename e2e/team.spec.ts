@@ -1,0 +1,74 @@
+// The team tab: its five requests at sign-in and none on a tab tap, the
+// counters and energy as they arrive, the statistics gate and the tables.
+import type { Page } from "@playwright/test";
+import { expect, settled, test } from "./fixtures";
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const TEAM = "/index/member/member_team_info";
+const FIVE = ["/index/Advertisingpub/list", TEAM, "/index/Advertising/explain", "/index/member/nowcitypartner", "/index/index/base_parameter_check"];
+
+const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).filter({ visible: true });
+const team = (page: Page) => page.getByTestId("team-page");
+
+async function signInWith(page: Page): Promise<void> {
+  await page.goto("/");
+  const skip = page.getByRole("button", { name: /^跳过\d+$/ });
+  if (await skip.isVisible().catch(() => false)) await skip.click();
+  await field(page, "请输入手机号").fill("13800138000");
+  await field(page, "请输入密码").fill("123456");
+  await button(page, "登录").click();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+}
+
+test("signing in sends the tab's five requests once; a tab tap sends none; the figures arrive", async ({ page, standin }) => {
+  await standin.next({ path: TEAM, delayMs: 1500, code: 0, data: { energy: "12.5", ability: "", total_num: 4, active_num: 3, isReal_num: 2 } });
+  await signInWith(page);
+  await page.getByRole("tab", { name: "战盟" }).click();
+  await expect(team(page)).toBeVisible();
+  await expect(page.getByTestId("team-counters")).toHaveText("0活跃0认证0注册");
+  await expect(page.getByTestId("team-energy")).toHaveText("0g");
+  await expect(page.getByTestId("team-energy")).toHaveText("12.50g");
+  await expect(page.getByTestId("team-counters")).toHaveText("3活跃2认证4注册");
+  await expect(page.getByTestId("team-ability")).toHaveText("0");
+  await page.screenshot({ path: "test-results/team-tab.png" });
+  // the banners are asked for by other screens too; the tab's own four came once
+  for (const path of FIVE.slice(1)) expect((await standin.requests(path)).length, path).toBe(1);
+  const counts = async () => Promise.all(FIVE.map(async (path) => (await standin.requests(path)).length));
+  // (the home tab reloads itself when tapped, so the count starts after it)
+  await page.getByRole("tab", { name: "首页" }).click();
+  await settled(page);
+  const before = await counts();
+  await page.getByRole("tab", { name: "战盟" }).click();
+  await expect(team(page)).toBeVisible();
+  await settled(page);
+  expect(await counts()).toEqual(before);
+});
+
+test("系统信息, 我的等级 and 我的爵位 open their screens with the service's figures", async ({ page }) => {
+  await signInWith(page);
+  await page.getByRole("tab", { name: "战盟" }).click();
+  await button(page, "系统信息").click();
+  await expect(page.getByText("成交总量：45678.90g")).toBeVisible();
+  await expect(page.getByText("产出总量：880000.5g")).toBeVisible();
+  await page.screenshot({ path: "test-results/team-system-info.png" });
+  await button(page, "返回").click();
+  await button(page, "我的等级").click();
+  await expect(page.getByTestId("table-row")).toHaveCount(3);
+  await page.screenshot({ path: "test-results/team-grade.png" });
+  await button(page, "返回").click();
+  await button(page, "我的爵位").click();
+  await expect(page.getByTestId("table-row").first()).toContainText("男爵12.33%");
+  await page.screenshot({ path: "test-results/team-nobility.png" });
+});
+
+test("城市合伙人 shows the area's partner", async ({ page }) => {
+  await signInWith(page);
+  await page.getByRole("tab", { name: "战盟" }).click();
+  await settled(page);
+  await button(page, "城市合伙人").click();
+  await expect(page.getByRole("dialog")).toContainText("北京市朝阳区");
+  await button(page, "知道了").click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});

@@ -72,3 +72,55 @@ test("城市合伙人 shows the area's partner", async ({ page }) => {
   await button(page, "知道了").click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
+
+const REFERRALS = "/index/member/direct_team";
+const FEE = "/index/member/team_bestowal_calculate";
+const GIFT = "/index/member/team_bestowal";
+const param = (r: { params: [string, unknown][] }, key: string) => Object.fromEntries(r.params)[key];
+
+async function openFriends(page: Page): Promise<void> {
+  await signInWith(page);
+  await page.getByRole("tab", { name: "战盟" }).click();
+  await button(page, "我的好友").click();
+  await expect(page.getByTestId("referral-row")).toHaveCount(3);
+}
+
+test("the sort menu asks again with the chosen key and moves its check", async ({ page, standin }) => {
+  await openFriends(page);
+  expect(param((await standin.requests(REFERRALS)).at(-1)!, "sort")).toBe("createTime");
+  await button(page, "排序").click();
+  await expect(page.getByText("按时间排序").getByRole("img", { name: "已选" })).toBeVisible();
+  await page.screenshot({ path: "test-results/team-sort-menu.png" });
+  await page.getByText("按能量排序").click();
+  await expect.poll(async () => param((await standin.requests(REFERRALS)).at(-1)!, "sort")).toBe("energy");
+  await expect(page.getByTestId("referral-row").first()).toContainText("13900000011");
+  await button(page, "排序").click();
+  await expect(page.getByText("按能量排序").getByRole("img", { name: "已选" })).toBeVisible();
+  await expect(page.getByText("按时间排序").getByRole("img", { name: "已选" })).toHaveCount(0);
+});
+
+test("a slow preview for 5 never stands beside 50; a gift toasts, reloads and closes, and the next sheet's code is empty", async ({ page, standin }) => {
+  await openFriends(page);
+  await page.getByTestId("referral-row").first().getByRole("button", { name: "赠与" }).click();
+  await standin.next({ path: FEE, delayMs: 1500 });
+  const amount = page.getByRole("textbox", { name: "交易数量" });
+  await amount.fill("5");
+  await amount.fill("50");
+  await expect(page.getByTestId("gift-fee")).toHaveText("手续费(能量)：2.50g");
+  await expect.poll(async () => (await standin.requests(FEE)).length).toBe(2);
+  await settled(page);
+  await expect(page.getByTestId("gift-fee")).toHaveText("手续费(能量)：2.50g");
+  await expect(page.getByTestId("gift-total")).toHaveText("总额：52.50g");
+  await page.screenshot({ path: "test-results/team-gift.png" });
+  const loads = (await standin.requests(REFERRALS)).length;
+  await page.getByRole("textbox", { name: "安全码" }).fill("123456");
+  await button(page, "确定").dblclick();
+  await expect(page.getByTestId("toast")).toHaveText("赠与成功");
+  await expect(page.getByTestId("security-code-sheet")).toHaveCount(0);
+  await settled(page);
+  expect(await standin.requests(GIFT)).toHaveLength(1);
+  expect(Object.fromEntries((await standin.requests(GIFT))[0].params)).toMatchObject({ num: "50", paypassword: "123456" });
+  expect((await standin.requests(REFERRALS)).length).toBe(loads + 1);
+  await page.getByTestId("referral-row").nth(1).getByRole("button", { name: "赠与" }).click();
+  await expect(page.getByRole("textbox", { name: "安全码" })).toHaveValue("");
+});

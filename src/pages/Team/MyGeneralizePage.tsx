@@ -28,6 +28,7 @@ export const SORTS: [string, string][] = [
 ];
 export const GIFT_CLOSED = "赠与功能已关闭";
 const AMOUNT_MAX_LENGTH = 4;
+const CHECK_MASK = { WebkitMaskImage: "url(images/shaixuan-duihao.png)", maskImage: "url(images/shaixuan-duihao.png)" };
 
 /** The date of a service time: its part before the first blank. */
 export const datePart = (time: string | null | undefined) => (time ?? "").split(" ")[0];
@@ -176,7 +177,7 @@ function SortButton({ state }: { state: MyGeneralizePageState }): ReactElement {
         text: (
           <span className={styles.sortEntry}>
             {text}
-            {key === state.sort && <img className={styles.check} src="images/shaixuan-duihao.png" alt="已选" />}
+            {key === state.sort && <span className={styles.check} style={CHECK_MASK} role="img" aria-label="已选" />}
           </span>
         ),
       }))}

@@ -28,6 +28,8 @@ export const SORTS: [string, string][] = [
 ];
 export const GIFT_CLOSED = "赠与功能已关闭";
 const AMOUNT_MAX_LENGTH = 4;
+/** Shown for a referral who has no picture. */
+const NO_AVATAR = "images/my_touxiang.png";
 const CHECK_MASK = { WebkitMaskImage: "url(images/shaixuan-duihao.png)", maskImage: "url(images/shaixuan-duihao.png)" };
 
 /** The date of a service time: its part before the first blank. */
@@ -194,7 +196,7 @@ function _listItem(state: MyGeneralizePageState, m: MemberInfo, i: number): Reac
   return (
     <div key={i} className={styles.row} data-testid="referral-row">
       <div className={styles.left}>
-        <img className={styles.avatar} src={imageUrl(m.headimgurl ?? "")} alt="" />
+        <img className={styles.avatar} src={m.headimgurl ? imageUrl(m.headimgurl) : NO_AVATAR} alt="" />
         <button type="button" className={styles.giveButton} onClick={() => state.openGift(m)}>
           赠与
         </button>

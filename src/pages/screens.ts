@@ -61,6 +61,7 @@ export const ShopIncomeListPage = lazyScreen("ShopIncomeListPage", () => import(
 export const TeamSystemInfoPage = lazyScreen("TeamSystemInfoPage", () => import("./Team/TeamSystemInfoPage").then((m) => m.TeamSystemInfoPage));
 export const MyGradePage = lazyScreen("MyGradePage", () => import("./Team/MyGradePage").then((m) => m.MyGradePage));
 export const MyGeneralizePage = lazyScreen("MyGeneralizePage", () => import("./Team/MyGeneralizePage").then((m) => m.MyGeneralizePage));
+export const ShareToFriendPage = lazyScreen("ShareToFriendPage", () => import("./Team/ShareToFriendPage").then((m) => m.ShareToFriendPage));
 export const MyRankOfNobilityPage = lazyScreen("MyRankOfNobilityPage", () => import("./Team/MyRankOfNobilityPage").then((m) => m.MyRankOfNobilityPage));
 
 /**

@@ -1,6 +1,7 @@
 // The team tab: its five requests at sign-in and none on a tab tap, the
 // counters and energy as they arrive, the statistics gate and the tables.
 import type { Page } from "@playwright/test";
+import jsQR from "jsqr";
 import { expect, settled, test } from "./fixtures";
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -123,4 +124,47 @@ test("a slow preview for 5 never stands beside 50; a gift toasts, reloads and cl
   expect((await standin.requests(REFERRALS)).length).toBe(loads + 1);
   await page.getByTestId("referral-row").nth(1).getByRole("button", { name: "赠与" }).click();
   await expect(page.getByRole("textbox", { name: "安全码" })).toHaveValue("");
+});
+
+/** The text of the poster's QR code, read from its pixels as drawn in the page. */
+async function readPosterCode(page: Page): Promise<string | null> {
+  const { data, width, height } = await page.getByTestId("poster-qr").evaluate(async (svg) => {
+    const size = 400;
+    const clone = svg.cloneNode(true) as SVGElement;
+    clone.setAttribute("width", String(size));
+    clone.setAttribute("height", String(size));
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(clone))}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = canvas.height = size + 40;
+    const g = canvas.getContext("2d")!;
+    g.fillStyle = "#fff";
+    g.fillRect(0, 0, canvas.width, canvas.height);
+    g.drawImage(image, 20, 20, size, size);
+    const pixels = g.getImageData(0, 0, canvas.width, canvas.height);
+    return { data: Array.from(pixels.data), width: pixels.width, height: pixels.height };
+  });
+  return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null;
+}
+
+test("the poster's code reads back as the share link, and 微信好友 hands WeChat that link a second later", async ({ page, baseURL }) => {
+  await signInWith(page);
+  await page.getByRole("tab", { name: "战盟" }).click();
+  await button(page, "我的等级").click(); // fetches and stores the member record
+  await expect(page.getByTestId("own-badge")).not.toHaveText("");
+  await button(page, "返回").click();
+  await button(page, "邀请好友").click();
+  const link = `${baseURL}/share/#/register?phone=13800138000`;
+  await expect(page.getByTestId("poster")).toBeVisible();
+  await expect.poll(() => readPosterCode(page)).toBe(link);
+  await page.screenshot({ path: "test-results/team-poster.png" });
+  await button(page, "分享").click();
+  await button(page, "微信好友").click();
+  const shared = page.getByTestId("wechat-share-sheet");
+  await expect(shared).toHaveCount(0);
+  await expect(shared).toBeVisible({ timeout: 3000 });
+  await expect(shared).toContainText("发送给朋友");
+  await expect(shared).toContainText("分享到好友");
+  await expect(shared).toContainText(link);
 });

@@ -62,6 +62,7 @@ export const TeamSystemInfoPage = lazyScreen("TeamSystemInfoPage", () => import(
 export const MyGradePage = lazyScreen("MyGradePage", () => import("./Team/MyGradePage").then((m) => m.MyGradePage));
 export const MyGeneralizePage = lazyScreen("MyGeneralizePage", () => import("./Team/MyGeneralizePage").then((m) => m.MyGeneralizePage));
 export const ShareToFriendPage = lazyScreen("ShareToFriendPage", () => import("./Team/ShareToFriendPage").then((m) => m.ShareToFriendPage));
+export const AdvertisingPage = lazyScreen("AdvertisingPage", () => import("./Team/AdvertisingPage").then((m) => m.AdvertisingPage));
 export const MyRankOfNobilityPage = lazyScreen("MyRankOfNobilityPage", () => import("./Team/MyRankOfNobilityPage").then((m) => m.MyRankOfNobilityPage));
 
 /**

@@ -4,7 +4,7 @@
 import { createElement, type ReactElement } from "react";
 import { ComingSoonPage } from "../screens";
 
-export { MyGeneralizePage, MyGradePage, ShareToFriendPage, MyRankOfNobilityPage, TeamSystemInfoPage } from "../screens";
+export { AdvertisingPage, MyGeneralizePage, MyGradePage, ShareToFriendPage, MyRankOfNobilityPage, TeamSystemInfoPage } from "../screens";
 
 const comingSoon = (title: string) => {
   const Page = (): ReactElement => createElement(ComingSoonPage, { title });
@@ -12,4 +12,4 @@ const comingSoon = (title: string) => {
   return Page;
 };
 
-export const AdvertisingPage = comingSoon("广而告之");
+export const MyAdvertisingPage = comingSoon("我的广告");

@@ -5,7 +5,7 @@ import { DatePicker } from "antd-mobile";
 import { createElement, type ReactElement } from "react";
 import { AdConditionModel } from "../../model/AdConditionModel";
 import { dayAfter, dayText } from "../../utils/DateText";
-import { decimalOf, decimalShort, readDecimal } from "../../utils/DecimalAmount";
+import { decimalOf, readDecimal } from "../../utils/DecimalAmount";
 import { ImageUploadUtils } from "../../utils/ImageUploadUtils";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { GradientButton } from "../../views/FormRows";
@@ -29,7 +29,7 @@ export function adTotal(conditions: AdConditionModel | null, days: number): { en
   const charge = readDecimal(conditions?.serviceCharge);
   if (!price || !charge) return null;
   const energy = price.times(days);
-  return { energy: decimalShort(energy), total: decimalShort(energy.plus(charge)) };
+  return { energy: energy.toFixed(), total: energy.plus(charge).toFixed() };
 }
 
 export class AdvertisingPageState extends PageState {
@@ -162,7 +162,7 @@ export function AdvertisingPage(): ReactElement {
           </span>
         </div>
         <div className={styles.grey}>
-          收费标准(天)：{readDecimal(c?.energy) ? decimalOf(c?.energy).toString() : "0"}g能量+{readDecimal(c?.serviceCharge) ? decimalOf(c?.serviceCharge).toString() : "0"}克手续费
+          收费标准(天)：{readDecimal(c?.energy) ? decimalOf(c?.energy).toFixed() : "0"}g能量+{readDecimal(c?.serviceCharge) ? decimalOf(c?.serviceCharge).toFixed() : "0"}克手续费
         </div>
         <div className={styles.grey}>图片尺寸：{AD_KINDS[state.kind].shape}</div>
         <div className={styles.totalLine}>

@@ -168,3 +168,19 @@ test("the poster's code reads back as the share link, and 微信好友 hands WeC
   await expect(shared).toContainText("分享到好友");
   await expect(shared).toContainText(link);
 });
+
+test("广而告之 leads through the explanation to the form, whose 我的广告 shows playing and not-started adverts by date", async ({ page }) => {
+  await signInWith(page);
+  await page.getByRole("tab", { name: "战盟" }).click();
+  await settled(page);
+  await button(page, "广而告之").click();
+  await button(page, "确认").click();
+  await expect(page.getByTestId("ad-total")).toHaveText("15");
+  await page.screenshot({ path: "test-results/team-ad-form.png" });
+  await button(page, "我的广告").click();
+  await expect(page.getByTestId("my-ad-row")).toHaveCount(10);
+  const statuses = await page.getByTestId("my-ad-status").allTextContents();
+  expect(statuses).toContain("正在播放");
+  expect(statuses).toContain("未开始");
+  await page.screenshot({ path: "test-results/team-my-ads.png" });
+});

@@ -63,6 +63,7 @@ export const MyGradePage = lazyScreen("MyGradePage", () => import("./Team/MyGrad
 export const MyGeneralizePage = lazyScreen("MyGeneralizePage", () => import("./Team/MyGeneralizePage").then((m) => m.MyGeneralizePage));
 export const ShareToFriendPage = lazyScreen("ShareToFriendPage", () => import("./Team/ShareToFriendPage").then((m) => m.ShareToFriendPage));
 export const AdvertisingPage = lazyScreen("AdvertisingPage", () => import("./Team/AdvertisingPage").then((m) => m.AdvertisingPage));
+export const MyAdvertisingPage = lazyScreen("MyAdvertisingPage", () => import("./Team/MyAdvertisingPage").then((m) => m.MyAdvertisingPage));
 export const MyRankOfNobilityPage = lazyScreen("MyRankOfNobilityPage", () => import("./Team/MyRankOfNobilityPage").then((m) => m.MyRankOfNobilityPage));
 
 /**

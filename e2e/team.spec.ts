@@ -176,6 +176,7 @@ test("广而告之 leads through the explanation to the form, whose 我的广告
   await button(page, "广而告之").click();
   await button(page, "确认").click();
   await expect(page.getByTestId("ad-total")).toHaveText("15");
+  await expect(page.locator("[data-route]")).toHaveCount(2);
   await page.screenshot({ path: "test-results/team-ad-form.png" });
   await button(page, "我的广告").click();
   await expect(page.getByTestId("my-ad-row")).toHaveCount(10);

@@ -68,6 +68,15 @@ export const NearbyShopDetailPage = lazyScreen("NearbyShopDetailPage", () => imp
 export const ComplainShopPage = lazyScreen("ComplainShopPage", () => import("./Discover/Nearby/ComplainShopPage").then((m) => m.ComplainShopPage));
 export const ShopIncomeListPage = lazyScreen("ShopIncomeListPage", () => import("./Discover/Nearby/ShopIncomeListPage").then((m) => m.ShopIncomeListPage));
 
+// ---- the team tab ----
+export const TeamSystemInfoPage = lazyScreen("TeamSystemInfoPage", () => import("./Team/TeamSystemInfoPage").then((m) => m.TeamSystemInfoPage));
+export const MyGradePage = lazyScreen("MyGradePage", () => import("./Team/MyGradePage").then((m) => m.MyGradePage));
+export const MyGeneralizePage = lazyScreen("MyGeneralizePage", () => import("./Team/MyGeneralizePage").then((m) => m.MyGeneralizePage));
+export const ShareToFriendPage = lazyScreen("ShareToFriendPage", () => import("./Team/ShareToFriendPage").then((m) => m.ShareToFriendPage));
+export const AdvertisingPage = lazyScreen("AdvertisingPage", () => import("./Team/AdvertisingPage").then((m) => m.AdvertisingPage));
+export const MyAdvertisingPage = lazyScreen("MyAdvertisingPage", () => import("./Team/MyAdvertisingPage").then((m) => m.MyAdvertisingPage));
+export const MyRankOfNobilityPage = lazyScreen("MyRankOfNobilityPage", () => import("./Team/MyRankOfNobilityPage").then((m) => m.MyRankOfNobilityPage));
+
 /**
  * A screen of an area not built yet, under its own title ("敬请期待"); its
  * arguments are not read yet.

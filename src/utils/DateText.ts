@@ -21,3 +21,17 @@ export function parseServiceDate(value: string | null | undefined): Date | null 
 export function hourMinute(date: Date): string {
   return `${date.getHours()}:${String(date.getMinutes()).padStart(2, "0")}`;
 }
+
+/** A day as "yyyy-MM-dd", in local time. */
+export function dayText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The calendar day `days` days after a "yyyy-MM-dd" day ("" when it does not read). */
+export function dayAfter(day: string, days: number): string {
+  const date = parseServiceDate(day);
+  if (!date) return "";
+  date.setDate(date.getDate() + days);
+  return dayText(date);
+}

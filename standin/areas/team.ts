@@ -38,6 +38,13 @@ function nowText(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** The local day `days` days from today, "yyyy-MM-dd". */
+function dayFromToday(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
 const referral = (account: string, over: Partial<Referral> = {}): Referral => ({
   ability: 0,
   energy: "0.00",
@@ -71,9 +78,9 @@ function seedAds(memberId: number): Record<string, unknown>[] {
       memberId,
       type,
       stayTime: 3,
-      // one approved advert already playing, one not started yet
-      startTime: i === 2 ? "2099-01-01 00:00:00" : `2026-${pad((i % 12) + 1)}-09 00:00:00`,
-      endTime: i === 2 ? "2099-01-03 23:59:59" : `2026-${pad((i % 12) + 1)}-11 23:59:59`,
+      // approved adverts already playing, and one that starts tomorrow
+      startTime: i === 2 ? `${dayFromToday(1)} 00:00:00` : `2026-${pad((i % 12) + 1)}-09 00:00:00`,
+      endTime: i === 2 ? `${dayFromToday(3)} 23:59:59` : `2026-${pad((i % 12) + 1)}-11 23:59:59`,
       status,
       title: type === 1 ? "广告页" : "轮播图",
       img: "/images/banner.png",

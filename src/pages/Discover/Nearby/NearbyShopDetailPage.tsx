@@ -7,10 +7,10 @@
 import type { ReactElement } from "react";
 import { themeCss } from "../../../constants/AppColors";
 import { int } from "../../../model/fields";
-import { decodeJson } from "../../../model/json";
 import { NearbyShopDetailModel } from "../../../model/NearbyShopDetailModel";
-import { UserInfoModel } from "../../../model/UserInfoModel";
-import { getPreferences, PrefKeys, type PreferencesStore } from "../../../platform/preferences";
+import { storedUserInfo } from "../../../model/storedUserInfo";
+import type { UserInfoModel } from "../../../model/UserInfoModel";
+import { getPreferences } from "../../../platform/preferences";
 import { Decimal, decimalTwoDecimals, withFeePercent } from "../../../utils/DecimalAmount";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { readNumber } from "../../../utils/NumberText";
@@ -32,16 +32,7 @@ export interface NearbyShopDetailPageProps {
   distance: number | null;
 }
 
-/** The member's record as stored at its last fetch; null when none is stored or it does not read. */
-export function storedUserInfo(prefs: PreferencesStore): UserInfoModel | null {
-  const stored = prefs.getString(PrefKeys.USERINFO);
-  if (stored === null) return null;
-  try {
-    return UserInfoModel.fromJson(decodeJson(stored));
-  } catch {
-    return null;
-  }
-}
+export { storedUserInfo };
 
 /** What the member is to the shop: null while either record is missing. */
 export type Relation = "owner" | "customer" | null;

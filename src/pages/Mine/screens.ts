@@ -4,7 +4,18 @@
 import { createElement, type ReactElement } from "react";
 import { ComingSoonPage } from "../screens";
 
-export { AccountSecurityPage, BindingBankCardPage, CommonPage, MyBankCardPage, UpdateLoginPwdPage, UpdateSecurityCode } from "../screens";
+export {
+  AccountSecurityPage,
+  BindingBankCardPage,
+  CommonPage,
+  CustomerServicePage,
+  FeedbackPage,
+  MyBankCardPage,
+  RealNameAuthenticationPage,
+  UpdateLoginPwdPage,
+  UpdateSecurityCode,
+  UserInfoPage,
+} from "../screens";
 
 const comingSoon = (title: string) => {
   const Page = (): ReactElement => createElement(ComingSoonPage, { title });
@@ -17,7 +28,3 @@ export const MyEnergyPage = comingSoon("我的能量");
 export const MyOrderPage = comingSoon("我的订单");
 export const MyTransactionPage = comingSoon("我的赠予");
 export const BillListPage = comingSoon("我的账单");
-export const UserInfoPage = comingSoon("个人资料");
-export const RealNameAuthenticationPage = comingSoon("实名认证");
-export const CustomerServicePage = comingSoon("联系我们");
-export const FeedbackPage = comingSoon("帮助反馈");

@@ -2,7 +2,7 @@ import Decimal from "decimal.js";
 import { memberInfo } from "../db";
 import { fail, ok } from "../protocol";
 import { energyOf } from "./home";
-import { BANKCARD_COST, currentSkin, memberChanges } from "./mine";
+import { BANKCARD_COST, currentSkin, HEADIMG_COST, memberChanges, NICKNAME_COST } from "./mine";
 import { hasOfflineShop } from "./shops";
 import type { Handlers } from "./types";
 
@@ -57,8 +57,8 @@ export const sharedHandlers: Handlers = {
       bankcard_cost: BANKCARD_COST,
       overtime: "24",
       prize: "0.00",
-      headimg: "5.00",
-      nickname: "5.00",
+      headimg: HEADIMG_COST,
+      nickname: NICKNAME_COST,
       password: "0.00",
       fee: "0.05",
       money: "100.00",

@@ -6,6 +6,7 @@
 //
 // Neither the name nor the ID number is kept beyond the form's fields.
 import type { ReactElement } from "react";
+import { themeCss } from "../../constants/AppColors";
 import { AuthenticationModel } from "../../model/AuthenticationModel";
 import { isObject } from "../../model/fields";
 import { integerOf, textOf, type JsonValue } from "../../model/json";
@@ -18,6 +19,7 @@ import { closeKeyboard } from "../../views/NormalAppBar";
 import { PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TextController } from "../../views/TextController";
+import { TintedImage } from "../../views/TintedImage";
 import styles from "./RealNameAuthenticationPage.module.css";
 
 export type RealNameAuthenticationPageProps = object;
@@ -159,7 +161,7 @@ function payItem(state: RealNameAuthenticationPageState): ReactElement {
   return (
     <>
       <div className={styles.done}>
-        <img className={styles.doneIcon} src="images/zhifuchenggong_dui.png" alt="" />
+        <TintedImage src="images/zhifuchenggong_dui.png" color={themeCss.main} width={64} height={64} />
         <p>您已认证成功，请点击下方按钮进行支付！</p>
       </div>
       <div className={styles.amount}>

@@ -89,8 +89,8 @@ test("the mine tab shows the masked account and opens each row's screen; a plain
     await expect(heading(page, title)).toBeVisible();
     await back(page, 1);
   }
-  // only account security asked for the member (its own load)
-  expect((await standin.requests(MEMBER)).length).toBe(loads + 1);
+  // only personal data and account security asked for the member (their own loads): the tab did not reload
+  expect((await standin.requests(MEMBER)).length).toBe(loads + 2);
   expect(consoleErrors).toEqual([]);
 });
 

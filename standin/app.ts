@@ -11,7 +11,7 @@ import { marketHandlers } from "./areas/market";
 import { mallHandlers, mallPicture, settleSimulatedMallPayment } from "./areas/mall";
 import { shopsHandlers } from "./areas/shops";
 import { teamHandlers } from "./areas/team";
-import { mineHandlers } from "./areas/mine";
+import { mineHandlers, settleSimulatedCertifyPayment } from "./areas/mine";
 import type { Handlers } from "./areas/types";
 import { SHARE_PAGE } from "./pages/share";
 
@@ -87,7 +87,8 @@ export function createStandin(): Standin {
     const m = typeof account === "string" ? db.memberByAccount(account) : undefined;
     if (m) m.forgotStatus = 2;
     const order = settleSimulatedMallPayment(db);
-    return c.json({ ok: Boolean(m) || order });
+    const certify = settleSimulatedCertifyPayment(db);
+    return c.json({ ok: Boolean(m) || order || certify });
   });
   /** Changes a member's fields, the demo member's unless "account" names another: {"forgotStatus": 1}. */
   app.post("/__standin/member", async (c) => {

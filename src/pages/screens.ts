@@ -48,6 +48,10 @@ export const UpdateLoginPwdPage = lazyScreen("UpdateLoginPwdPage", () => import(
 export const UpdateSecurityCode = lazyScreen("UpdateSecurityCode", () => import("./Mine/UpdateSecurityCode").then((m) => m.UpdateSecurityCode));
 export const MyBankCardPage = lazyScreen("MyBankCardPage", () => import("./Mine/MyBankCardPage").then((m) => m.MyBankCardPage));
 export const BindingBankCardPage = lazyScreen("BindingBankCardPage", () => import("./Mine/BindingBankCardPage").then((m) => m.BindingBankCardPage));
+export const UserInfoPage = lazyScreen("UserInfoPage", () => import("./Mine/UserInfoPage").then((m) => m.UserInfoPage));
+export const RealNameAuthenticationPage = lazyScreen("RealNameAuthenticationPage", () => import("./Mine/RealNameAuthenticationPage").then((m) => m.RealNameAuthenticationPage));
+export const CustomerServicePage = lazyScreen("CustomerServicePage", () => import("./Mine/CustomerServicePage").then((m) => m.CustomerServicePage));
+export const FeedbackPage = lazyScreen("FeedbackPage", () => import("./Mine/FeedbackPage").then((m) => m.FeedbackPage));
 export const ComingSoonPage = lazyScreen("ComingSoonPage", () => import("./ComingSoonPage").then((m) => m.ComingSoonPage));
 
 // ---- the shop forms ----

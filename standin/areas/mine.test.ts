@@ -108,8 +108,8 @@ describe("security code, device and passwords", () => {
 });
 
 describe("real-name certification", () => {
-  it("certifies, then takes the fee: WeChat fields under payData with an integer timestamp; the member is then certified", async () => {
-    const { post, get } = await signedIn();
+  it("certifies, then takes the fee: WeChat fields under payData with an integer timestamp; the member is certified once the simulator pays", async () => {
+    const { post, get, app } = await signedIn();
     expect(UserInfoModel.fromJson((await get("/index/member/member_info")).data).isReal).toBe(0n);
     expect(ok(await post("/index/member/payCertify", { sn: "", payType: "wx" }))).toBe(false);
     expect(typeof (await post("/index/member/alirenzheng", { name: "张三", card: "11010119900307123X" })).data).toBe("string");
@@ -117,6 +117,8 @@ describe("real-name certification", () => {
     expect(state.code).toBe(1n);
     const pay = await post("/index/member/payCertify", { sn: state.sn!, payType: "wx" });
     expect(pay.body).toContain('"timestamp":1766304000,');
+    expect(AuthenticationModel.fromJson((await post("/index/member/verificationinfo")).data).code).toBe(1n);
+    expect(((await (await app.request("/__standin/pay", { method: "POST" })).json()) as { ok: boolean }).ok).toBe(true);
     expect(AuthenticationModel.fromJson((await post("/index/member/verificationinfo")).data).code).toBe(2n);
     expect(UserInfoModel.fromJson((await get("/index/member/member_info")).data).isReal).toBe(1n);
   });

@@ -32,6 +32,8 @@ export interface MemberMine {
 export interface MineState {
   byMember: Map<number, MemberMine>;
   feedback: { account: string; name: string; phone: string; content: string }[];
+  /** The member whose certification fee is out in a payment app, until the simulator pays it. */
+  pendingCertify?: number | null;
   /** Card identifiers run beyond a double's exact range. */
   nextCardId: bigint;
 }
@@ -39,6 +41,9 @@ export interface MineState {
 export const CERTIFY_FEE = "1.50";
 /** The energy that binding a bank card costs. */
 export const BANKCARD_COST = "10.00";
+/** Energy prices of an avatar and a nickname change. */
+export const HEADIMG_COST = "5.00";
+export const NICKNAME_COST = "5.00";
 
 /** The member's identifier as the service writes it (the demo member's is 64-bit). */
 const memberId = (m: Member) => (m.id === 1 ? num("9007199254740993") : m.id);
@@ -85,18 +90,36 @@ export function memberChanges(db: StandinDb, m: Member): { sex: number; headimgu
   return { sex: own.sex, headimgurl: own.headimgurl };
 }
 
+/** The simulated payment app paid the pending certification fee; whether there was one. */
+export function settleSimulatedCertifyPayment(db: StandinDb): boolean {
+  const st = mineState(db);
+  const id = st.pendingCertify;
+  st.pendingCertify = null;
+  const m = db.members.find((x) => x.id === id);
+  if (!m) return false;
+  const cert = mineOf(db, m).certification;
+  if (cert.code !== 1) return false;
+  cert.code = 2;
+  m.isReal = 1;
+  return true;
+}
+
 export const mineHandlers: Handlers = {
   "/index/member/updateheadimg": (call, db) => {
     const image = call.param("image");
     if (!/^https?:\/\/\S+$/.test(image)) return fail("图片地址错误");
-    mineOf(db, member(db, call.token)).headimgurl = image;
+    const m = member(db, call.token);
+    if (!spendEnergy(db, m, new Decimal(HEADIMG_COST), "headimg", "修改头像")) return fail("可用能量不足");
+    mineOf(db, m).headimgurl = image;
     return ok(null, "修改成功");
   },
 
   "/index/member/updatenickname": (call, db) => {
     const name = call.param("name");
-    if (!name.trim()) return fail("请输入昵称");
-    member(db, call.token).nickname = name;
+    if (!name) return fail("请输入昵称");
+    const m = member(db, call.token);
+    if (!spendEnergy(db, m, new Decimal(NICKNAME_COST), "nickname", "修改昵称")) return fail("可用能量不足");
+    m.nickname = name;
     return ok(null, "修改成功");
   },
 
@@ -133,11 +156,8 @@ export const mineHandlers: Handlers = {
     } else {
       return fail("支付方式错误");
     }
-    // The payment is "made" in the other app and succeeds, unless a test says otherwise.
-    if (!db.knobs.certifyPayFails) {
-      cert.code = 2;
-      member(db, call.token).isReal = 1;
-    }
+    // The fee is paid in the other app: the simulator's report settles it.
+    mineState(db).pendingCertify = member(db, call.token).id;
     return ok({ payData });
   },
 

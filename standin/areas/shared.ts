@@ -3,7 +3,7 @@ import { memberInfo } from "../db";
 import { fail, ok } from "../protocol";
 import { abilityOf, energyOf } from "./home";
 import { feeRate } from "./market";
-import { BANKCARD_COST, currentSkin, memberChanges } from "./mine";
+import { BANKCARD_COST, currentSkin, HEADIMG_COST, memberChanges, NICKNAME_COST } from "./mine";
 import { hasOfflineShop } from "./shops";
 import type { Handlers } from "./types";
 
@@ -59,8 +59,8 @@ export const sharedHandlers: Handlers = {
       bankcard_cost: BANKCARD_COST,
       overtime: "24",
       prize: "0.00",
-      headimg: "5.00",
-      nickname: "5.00",
+      headimg: HEADIMG_COST,
+      nickname: NICKNAME_COST,
       password: "0.00",
       fee: feeRate(db),
       money: "100.00",

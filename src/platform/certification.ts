@@ -1,0 +1,84 @@
+// The real-name certification in the certification app: our Capacitor plugin
+// "Certification" on a phone (method "openAliVerified" with {openUrl}, whose
+// reply carries nothing we use), a simulator sheet in a browser.
+//
+// Only an https address, or one in the certification app's own scheme, is
+// handed on; anything else (a "javascript:" or "data:" address, plain http)
+// is refused before the host sees it.
+import { Capacitor, registerPlugin } from "@capacitor/core";
+
+/** The host answered with an error; its message is meant for the user. */
+export class CertificationError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = "CertificationError";
+  }
+}
+
+export interface CertificationChannel {
+  /** Starts the certification at `openUrl`; rejects with a CertificationError for a platform error. */
+  openAliVerified(openUrl: string): Promise<void>;
+}
+
+/** The certification app's own scheme. */
+export const CERTIFICATION_SCHEME = "alipays:";
+
+/** Whether `url` may be opened: https with a host, or the certification app's scheme. */
+export function isCertificationUrl(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  return (parsed.protocol === "https:" && parsed.hostname !== "") || parsed.protocol === CERTIFICATION_SCHEME;
+}
+
+/** Codes with which Capacitor says the method has no host code behind it. */
+const NO_HOST = new Set(["UNIMPLEMENTED", "UNAVAILABLE"]);
+
+/** Calls the host through `call`; the host's own error becomes a CertificationError, any other failure stays as it came. */
+export async function askHost(call: () => Promise<unknown>): Promise<void> {
+  try {
+    await call();
+  } catch (e) {
+    const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown };
+    if (typeof code === "string" && !NO_HOST.has(code) && typeof message === "string" && message) throw new CertificationError(code, message);
+    throw e;
+  }
+}
+
+interface CertificationPlugin {
+  openAliVerified(options: { openUrl: string }): Promise<unknown>;
+}
+
+const CertificationNative = registerPlugin<CertificationPlugin>("Certification");
+
+const nativeChannel: CertificationChannel = {
+  openAliVerified: (openUrl) => askHost(() => CertificationNative.openAliVerified({ openUrl })),
+};
+
+const browserChannel: CertificationChannel = {
+  openAliVerified: async (openUrl) => (await import("./certificationSimulator")).openCertificationSheet(openUrl),
+};
+
+let current: CertificationChannel | null = null;
+
+function channel(): CertificationChannel {
+  if (!current) current = Capacitor.isNativePlatform() ? nativeChannel : browserChannel;
+  return current;
+}
+
+/** Hands a certification address on, when it is one that may be opened; refuses any other. */
+export async function openAliVerified(openUrl: string): Promise<void> {
+  if (!isCertificationUrl(openUrl)) throw new Error("certification: refused address");
+  await channel().openAliVerified(openUrl);
+}
+
+/** For tests: put another channel in place (null restores the platform's). */
+export function setCertificationForTests(layer: CertificationChannel | null): void {
+  current = layer;
+}

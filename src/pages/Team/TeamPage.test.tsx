@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { TeamInfoModel } from "../../model/TeamInfoModel";
@@ -58,7 +58,9 @@ describe("loading", () => {
     openScreen(createElement(TeamPage));
     expect(screen.getByTestId("team-counters").textContent).toBe("0活跃0认证0注册");
     expect(screen.getByTestId("team-energy").textContent).toBe("0g");
-    await vi.waitFor(() => expect(screen.getByTestId("team-energy").textContent).toBe("12.50g"));
+    // the tab's five answers redraw it: they arrive inside act
+    await act(() => requestsSettled());
+    expect(screen.getByTestId("team-energy").textContent).toBe("12.50g");
     expect(screen.getByTestId("team-counters").textContent).toBe("3活跃2认证4注册");
   });
 });

@@ -57,6 +57,12 @@ export const NearbyShopDetailPage = lazyScreen("NearbyShopDetailPage", () => imp
 export const ComplainShopPage = lazyScreen("ComplainShopPage", () => import("./Discover/Nearby/ComplainShopPage").then((m) => m.ComplainShopPage));
 export const ShopIncomeListPage = lazyScreen("ShopIncomeListPage", () => import("./Discover/Nearby/ShopIncomeListPage").then((m) => m.ShopIncomeListPage));
 
+// ---- the member's gift orders and the energy top-up ----
+export const MyTransactionPage = lazyScreen("MyTransactionPage", () => import("./Mine/MyTransaction/MyTransactionPage").then((m) => m.MyTransactionPage));
+export const MyTransactionDetailPage = lazyScreen("MyTransactionDetailPage", () => import("./Mine/MyTransaction/MyTransactionDetailPage").then((m) => m.MyTransactionDetailPage));
+export const TransactionFinishedDetailPage = lazyScreen("TransactionFinishedDetailPage", () => import("./Mine/MyTransaction/TransactionFinishedDetailPage").then((m) => m.TransactionFinishedDetailPage));
+export const TopUpPage = lazyScreen("TopUpPage", () => import("./Discover/TopUp/TopUpPage").then((m) => m.TopUpPage));
+
 /**
  * What the splash fetches while it counts down: the shell and its tabs at
  * once for a signed-in member; for anyone else the login screen is part of

@@ -79,6 +79,10 @@ declare global {
       openNearbyShops(): void;
       openNearbyPeople(): void;
       openShopDetail(shopId: string, distance: number | null): void;
+      openMyTransactions(): void;
+      openTransactionDetail(id: string, isSeek: boolean): void;
+      openFinishedTransaction(id: string, type: number): void;
+      openTopUp(): void;
     };
   }
 }

@@ -2,7 +2,7 @@
 // open a screen that no screen of the app leads to yet (the product detail
 // will open the order confirmation, personal data the address book, the
 // order screens the evaluation, the nearby shops the shop form, the mall the
-// merchant application, the discover tab the nearby shops and people). Built by the browser tests' setup into a folder of
+// merchant application, the discover tab the nearby shops and people, the mine tab the gift orders, the mall the top-up). Built by the browser tests' setup into a folder of
 // its own, never into the app.
 import { createElement } from "react";
 import "../../main";
@@ -15,6 +15,7 @@ import { ApplyEnterShopPage, ShopManagementPage } from "../../pages/Discover/Sho
 import { AffirmOrderPage } from "../../pages/Discover/Mall/screens";
 import { AddressListPage } from "../../pages/Mine/Address/screens";
 import { EvaluateProductPage } from "../../pages/Mine/MyOrder/screens";
+import { MyTransactionDetailPage, MyTransactionPage, TopUpPage, TransactionFinishedDetailPage } from "../../pages/screens";
 import { appNavigator } from "../../utils/NavigatorUtils";
 
 export interface TestEntry {
@@ -34,6 +35,14 @@ export interface TestEntry {
   openNearbyPeople(): void;
   /** Opens one shop's detail, as a row with this id (decimal digits) and distance opens it. */
   openShopDetail(shopId: string, distance: number | null): void;
+  /** Opens the member's gift orders. */
+  openMyTransactions(): void;
+  /** Opens one matched gift order (id in decimal digits), as its row opens it. */
+  openTransactionDetail(id: string, isSeek: boolean): void;
+  /** Opens one finished gift order (id in decimal digits) with its type. */
+  openFinishedTransaction(id: string, type: number): void;
+  /** Opens the energy top-up. */
+  openTopUp(): void;
 }
 
 const results: unknown[] = [];
@@ -63,6 +72,10 @@ const entry: TestEntry = {
   openNearbyShops: () => open(createElement(NearbyShopPage)),
   openNearbyPeople: () => open(createElement(NearbyPeoplePage)),
   openShopDetail: (shopId, distance) => open(createElement(NearbyShopDetailPage, { shopId: BigInt(shopId), distance })),
+  openMyTransactions: () => open(createElement(MyTransactionPage)),
+  openTransactionDetail: (id, isSeek) => open(createElement(MyTransactionDetailPage, { id: BigInt(id), isSeek })),
+  openFinishedTransaction: (id, type) => open(createElement(TransactionFinishedDetailPage, { id: BigInt(id), type: BigInt(type) })),
+  openTopUp: () => open(createElement(TopUpPage)),
 };
 
 (window as unknown as { lunaroTest: TestEntry }).lunaroTest = entry;

@@ -24,7 +24,8 @@ export const detailStateText = (status: bigint | null) => stateText(DETAIL_STATE
  * does not read or is not later.
  */
 export function remainingTimeText(overtime: string | null, now: Date): string {
-  const deadline = parseServiceDate(overtime);
+  // the deadline may come with a "T" in place of the space
+  const deadline = parseServiceDate(overtime?.replace(/^(\d{4}-\d{2}-\d{2})T/, "$1 "));
   if (!deadline) return "";
   const from = Math.floor(now.getTime() / 1000);
   const left = Math.floor(deadline.getTime() / 1000) - from;

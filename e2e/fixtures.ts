@@ -81,6 +81,10 @@ declare global {
       openNearbyPeople(): void;
       openShopDetail(shopId: string, distance: number | null): void;
       openMarket(): void;
+      openMyTransactions(): void;
+      openTransactionDetail(id: string, isSeek: boolean): void;
+      openFinishedTransaction(id: string, type: number): void;
+      openTopUp(): void;
     };
   }
 }

@@ -99,6 +99,11 @@ export const SportCalculatorPage = lazyScreen("SportCalculatorPage", () => impor
 
 // ---- my energy ----
 export const MyEnergyPage = lazyScreen("MyEnergyPage", () => import("./Mine/MyEnergy/MyEnergyPage").then((m) => m.MyEnergyPage));
+// ---- the member's gift orders and the energy top-up ----
+export const MyTransactionPage = lazyScreen("MyTransactionPage", () => import("./Mine/MyTransaction/MyTransactionPage").then((m) => m.MyTransactionPage));
+export const MyTransactionDetailPage = lazyScreen("MyTransactionDetailPage", () => import("./Mine/MyTransaction/MyTransactionDetailPage").then((m) => m.MyTransactionDetailPage));
+export const TransactionFinishedDetailPage = lazyScreen("TransactionFinishedDetailPage", () => import("./Mine/MyTransaction/TransactionFinishedDetailPage").then((m) => m.TransactionFinishedDetailPage));
+export const TopUpPage = lazyScreen("TopUpPage", () => import("./Discover/TopUp/TopUpPage").then((m) => m.TopUpPage));
 
 /**
  * What the splash fetches while it counts down: the shell and its tabs at

@@ -129,11 +129,14 @@ function seed(): MarketState {
       // the demo member's own orders
       order("2001", 1, me, null, "100", 1),
       order("2002", 2, me, null, "200", 1),
-      order("2003", 1, me, zhang, "500", 2),
+      // the demo member seeks, and has thirty hours left to pay
+      order("2003", 1, me, zhang, "500", 2, { overtime: hoursFromNow(30) }),
       order("2004", 1, li, me, "100", 3, { no: "2026122122001100123456" }),
       order("2005", 2, me, zhang, "200", 4, { no: "2026121822001100654321" }),
       order("2006", 1, me, null, "100", 5),
       order("2007", 0, me, li, "100", 6),
+      // the demo member gives, and the seeker has not paid yet
+      order("2008", 2, me, li, "300", 2),
     ],
     topUps: [{ sn: "E202612200001", member: 1, energy: "100", status: 4 }],
     volunteers: new Set(),

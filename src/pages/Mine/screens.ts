@@ -12,6 +12,7 @@ export {
   FeedbackPage,
   MyBankCardPage,
   MyEnergyPage,
+  MyTransactionPage,
   RealNameAuthenticationPage,
   UpdateLoginPwdPage,
   UpdateSecurityCode,
@@ -20,4 +21,3 @@ export {
 
 // Screens of other areas, each under its own title until it is built.
 export const MyOrderPage = comingSoon("我的订单");
-export const MyTransactionPage = comingSoon("我的赠予");

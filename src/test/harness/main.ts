@@ -2,7 +2,7 @@
 // open a screen that no screen of the app leads to yet (the product detail
 // will open the order confirmation, personal data the address book, the
 // order screens the evaluation, the nearby shops the shop form, the mall the
-// merchant application, the discover tab the nearby shops and people). Built by the browser tests' setup into a folder of
+// merchant application, the discover tab the nearby shops and people, the mine tab the gift orders, the mall the top-up). Built by the browser tests' setup into a folder of
 // its own, never into the app.
 import { createElement, type ComponentType } from "react";
 import "../../main";
@@ -17,6 +17,7 @@ import { AddressListPage } from "../../pages/Mine/Address/screens";
 import { EvaluateProductPage } from "../../pages/Mine/MyOrder/screens";
 import * as screens from "../../pages/screens";
 import { TradingCenterPage } from "../../pages/screens";
+import { MyTransactionDetailPage, MyTransactionPage, TopUpPage, TransactionFinishedDetailPage } from "../../pages/screens";
 import { appNavigator } from "../../utils/NavigatorUtils";
 
 export interface TestEntry {
@@ -39,6 +40,14 @@ export interface TestEntry {
   /** Opens one shop's detail, as a row with this id (decimal digits) and distance opens it. */
   openShopDetail(shopId: string, distance: number | null): void;
   openMarket(): void;
+  /** Opens the member's gift orders. */
+  openMyTransactions(): void;
+  /** Opens one matched gift order (id in decimal digits), as its row opens it. */
+  openTransactionDetail(id: string, isSeek: boolean): void;
+  /** Opens one finished gift order (id in decimal digits) with its type. */
+  openFinishedTransaction(id: string, type: number): void;
+  /** Opens the energy top-up. */
+  openTopUp(): void;
 }
 
 const results: unknown[] = [];
@@ -74,6 +83,10 @@ const entry: TestEntry = {
   openNearbyPeople: () => open(createElement(NearbyPeoplePage)),
   openShopDetail: (shopId, distance) => open(createElement(NearbyShopDetailPage, { shopId: BigInt(shopId), distance })),
   openMarket: () => open(createElement(TradingCenterPage)),
+  openMyTransactions: () => open(createElement(MyTransactionPage)),
+  openTransactionDetail: (id, isSeek) => open(createElement(MyTransactionDetailPage, { id: BigInt(id), isSeek })),
+  openFinishedTransaction: (id, type) => open(createElement(TransactionFinishedDetailPage, { id: BigInt(id), type: BigInt(type) })),
+  openTopUp: () => open(createElement(TopUpPage)),
 };
 
 (window as unknown as { lunaroTest: TestEntry }).lunaroTest = entry;

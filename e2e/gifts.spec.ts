@@ -1,0 +1,215 @@
+// The member's own gift orders and the energy top-up in a browser: the three
+// tabs, a cancel, the seeker's payment with its transfer number, the giver's
+// confirmation, a finished order, and top-ups through the WeChat and Alipay
+// simulators. The screens are opened directly on the tests' page.
+import type { Page } from "@playwright/test";
+import { expect, settled, test, type Standin } from "./fixtures";
+
+const LIST = "/Index/Deal/index";
+const CANCEL = "/Index/Deal/cancel";
+const PAY = "/Index/Deal/pay";
+const SEND = "/Index/Deal/send";
+const ORDER = "/index/Deal/add_energy_order";
+const STATUS = "/index/Deal/energy_order_detail";
+
+const toast = (page: Page) => page.getByTestId("toast");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
+const title = (page: Page, name: string) => top(page).getByRole("heading", { level: 1, name, exact: true });
+const cards = (page: Page) => top(page).getByTestId("gift-order");
+const sent = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => Object.fromEntries(r.params.filter(([k]) => k !== "token")));
+
+test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+async function signedInApp(page: Page): Promise<void> {
+  await page.goto("/__e2e/index.html");
+  await page.getByPlaceholder("请输入手机号", { exact: true }).fill("13800138000");
+  await page.getByPlaceholder("请输入密码", { exact: true }).fill("123456");
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+}
+
+async function says(page: Page, message: string): Promise<void> {
+  await expect(toast(page)).toHaveText(message);
+  await expect(toast(page)).toHaveCount(0);
+}
+
+/** The app goes to the background and comes back, as a switch to another app would. */
+async function switchAppsAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (v: string) => {
+      Object.defineProperty(document, "visibilityState", { value: v, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    set("hidden");
+    set("visible");
+  });
+}
+
+test("the tabs ask for status 1, 2 and 3 and a switch empties the list at once; a cancel asks, says 取消成功 and reloads", async ({ page, standin, consoleErrors }) => {
+  await signedInApp(page);
+  await page.evaluate(() => window.lunaroTest.openMyTransactions());
+  await expect(title(page, "我的赠予")).toBeVisible();
+  await expect(cards(page)).toHaveCount(2);
+
+  await standin.next({ path: LIST, delayMs: 600 });
+  await top(page).getByRole("tab", { name: "已匹配" }).click();
+  await expect(cards(page)).toHaveCount(0);
+  await expect(top(page).getByTestId("empty-view")).toHaveText("暂无数据");
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).first()).toContainText("订单状态：待支付");
+  await top(page).getByRole("tab", { name: "已完成" }).click();
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).filter({ hasText: "订单状态：已完成" })).toHaveCount(1);
+  await settled(page);
+  expect((await sent(standin, LIST)).map((p) => p.status)).toEqual(["1", "2", "3"]);
+
+  await top(page).getByRole("tab", { name: "待匹配" }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await cards(page).first().getByRole("button", { name: "取消" }).click();
+  const alert = page.getByRole("dialog");
+  await expect(alert).toContainText("取消交易");
+  await expect(alert).toContainText("确认取消此交易？");
+  await alert.getByRole("button", { name: "确认" }).dblclick();
+  await says(page, "取消成功");
+  await expect(alert).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(1);
+  await settled(page);
+  expect(await sent(standin, CANCEL)).toEqual([{ id: "2001" }]);
+  expect((await sent(standin, LIST)).map((p) => p.status)).toEqual(["1", "2", "3", "1", "1"]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("the seeker sees the time left, copies the giver's account, submits a transfer number and the list reloads", async ({ page, standin, consoleErrors }) => {
+  await signedInApp(page);
+  await page.evaluate(() => window.lunaroTest.openMyTransactions());
+  await top(page).getByRole("tab", { name: "已匹配" }).click();
+  await cards(page).filter({ hasText: "D20261222003" }).click();
+  await expect(title(page, "寻求赠与交易详情")).toBeVisible();
+  await expect(top(page).getByTestId("remaining-time")).toHaveText(/^(29:59:[0-5]\d|30:00:00)$/);
+  await expect(top(page).getByText("订单状态：待支付")).toBeVisible();
+
+  await top(page).getByText("赠与方支付宝账号：zhangsan@example.com").locator("..").getByRole("button", { name: "复制" }).click();
+  await says(page, "复制成功");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("zhangsan@example.com");
+  await top(page).getByText("订单编号：D20261222003").locator("..").getByRole("button", { name: "复制" }).click();
+  await says(page, "复制成功");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("D20261222003");
+
+  await top(page).getByRole("button", { name: "确认付款" }).click();
+  await says(page, "请输入支付宝订单号");
+  await top(page).getByRole("textbox", { name: "支付宝转账订单号" }).fill("2026122222001100999999");
+  await top(page).getByRole("button", { name: "确认付款" }).click();
+  await expect(page.getByRole("dialog")).toContainText("确认已付款？");
+  await standin.next({ path: PAY, delayMs: 300 });
+  await page.getByRole("dialog").getByRole("button", { name: "确认" }).click();
+  // a second tap while the payment is out opens nothing and sends nothing
+  await top(page).getByRole("button", { name: "确认付款" }).click();
+  await expect(toast(page)).toHaveText("提交成功");
+  await expect(title(page, "我的赠予")).toBeVisible();
+  await settled(page);
+  expect(await sent(standin, PAY)).toEqual([{ id: "2003", no: "2026122222001100999999" }]);
+  expect((await sent(standin, LIST)).map((p) => p.status)).toEqual(["1", "2", "2"]);
+  await expect(cards(page).filter({ hasText: "D20261222003" })).toContainText("订单状态：待发货");
+  expect(consoleErrors).toEqual([]);
+});
+
+test("the giver is told 寻求方尚未付款 until the seeker has paid, then confirms the order", async ({ page, standin, consoleErrors }) => {
+  await signedInApp(page);
+  await page.evaluate(() => window.lunaroTest.openTransactionDetail("2008", false));
+  await expect(title(page, "主动赠与交易详情")).toBeVisible();
+  await expect(top(page).getByRole("textbox", { name: "支付宝转账订单号" })).toHaveAttribute("readonly", "");
+  await expect(top(page).getByRole("textbox", { name: "支付宝转账订单号" })).toHaveAttribute("placeholder", "买方输入的支付宝交易单号");
+  await top(page).getByRole("button", { name: "确认订单" }).click();
+  await says(page, "寻求方尚未付款");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await top(page).getByRole("button", { name: "返回" }).click();
+
+  await page.evaluate(() => window.lunaroTest.openTransactionDetail("2004", true));
+  await expect(top(page).getByRole("textbox", { name: "支付宝转账订单号" })).toHaveValue("2026122122001100123456");
+  await top(page).getByRole("button", { name: "确认订单" }).click();
+  await expect(page.getByRole("dialog")).toContainText("确认此订单？");
+  await page.getByRole("dialog").getByRole("button", { name: "确认" }).click();
+  await expect(toast(page)).toHaveText("发货成功");
+  await settled(page);
+  expect(await sent(standin, SEND)).toEqual([{ id: "2004" }]);
+  expect(await page.evaluate(() => window.lunaroTest.results)).toEqual(["none", true]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a finished order is read-only", async ({ page, consoleErrors }) => {
+  await signedInApp(page);
+  await page.evaluate(() => window.lunaroTest.openFinishedTransaction("2005", 2));
+  await expect(title(page, "主动赠与交易详情")).toBeVisible();
+  await expect(top(page).getByText("订单状态：已完成")).toBeVisible();
+  await expect(top(page).getByRole("textbox", { name: "支付宝转账订单号" })).toHaveValue("2026121822001100654321");
+  await expect(top(page).getByRole("textbox", { name: "支付宝转账订单号" })).toHaveAttribute("readonly", "");
+  await expect(top(page).getByRole("button", { name: /确认|投诉/ })).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+async function fillTopUp(page: Page, amount: string): Promise<void> {
+  await expect(top(page).getByText("今日单价：10.00元/g")).toBeVisible();
+  await top(page).getByPlaceholder("请输入充值数量").fill(amount);
+  await top(page).getByPlaceholder("请输入安全码").fill("123456");
+}
+
+test("the top-up checks the agreement first, and a double tap creates one order", async ({ page, standin, consoleErrors }) => {
+  await signedInApp(page);
+  await page.evaluate(() => window.lunaroTest.openTopUp());
+  await expect(title(page, "充值能量")).toBeVisible();
+  await top(page).getByRole("button", { name: "确认" }).click();
+  await says(page, "请先阅读并同意充值协议");
+  // "已阅读并同意" does nothing; the agreement opens in the agreement viewer
+  await top(page).getByText("已阅读并同意").click();
+  await top(page).getByRole("button", { name: "《充值协议》" }).click();
+  await expect(title(page, "充值协议")).toBeVisible();
+  await top(page).getByRole("button", { name: "返回" }).click();
+  await expect(title(page, "充值能量")).toBeVisible();
+  await expect(top(page).getByRole("button", { name: "同意充值协议" })).toHaveAttribute("aria-pressed", "false");
+  await top(page).getByRole("button", { name: "同意充值协议" }).click();
+  await top(page).getByRole("button", { name: "确认" }).click();
+  await says(page, "请输入充值数量");
+  await fillTopUp(page, "1.5");
+  await top(page).getByRole("button", { name: "确认" }).click();
+  await says(page, "请输入正确的充值数量");
+  await fillTopUp(page, "3");
+  await expect(top(page).getByTestId("top-up-total")).toHaveText("总价：￥30.00");
+  await standin.next({ path: ORDER, delayMs: 400 });
+  await top(page).getByRole("button", { name: "确认" }).dblclick();
+  await expect(page.getByTestId("wechat-pay-sheet")).toBeVisible();
+  await settled(page);
+  expect(await sent(standin, ORDER)).toEqual([{ energy: "3", price: "10.00", pay_type: "1", total: "30.0", paypassword: "123456" }]);
+  // the sanitiser parses the agreement's HTML, and the browser refuses its inline handler while it is parsed
+  expect(consoleErrors.filter((e) => !e.includes("inline event handler"))).toEqual([]);
+});
+
+for (const [channel, row, sheetId, button, message] of [
+  ["WeChat Pay", "微信支付", "wechat-pay-sheet", "确认支付", "充值成功"],
+  ["Alipay", "支付宝支付", "alipay-sheet", "确认付款", "支付成功"],
+] as const) {
+  test(`a top-up through the ${channel} simulator ends with one ${message} and one close, however often the app comes back`, async ({ page, standin, consoleErrors }) => {
+    await signedInApp(page);
+    // back in the foreground before any payment: nothing is asked
+    await page.evaluate(() => window.lunaroTest.openTopUp());
+    await expect(title(page, "充值能量")).toBeVisible();
+    await switchAppsAndBack(page);
+    await settled(page);
+    expect(await standin.requests(STATUS)).toHaveLength(0);
+
+    await fillTopUp(page, "100");
+    await top(page).getByRole("button", { name: row }).click();
+    await top(page).getByRole("button", { name: "同意充值协议" }).click();
+    await top(page).getByRole("button", { name: "确认" }).click();
+    await page.getByTestId(sheetId).getByRole("button", { name: button }).click();
+    await expect(toast(page)).toHaveText(message);
+    await expect(title(page, "充值能量")).toHaveCount(0);
+    await switchAppsAndBack(page);
+    await switchAppsAndBack(page);
+    await settled(page);
+    await expect(page.locator("[data-route]")).toHaveCount(1);
+    expect(await page.evaluate(() => window.lunaroTest.results)).toEqual(["none"]);
+    expect((await sent(standin, ORDER)).map((p) => [p.pay_type, p.total])).toEqual([[row === "微信支付" ? "1" : "2", "1000.0"]]);
+    expect(consoleErrors).toEqual([]);
+  });
+}

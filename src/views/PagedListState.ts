@@ -110,6 +110,18 @@ export class PagedListState<R> implements Disposable {
     this.requestPageData(true);
   }
 
+  /**
+   * Page 1 anew, keeping the rows on screen until the answer replaces them;
+   * `onRows` then sees the new rows (a check on what the service has now).
+   */
+  recheck(onRows: (rows: R[]) => void): void {
+    this.callOffLoad();
+    this.generation++;
+    this.loadOut = false;
+    this.page = 1;
+    this.requestPageData(true, { keepRows: true, onRows });
+  }
+
   /** Takes the rows from another request (another tab's): the old rows go at once, then page 1 of the new one. */
   select(source: PageSource<R>): void {
     this.owner.setState(() => {
@@ -137,9 +149,9 @@ export class PagedListState<R> implements Disposable {
   }
 
   /** Asks for `page`; the answer replaces the rows (a refresh) or is appended to them. */
-  requestPageData(isRefresh: boolean): void {
+  requestPageData(isRefresh: boolean, o: { keepRows?: boolean; onRows?: (rows: R[]) => void } = {}): void {
     if (this.owner.isDisposed) return;
-    if (isRefresh && this.clearOnRefresh) this.owner.setState(() => (this.rows = []));
+    if (isRefresh && this.clearOnRefresh && !o.keepRows) this.owner.setState(() => (this.rows = []));
     const generation = this.generation;
     const source = this.source;
     const current = () => generation === this.generation;
@@ -153,7 +165,10 @@ export class PagedListState<R> implements Disposable {
       (data) => (current() ? readRows(data, source) : null),
       (rows) => {
         settled();
-        if (rows !== null && current()) this.applyPage(rows, isRefresh);
+        if (rows !== null && current()) {
+          this.applyPage(rows, isRefresh);
+          o.onRows?.(rows);
+        }
       },
       { onError: settled },
     );

@@ -4,7 +4,7 @@
 import { createElement, type ReactElement } from "react";
 import { ComingSoonPage } from "../screens";
 
-export { AccountSecurityPage, BindingBankCardPage, CommonPage, MyBankCardPage, UpdateLoginPwdPage, UpdateSecurityCode } from "../screens";
+export { AccountSecurityPage, BindingBankCardPage, CommonPage, MyBankCardPage, MyOrderPage, UpdateLoginPwdPage, UpdateSecurityCode } from "../screens";
 
 const comingSoon = (title: string) => {
   const Page = (): ReactElement => createElement(ComingSoonPage, { title });
@@ -14,7 +14,6 @@ const comingSoon = (title: string) => {
 
 // Screens of other areas, each under its own title until it is built.
 export const MyEnergyPage = comingSoon("我的能量");
-export const MyOrderPage = comingSoon("我的订单");
 export const MyTransactionPage = comingSoon("我的赠予");
 export const BillListPage = comingSoon("我的账单");
 export const UserInfoPage = comingSoon("个人资料");

@@ -75,6 +75,8 @@ declare global {
       openAddressList(isOrderAddress: boolean): void;
       openEvaluation(id: number): Promise<void>;
       openShopForm(isApply: boolean): void;
+      openOrders(): void;
+      openLogisticsDetail(url: string): void;
       openMerchantApplication(): void;
       openScreen(name: string): void;
       openNearbyShops(): void;

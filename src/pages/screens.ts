@@ -60,6 +60,11 @@ export const ApplyEnterShopPage = lazyScreen("ApplyEnterShopPage", () => import(
 
 // ---- the member's orders ----
 export const EvaluateProductPage = lazyScreen("EvaluateProductPage", () => import("./Mine/MyOrder/EvaluateProductPage").then((m) => m.EvaluateProductPage));
+export const MyOrderPage = lazyScreen("MyOrderPage", () => import("./Mine/MyOrder/MyOrderPage").then((m) => m.MyOrderPage));
+export const MyOrderDetailPage = lazyScreen("MyOrderDetailPage", () => import("./Mine/MyOrder/MyOrderDetailPage").then((m) => m.MyOrderDetailPage));
+export const OrderSuccessfullyPage = lazyScreen("OrderSuccessfullyPage", () => import("./Mine/MyOrder/OrderSuccessfullyPage").then((m) => m.OrderSuccessfullyPage));
+export const LookLogisticsPage = lazyScreen("LookLogisticsPage", () => import("./Mine/MyOrder/LookLogisticsPage").then((m) => m.LookLogisticsPage));
+export const LogisticsDetailPage = lazyScreen("LogisticsDetailPage", () => import("./Mine/MyOrder/LogisticsDetailPage").then((m) => m.LogisticsDetailPage));
 
 // ---- the gift market ----
 export const TradingCenterPage = lazyScreen("TradingCenterPage", () => import("./Discover/Market/TradingCenterPage").then((m) => m.TradingCenterPage));

@@ -118,12 +118,12 @@ export class PayUtils {
   /**
    * Sends the screen's pay request with `send` and launches its answer. While
    * one is on its way, and for a moment after its answer launched a payment,
-   * another tap sends nothing. Returns whether this call sent.
+   * another tap sends nothing. The answer goes to `channel`, the one chosen
+   * at this moment unless given. Returns whether this call sent.
    */
-  pay(send: (success: Success, error: Failure) => void): boolean {
+  pay(send: (success: Success, error: Failure) => void, channel: PayChannel | null = this.use.channel()): boolean {
     if (this.screen.isDisposed || this.sending || Date.now() < this.quietUntil) return false;
     this.sending = true;
-    const channel = this.use.channel();
     send(
       (answer) => {
         this.sending = false;

@@ -131,7 +131,19 @@ export class PagedListState<R> implements Disposable {
     this.generation++;
     this.loadOut = false;
     this.page = 1;
-    this.requestPageData(true, onlyList);
+    this.requestPageData(true, { onlyList });
+  }
+
+  /**
+   * Page 1 anew, keeping the rows on screen until the answer replaces them;
+   * `onRows` then sees the new rows (a check on what the service has now).
+   */
+  recheck(onRows: (rows: R[]) => void): void {
+    this.callOffLoad();
+    this.generation++;
+    this.loadOut = false;
+    this.page = 1;
+    this.requestPageData(true, { keepRows: true, onRows });
   }
 
   /**
@@ -167,9 +179,9 @@ export class PagedListState<R> implements Disposable {
   }
 
   /** Asks for `page`; the answer replaces the rows (a refresh) or is appended to them. */
-  requestPageData(isRefresh: boolean, onlyList = false): void {
+  requestPageData(isRefresh: boolean, o: { onlyList?: boolean; keepRows?: boolean; onRows?: (rows: R[]) => void } = {}): void {
     if (this.owner.isDisposed) return;
-    if (isRefresh && this.clearOnRefresh) this.owner.setState(() => (this.rows = []));
+    if (isRefresh && this.clearOnRefresh && !o.keepRows) this.owner.setState(() => (this.rows = []));
     const generation = this.generation;
     const source = this.source;
     const current = () => generation === this.generation;
@@ -183,11 +195,14 @@ export class PagedListState<R> implements Disposable {
       (data) => (current() ? readRows(data, source) : null),
       (rows) => {
         settled();
-        if (rows !== null && current()) this.applyPage(rows, isRefresh, source);
+        if (rows !== null && current()) {
+          this.applyPage(rows, isRefresh, source);
+          o.onRows?.(rows);
+        }
       },
       { onError: settled },
     );
-    if (!onlyList) this.alongside?.(isRefresh);
+    if (!o.onlyList) this.alongside?.(isRefresh);
   }
 
   private applyPage(rows: R[], isRefresh: boolean, source: PageSource<R>): void {

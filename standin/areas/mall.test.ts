@@ -108,13 +108,16 @@ describe("after payment", () => {
     expect(all[0].imgs).toEqual(["/uploads/1.jpg"]);
   });
 
-  it("only an unpaid order can be cancelled; each tab lists the orders in its state", async () => {
+  it("only an unpaid order, or an energy order not shipped yet, can be cancelled; each tab lists the orders in its state", async () => {
     const s = await signedIn();
+    // 52: paid in money, waiting for shipment; 41: paid in energy, waiting for shipment
     expect((await s.post("/index/onlineorder/cancel", { id: "52" })).msg).toBe("该订单无法取消");
-    const tab = async (status: string) =>
-      readList((await s.post("/index/onlineorder/myList", { page: "1", status })).data, MyOrderModel).map((o) => o.status);
-    expect(await tab("0")).toHaveLength(6);
-    for (const status of ["1", "2", "3", "4"]) expect(await tab(status)).toEqual([BigInt(status)]);
+    const tab = async (status: string, page = "1") =>
+      readList((await s.post("/index/onlineorder/myList", { page, status })).data, MyOrderModel).map((o) => o.status);
+    expect([(await tab("0")).length, (await tab("0", "2")).length, (await tab("0", "3")).length]).toEqual([10, 2, 0]);
+    for (const status of ["1", "2", "3", "4"]) expect(await tab(status)).toEqual([BigInt(status), BigInt(status)]);
+    expect((await s.post("/index/onlineorder/cancel", { id: "41" })).code).toBe(0);
+    expect((await s.order("41")).status).toBe(6n);
   });
 });
 

@@ -383,30 +383,48 @@ function ensureSeeded(st: MallState, m: Member): void {
   };
   st.addresses.push(home, office);
   const product = (id: string) => st.products.find((p) => p.id === id)!;
-  const plan: [string, number, number, number][] = [
-    // product, quantity, state, pay kind
-    ["2", 1, 1, 1],
-    ["3", 1, 2, 2],
-    ["4", 2, 3, 1],
-    ["1", 1, 4, 3],
-    ["5", 3, 5, 3],
-    ["6", 1, 6, 2],
-  ];
-  plan.forEach(([pid, n, status, payType], i) => {
-    const day = `2026-12-${pad(10 + i)}`;
-    const o = newOrder(st, m, product(pid), n, home, payType, i === 2 ? "请尽快发货" : "", `${day} 09:15:00`);
-    o.status = status;
-    o.updateTime = `${day} 18:00:00`;
-    if (status >= 2 && status <= 5) o.paymentTime = `${day} 09:16:40`;
-    if (status >= 3 && status <= 5) {
-      o.deliverTime = `${day} 15:02:11`;
-      o.logistics = `SF14027588${pad(i, 2)}`;
-      o.logisticsCom = "顺丰速运";
-    }
-    if (status >= 4 && status <= 5) o.receivingTime = `${day} 20:45:00`;
-    o.commented = status === 5;
-    st.orders.push(o);
-  });
+  const seed = (plan: [string, number, number, number][], month: string) =>
+    plan.forEach(([pid, n, status, payType], i) => {
+      const day = `2026-${month}-${pad(10 + i)}`;
+      const o = newOrder(st, m, product(pid), n, home, payType, i === 2 ? "请尽快发货" : "", `${day} 09:15:00`);
+      o.status = status;
+      o.updateTime = `${day} 18:00:00`;
+      if (status >= 2 && status <= 5) o.paymentTime = `${day} 09:16:40`;
+      if (status >= 3 && status <= 5) {
+        o.deliverTime = `${day} 15:02:11`;
+        o.logistics = `SF14027588${pad(o.id, 2)}`;
+        o.logisticsCom = "顺丰速运";
+      }
+      if (status >= 4 && status <= 5) o.receivingTime = `${day} 20:45:00`;
+      o.commented = status === 5;
+      st.orders.push(o);
+    });
+  // product, quantity, state, pay kind; the older orders (ids 41-46) make a second page of "全部"
+  const next = st.nextOrderId;
+  st.nextOrderId = 41;
+  seed(
+    [
+      ["1", 2, 2, 3],
+      ["4", 1, 1, 1],
+      ["7", 1, 3, 2],
+      ["5", 2, 4, 3],
+      ["9", 1, 5, 3],
+      ["10", 1, 6, 1],
+    ],
+    "11",
+  );
+  st.nextOrderId = next;
+  seed(
+    [
+      ["2", 1, 1, 1],
+      ["3", 1, 2, 2],
+      ["4", 2, 3, 1],
+      ["1", 1, 4, 3],
+      ["5", 3, 5, 3],
+      ["6", 1, 6, 2],
+    ],
+    "12",
+  );
 }
 
 function productFields(p: Product, origin: string) {
@@ -735,7 +753,8 @@ export const mallHandlers: Handlers = {
     const { m, st } = session(call, db);
     const o = ownOrder(st, m, idParam(call, "id"));
     if (!o) return fail("订单不存在");
-    if (o.status !== 1) return fail("该订单无法取消");
+    // an unpaid order, or one paid with energy alone that is not shipped yet
+    if (o.status !== 1 && !(o.status === 2 && o.priceType === 1)) return fail("该订单无法取消");
     o.status = 6;
     o.updateTime = nowText();
     return ok(null, "取消成功");

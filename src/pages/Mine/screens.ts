@@ -1,8 +1,5 @@
 // The screens of the personal centre, declared with every other screen loaded
-// on demand in src/pages/screens.ts. Entries whose screens belong to other
-// areas and are not built yet open the placeholder under the screen's own title.
-import { comingSoon } from "../screens";
-
+// on demand in src/pages/screens.ts.
 export {
   AccountSecurityPage,
   BillListPage,
@@ -12,6 +9,7 @@ export {
   FeedbackPage,
   MyBankCardPage,
   MyEnergyPage,
+  MyOrderPage,
   MyTransactionPage,
   RealNameAuthenticationPage,
   UpdateLoginPwdPage,
@@ -19,5 +17,3 @@ export {
   UserInfoPage,
 } from "../screens";
 
-// Screens of other areas, each under its own title until it is built.
-export const MyOrderPage = comingSoon("我的订单");

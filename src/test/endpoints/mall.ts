@@ -66,7 +66,7 @@ export const mallCases: EndpointCase[] = [
   {
     method: "getProductOrderListData", args: [1, 0], verb: "POST", path: "/index/onlineorder/myList",
     sent: [["page", "1"], ["status", "0"]],
-    read: (d) => expect(readList(d, MyOrderModel).map((o) => o.id)).toEqual([57n, 56n, 55n, 54n, 53n, 52n, 51n]),
+    read: (d) => expect(readList(d, MyOrderModel).map((o) => o.id)).toEqual([57n, 56n, 55n, 54n, 53n, 52n, 51n, 46n, 45n, 44n]),
   },
   { method: "postCancelEnergyOrder", args: [51n], verb: "POST", path: "/index/onlineorder/cancel", sent: [["id", "51"]] },
   { method: "postOrderToReceivedData", args: [53n, "123456"], verb: "POST", path: "/index/onlineorder/receive", sent: [["id", "53"], ["paypwd", "123456"]] },

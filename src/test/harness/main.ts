@@ -14,7 +14,7 @@ import { NearbyPeoplePage, NearbyShopDetailPage, NearbyShopPage } from "../../pa
 import { ApplyEnterShopPage, ShopManagementPage } from "../../pages/Discover/Shop/screens";
 import { AffirmOrderPage } from "../../pages/Discover/Mall/screens";
 import { AddressListPage } from "../../pages/Mine/Address/screens";
-import { EvaluateProductPage } from "../../pages/Mine/MyOrder/screens";
+import { EvaluateProductPage, LogisticsDetailPage, MyOrderPage } from "../../pages/Mine/MyOrder/screens";
 import * as screens from "../../pages/screens";
 import { TradingCenterPage } from "../../pages/screens";
 import { MyTransactionDetailPage, MyTransactionPage, TopUpPage, TransactionFinishedDetailPage } from "../../pages/screens";
@@ -31,6 +31,10 @@ export interface TestEntry {
   openEvaluation(id: number): Promise<void>;
   /** Opens the offline shop form, to apply (true) or to edit the member's shop. */
   openShopForm(isApply: boolean): void;
+  /** Opens the member's order list. */
+  openOrders(): void;
+  /** Opens the tracking page of a logistics address as the service might send it. */
+  openLogisticsDetail(url: string): void;
   /** Opens the online merchant application. */
   openMerchantApplication(): void;
   /** Opens, without arguments, the screen declared under `name` (the tools list, the bills, my energy...). */
@@ -72,6 +76,8 @@ const entry: TestEntry = {
         (msg) => reject(new Error(msg)),
       ),
     ),
+  openOrders: () => open(createElement(MyOrderPage)),
+  openLogisticsDetail: (url) => open(createElement(LogisticsDetailPage, { url })),
   openShopForm: (isApply) => open(createElement(ShopManagementPage, { isApply })),
   openMerchantApplication: () => open(createElement(ApplyEnterShopPage)),
   openScreen: (name) => {

@@ -4,7 +4,6 @@
 // module; its own file is imported from nowhere else, so its code (and the
 // libraries only it uses) stays out of the first screen's script. The splash
 // and the login screen are drawn at start-up and are not declared here.
-import { createElement, type ReactElement } from "react";
 import { lazyScreen, prefetchWhenIdle } from "../views/lazyScreen";
 
 // ---- the main shell and its four tabs (the home tab comes with the shell, which keeps its state) ----
@@ -52,7 +51,6 @@ export const UserInfoPage = lazyScreen("UserInfoPage", () => import("./Mine/User
 export const RealNameAuthenticationPage = lazyScreen("RealNameAuthenticationPage", () => import("./Mine/RealNameAuthenticationPage").then((m) => m.RealNameAuthenticationPage));
 export const CustomerServicePage = lazyScreen("CustomerServicePage", () => import("./Mine/CustomerServicePage").then((m) => m.CustomerServicePage));
 export const FeedbackPage = lazyScreen("FeedbackPage", () => import("./Mine/FeedbackPage").then((m) => m.FeedbackPage));
-export const ComingSoonPage = lazyScreen("ComingSoonPage", () => import("./ComingSoonPage").then((m) => m.ComingSoonPage));
 
 // ---- the shop forms ----
 export const ShopManagementPage = lazyScreen("ShopManagementPage", () => import("./Discover/Shop/ShopManagementPage").then((m) => m.ShopManagementPage));
@@ -85,16 +83,6 @@ export const ShareToFriendPage = lazyScreen("ShareToFriendPage", () => import(".
 export const AdvertisingPage = lazyScreen("AdvertisingPage", () => import("./Team/AdvertisingPage").then((m) => m.AdvertisingPage));
 export const MyAdvertisingPage = lazyScreen("MyAdvertisingPage", () => import("./Team/MyAdvertisingPage").then((m) => m.MyAdvertisingPage));
 export const MyRankOfNobilityPage = lazyScreen("MyRankOfNobilityPage", () => import("./Team/MyRankOfNobilityPage").then((m) => m.MyRankOfNobilityPage));
-
-/**
- * A screen of an area not built yet, under its own title ("敬请期待"); its
- * arguments are not read yet.
- */
-export function comingSoon<P extends object = object>(title: string): (props: P) => ReactElement {
-  const Page = (): ReactElement => createElement(ComingSoonPage, { title });
-  Page.displayName = title;
-  return Page;
-}
 
 // ---- the tools ----
 export const MiniProgramPage = lazyScreen("MiniProgramPage", () => import("./Discover/Tools/MiniProgramPage").then((m) => m.MiniProgramPage));

@@ -4,6 +4,7 @@
 // It is a benchmark, not a test: it prints figures and fails nothing (only a
 // scene that cannot be measured at all stops it). `npm run bench -- NAME…`
 // measures only the named groups of figures (see figures.ts).
+import { execFileSync } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -41,6 +42,15 @@ async function buildBoth(out: string): Promise<{ app: string; bare: string }> {
     build: { outDir: bare, emptyOutDir: true, target: "es2020" },
   });
   return { app, bare };
+}
+
+/** Whether fontconfig knows a Chinese font (false where it cannot be asked). */
+function hasChineseFont(): boolean {
+  try {
+    return execFileSync("fc-list", [":lang=zh", "family"], { encoding: "utf8" }).trim() !== "";
+  } catch {
+    return false;
+  }
 }
 
 async function main(): Promise<void> {
@@ -86,6 +96,12 @@ async function main(): Promise<void> {
         `The splash is skipped at its first frame: its countdown is its design, not its cost.\n\n` +
         `${line(head)}\n${widths.map((w) => "-".repeat(w)).join("  ")}\n${lines.map(line).join("\n")}\n`,
     );
+    if (!hasChineseFont()) {
+      process.stdout.write(
+        "\nThis machine has no Chinese font: every Chinese glyph goes through font fallback, which no phone does,\n" +
+          "so the times above are longer than a phone's (apt-get install fonts-wqy-microhei gives it one).\n",
+      );
+    }
   } finally {
     await bench?.close();
     stops.forEach((stop) => stop());

@@ -9,6 +9,7 @@ import { PagedList } from "../../views/PagedList";
 import { PagedListState, type PageSource } from "../../views/PagedListState";
 import { PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
+import { TabRow } from "../../views/TabRow";
 import { TintedImage } from "../../views/TintedImage";
 import styles from "./BillListPage.module.css";
 
@@ -72,24 +73,7 @@ export class BillListPageState extends PageState<BillListPageProps> {
   _getBody(): ReactElement {
     return (
       <>
-        <div className={styles.tabs} role="tablist">
-          {this.tabTitles.map((title, i) => {
-            const selected = i === this.tabIndex;
-            return (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className={`${styles.tab} ${selected ? styles.selected : ""}`}
-                style={selected ? { background: themeCss.gradient } : undefined}
-                onClick={() => this._onTab(i)}
-              >
-                {title}
-              </button>
-            );
-          })}
-        </div>
+        <TabRow titles={this.tabTitles} selected={this.tabIndex} onSelect={(i) => this._onTab(i)} />
         <div className={styles.list}>
           <PagedList list={this.list} body={(rows) => this._getSubBody(rows)} testId="bill-list" />
         </div>

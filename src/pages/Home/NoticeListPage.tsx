@@ -2,7 +2,6 @@
 // Every tab tap starts the tab over from page 1 (the list empties at once);
 // a trade notice's detail that comes back with a result does the same.
 import type { ReactElement } from "react";
-import { themeCss } from "../../constants/AppColors";
 import { DealNoticeModel } from "../../model/DealNoticeModel";
 import { NoticeModel } from "../../model/NoticeModel";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
@@ -10,6 +9,7 @@ import { PagedList } from "../../views/PagedList";
 import { PagedListState, type PageSource } from "../../views/PagedListState";
 import { PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
+import { TabRow } from "../../views/TabRow";
 import { NoticeDetailPage } from "./screens";
 import styles from "./NoticeListPage.module.css";
 
@@ -76,26 +76,7 @@ export class NoticeListPageState extends PageState<NoticeListPageProps> {
   }
 
   _tabBar(): ReactElement {
-    return (
-      <div className={styles.tabs} role="tablist">
-        {this.tabTitles.map((title, i) => {
-          const selected = i === this.tabIndex;
-          return (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={`${styles.tab} ${selected ? styles.selected : ""}`}
-              style={selected ? { background: themeCss.gradient } : undefined}
-              onClick={() => this._onTab(i)}
-            >
-              {title}
-            </button>
-          );
-        })}
-      </div>
-    );
+    return <TabRow titles={this.tabTitles} selected={this.tabIndex} onSelect={(i) => this._onTab(i)} />;
   }
 }
 

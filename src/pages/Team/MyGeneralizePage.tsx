@@ -11,11 +11,14 @@ import { imageUrl } from "../../utils/ImageUrl";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { RefreshList } from "../../views/RefreshList";
 import { ScreenFrame } from "../../views/ScreenFrame";
+import { TabRow, type TabRowLook } from "../../views/TabRow";
 import { SecurityCodeSheet } from "../../views/SecurityCodeSheet";
 import { TextController } from "../../views/TextController";
 import { EMPTY_TEXT } from "../../views/PagedList";
 import { BADGE } from "./GradeTable";
 import styles from "./MyGeneralizePage.module.css";
+
+const TAB_LOOK: TabRowLook = { bar: styles.tabs, tab: styles.tab, on: styles.tabOn };
 
 export const TAB_TITLES = ["英雄战盟", "联合战盟"];
 export const SORTS: [string, string][] = [
@@ -241,13 +244,7 @@ export function MyGeneralizePage(): ReactElement {
           </div>
         ))}
       </div>
-      <div className={styles.tabs} role="tablist">
-        {TAB_TITLES.map((t, i) => (
-          <button key={t} type="button" role="tab" aria-selected={i === state.currentIndex} className={i === state.currentIndex ? styles.tabOn : styles.tab} onClick={() => state.selectTab(i)}>
-            {t}
-          </button>
-        ))}
-      </div>
+      <TabRow titles={TAB_TITLES} selected={state.currentIndex} onSelect={(i) => state.selectTab(i)} look={TAB_LOOK} />
       <div className={styles.list}>
         <RefreshList onRefresh={() => state.requestPageData()}>
           {rows.length === 0 ? <div className={styles.empty}>{EMPTY_TEXT}</div> : rows.map((m, i) => _listItem(state, m, i))}

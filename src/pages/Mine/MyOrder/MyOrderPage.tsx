@@ -5,10 +5,13 @@ import { imageUrl } from "../../../utils/ImageUrl";
 import { usePageState } from "../../../views/PageState";
 import { PagedList } from "../../../views/PagedList";
 import { ScreenFrame } from "../../../views/ScreenFrame";
+import { TabRow, type TabRowLook } from "../../../views/TabRow";
 import { buttonsOf, energyTotal, firstLine, quantityOf } from "./OrderActions";
 import { MyOrderPageState } from "./MyOrderPageState";
 import { OrderButtonRow, Price } from "./OrderViews";
 import styles from "./MyOrder.module.css";
+
+const TAB_LOOK: TabRowLook = { bar: styles.tabs, tab: styles.tab, on: styles.tabOn };
 
 export { MyOrderPageState } from "./MyOrderPageState";
 
@@ -48,20 +51,7 @@ export function MyOrderPage(props: object): ReactElement {
   const state = usePageState(() => new MyOrderPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "我的订单", titleColor: 0xff333333 }} scroll={false} bodyClassName={styles.listBody}>
-      <div className={styles.tabs} role="tablist">
-        {state.tabTitles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === state.orderStatus}
-            className={i === state.orderStatus ? styles.tabOn : styles.tab}
-            onClick={() => state.onTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabRow titles={state.tabTitles} selected={state.orderStatus} onSelect={(i) => state.onTab(i)} look={TAB_LOOK} />
       <PagedList list={state.list} className={styles.scroller} item={(order) => _listItem(state, order)} testId="order-list" />
     </ScreenFrame>
   );

@@ -10,8 +10,11 @@ import { PagedList } from "../../../views/PagedList";
 import { PagedListState } from "../../../views/PagedListState";
 import { nothing, PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
+import { TabRow, type TabRowLook } from "../../../views/TabRow";
 import { listStateText, orderKind } from "./giftOrderTexts";
 import styles from "./MyTransactionPage.module.css";
+
+const TAB_LOOK: TabRowLook = { bar: styles.tabs, tab: styles.tab, on: `${styles.tab} ${styles.selected}` };
 
 export type MyTransactionPageProps = object;
 
@@ -129,20 +132,7 @@ export function MyTransactionPage(props: MyTransactionPageProps = {}): ReactElem
   const state = usePageState(() => new MyTransactionPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "我的赠予" }} scroll={false} bodyClassName={styles.body}>
-      <div className={styles.tabs} role="tablist">
-        {state.tabTitles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === state.tabIndex}
-            className={`${styles.tab} ${i === state.tabIndex ? styles.selected : ""}`}
-            onClick={() => state.selectTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabRow titles={state.tabTitles} selected={state.tabIndex} onSelect={(i) => state.selectTab(i)} look={TAB_LOOK} />
       <PagedList list={state.list} item={(order) => state._listItem(order)} testId="gift-orders" />
     </ScreenFrame>
   );

@@ -1,9 +1,9 @@
 // The lucky wheel: the service's own page, shown in the web view. The login
 // token travels in its address, so the address is built only from the
-// service's base URL (https, see the web view) with the token encoded.
+// service's base URL (https, or the stand-in's http) with the token encoded.
 import type { ReactElement } from "react";
 import { ApiUrl } from "../../../httpUtils/ApiUrl";
-import { WebViewPage } from "../../../platform/webView";
+import { WebViewPage } from "../../../views/WebViewPage";
 
 export interface SlyderAdventuresPageProps {
   token: string;

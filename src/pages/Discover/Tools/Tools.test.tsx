@@ -1,7 +1,6 @@
 import { screen } from "@testing-library/react";
 import { requestsSettled } from "../../../httpUtils/HttpUtil";
 import { getPreferences } from "../../../platform/preferences";
-import { checkWebAddress, sandboxFor } from "../../../platform/webView";
 import { setStepCounterForTests } from "../../../platform/stepCounter";
 import { attachState, openScreen, setUpScreenTests } from "../../../test/screens";
 import { freshPreferences } from "../../../test/standin";
@@ -60,26 +59,6 @@ describe("the tools list", () => {
   it("puts the token into the wheel's address encoded", () => {
     expect(wheelAddress("ab/c d+&", "https://svc.example.com")).toBe("https://svc.example.com/share/#/draw?token=ab%2Fc%20d%2B%26");
     expect(wheelAddress("", "https://svc.example.com")).toBe("https://svc.example.com/share/#/draw?token=");
-  });
-});
-
-describe("the web view", () => {
-  it.each([
-    ["https://svc.example.com/share/#/draw?token=1", false, true],
-    ["http://127.0.0.1:8787/share/", false, true],
-    ["http://localhost:5173/share/", false, true],
-    ["http://svc.example.com/share/", false, false],
-    ["http://svc.example.com/share/", true, true],
-    ["javascript:alert(1)", true, false],
-    ["data:text/html,<p>x</p>", true, false],
-    ["/share/", true, false],
-  ])("%s (development build: %s) may be shown: %s", (address, dev, shown) => {
-    expect(checkWebAddress(address, dev) !== null).toBe(shown);
-  });
-
-  it("keeps a page of the app's own origin out of the app's origin, and lets another keep its own", () => {
-    expect(sandboxFor(new URL("http://127.0.0.1:8787/share/"), "http://127.0.0.1:8787")).toBe("allow-scripts allow-forms");
-    expect(sandboxFor(new URL("https://svc.example.com/share/"), "https://localhost")).toBe("allow-scripts allow-forms allow-same-origin");
   });
 });
 

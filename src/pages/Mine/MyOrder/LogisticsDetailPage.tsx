@@ -1,6 +1,6 @@
 // "物流详情": the carrier's tracking page at the address the service sent.
 import type { ReactElement } from "react";
-import { openableUrl, webView, WebPageView } from "../../../platform/webPage";
+import { openableUrl, RefusedPage, WebFrame, webView } from "../../../platform/webView";
 import { PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import styles from "./MyOrder.module.css";
@@ -28,7 +28,7 @@ export function LogisticsDetailPage(props: LogisticsDetailPageProps): ReactEleme
   const url = state.url;
   return (
     <ScreenFrame appBar={{ title: "物流详情" }} scroll={false} bodyClassName={styles.webBody}>
-      {url === null ? <div className={styles.refused}>{REFUSED_ADDRESS}</div> : <WebPageView url={url} title="物流详情" />}
+      {url === null ? <RefusedPage text={REFUSED_ADDRESS} /> : webView().inScreen && <WebFrame url={url} title="物流详情" openOutside />}
     </ScreenFrame>
   );
 }

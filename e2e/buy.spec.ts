@@ -3,7 +3,7 @@
 // through the WeChat and Alipay simulators. Nothing in the app leads to these
 // screens yet, so the tests' own page opens them with a product record.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, settled, signIn, test } from "./fixtures";
+import { expect, settled, signedInTestPage, signIn, test, toast, top } from "./fixtures";
 
 const CODE = "123456";
 const ADD = "/index/member/add_address";
@@ -11,9 +11,6 @@ const CREATE = "/index/onlineorder/createOnlineOrder";
 const PAY = "/index/onlineorder/pay";
 const DETAIL = "/index/onlineorder/orderInfo";
 
-const toast = (page: Page) => page.getByTestId("toast");
-/** The screen on top (covered screens are hidden from assistive technology). */
-const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
 const orderScreen = (page: Page) => page.getByRole("heading", { name: "确认订单" });
 
 type Service = (path: string, params?: Record<string, string>) => Promise<{ code: number; msg: string; data: unknown }>;
@@ -39,17 +36,8 @@ async function productRecord(call: Service, id: string): Promise<string> {
   return JSON.stringify(((await call("/index/product/productInfo", { id })).data as { productInfo: unknown }).productInfo);
 }
 
-/** The app signed in on the tests' page. */
-async function signedInApp(page: Page): Promise<void> {
-  await page.goto("/__e2e/index.html");
-  await page.getByPlaceholder("请输入手机号", { exact: true }).fill("13800138000");
-  await page.getByPlaceholder("请输入密码", { exact: true }).fill("123456");
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
-}
-
 async function openOrder(page: Page, product: string): Promise<void> {
-  await page.evaluate((json) => (window as unknown as { lunaroTest: { openAffirmOrder(j: string): void } }).lunaroTest.openAffirmOrder(json), product);
+  await page.evaluate((json) => window.lunaroTest.openAffirmOrder(json), product);
   await expect(orderScreen(page)).toBeVisible();
 }
 
@@ -64,7 +52,7 @@ async function confirmWithCode(page: Page): Promise<void> {
 test("with no address one is added through the picker, and an energy product bought with it takes the member's energy", async ({ page, request, standin, consoleErrors }) => {
   const call = await service(request);
   for (const add_id of ["1", "2"]) expect((await call("/index/member/delete_address", { add_id })).code).toBe(0);
-  await signedInApp(page);
+  await signedInTestPage(page);
   await openOrder(page, await productRecord(call, "5"));
 
   // energy only: no money part, no pay rows
@@ -112,8 +100,8 @@ test("with no address one is added through the picker, and an energy product bou
 test("editing a stored address splits it at its first \"-\"", async ({ page, request, consoleErrors }) => {
   const call = await service(request);
   await call(ADD, { name: "赵六", phone: "13600136000", regionId: "440305", address: "x-y-z", default: "2" });
-  await signedInApp(page);
-  await page.evaluate(() => (window as unknown as { lunaroTest: { openAddressList(o: boolean): void } }).lunaroTest.openAddressList(false));
+  await signedInTestPage(page);
+  await page.evaluate(() => window.lunaroTest.openAddressList(false));
   await top(page).getByText("收货地址：x-y-z").click();
   await expect(top(page).getByRole("heading", { name: "编辑收货地址" })).toBeVisible();
   await expect(top(page).getByLabel("收货人")).toHaveValue("赵六");
@@ -131,7 +119,7 @@ for (const [channel, row, sheetId, button, paid] of [
 ] as const) {
   test(`a money product ${paid ? "paid" : "not paid"} through the ${channel} simulator closes the screen once with ${paid ? "支付成功" : "支付失败"}`, async ({ page, request, standin, consoleErrors }) => {
     const call = await service(request);
-    await signedInApp(page);
+    await signedInTestPage(page);
     await openOrder(page, await productRecord(call, "2"));
     await expect(top(page).getByText("收货人：张三")).toBeVisible();
     await top(page).getByRole("radio", { name: row }).click();
@@ -156,7 +144,7 @@ for (const [channel, row, sheetId, button, paid] of [
 test("0.1 × 3 is 0.3, and a double tap on 确认 creates one order", async ({ page, request, standin, consoleErrors }) => {
   const call = await service(request);
   const record = JSON.parse(await productRecord(call, "3"));
-  await signedInApp(page);
+  await signedInTestPage(page);
   await openOrder(page, JSON.stringify({ ...record, price2: "0.1" }));
   // the unit price, the subtotal and the total
   await expect(top(page).getByText("￥0.1", { exact: true })).toHaveCount(3);
@@ -180,7 +168,7 @@ test("0.1 × 3 is 0.3, and a double tap on 确认 creates one order", async ({ p
 
 test("switching the pay row while the order is on its way does not change how it is paid", async ({ page, request, standin, consoleErrors }) => {
   const call = await service(request);
-  await signedInApp(page);
+  await signedInTestPage(page);
   await openOrder(page, await productRecord(call, "2"));
   await expect(top(page).getByText("收货人：张三")).toBeVisible();
   await standin.next({ path: PAY, delayMs: 600 });

@@ -1,15 +1,13 @@
 // The energy ledger in a browser: buying props in the store from the
 // backpack, the bills' two tabs, and my energy.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, settled, signIn, startWithToken, test } from "./fixtures";
+import { expect, settled, signIn, startWithToken, test, toast, top } from "./fixtures";
 
 const BUY = "/Index/Props/buyProps";
 const MY_PROPS = "/Index/Props/myProps";
 const MEMBER = "/index/member/member_info";
 const EXPENSE = "/index/Energychange/expend_list";
 
-const toast = (page: Page) => page.getByTestId("toast");
-const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
 const title = (page: Page, name: string) => page.getByRole("heading", { level: 1, name, exact: true });
 const back = (page: Page) => top(page).getByRole("button", { name: "返回" });
 

@@ -2,6 +2,7 @@
 // that nothing was written to the console as an error, and a check that the
 // page's content security policy refused nothing the test did not expect.
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+import type { TestEntry } from "../src/test/harness/entry";
 
 export interface Standin {
   set(knobs: Record<string, unknown>): Promise<void>;
@@ -68,27 +69,47 @@ export { expect };
 
 declare global {
   interface Window {
-    /** The tests' page's screen openers (the TestEntry of src/test/harness/main.ts). */
-    lunaroTest: {
-      results: unknown[];
-      openAffirmOrder(productJson: string): void;
-      openAddressList(isOrderAddress: boolean): void;
-      openEvaluation(id: number): Promise<void>;
-      openShopForm(isApply: boolean): void;
-      openOrders(): void;
-      openLogisticsDetail(url: string): void;
-      openMerchantApplication(): void;
-      openScreen(name: string): void;
-      openNearbyShops(): void;
-      openNearbyPeople(): void;
-      openShopDetail(shopId: string, distance: number | null): void;
-      openMarket(): void;
-      openMyTransactions(): void;
-      openTransactionDetail(id: string, isSeek: boolean): void;
-      openFinishedTransaction(id: string, type: number): void;
-      openTopUp(): void;
-    };
+    /** The tests' page's screen openers (src/test/harness). */
+    lunaroTest: TestEntry;
   }
+}
+
+/** The toast on screen. */
+export const toast = (page: Page) => page.getByTestId("toast");
+/** The screen in view: the top of the navigator's stack. */
+export const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
+
+/** The app shows `message` as a toast, which then goes. */
+export async function says(page: Page, message: string): Promise<void> {
+  await expect(toast(page)).toHaveText(message);
+  await expect(toast(page)).toHaveCount(0);
+}
+
+/**
+ * Opens the tests' page (src/test/harness), skips its splash and signs the
+ * demo member in on the login screen; resolves with the shell in view once
+ * "登录成功" has gone (it takes the taps beneath it while it is up).
+ */
+export async function signedInTestPage(page: Page): Promise<void> {
+  await page.goto("/__e2e/index.html");
+  await page.getByRole("button", { name: /^跳过\d+$/ }).click();
+  await page.getByPlaceholder("请输入手机号", { exact: true }).fill("13800138000");
+  await page.getByPlaceholder("请输入密码", { exact: true }).fill("123456");
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+}
+
+/** The app goes to the background and comes back, as a switch to another app would. */
+export async function switchAppsAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (v: string) => {
+      Object.defineProperty(document, "visibilityState", { value: v, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    set("hidden");
+    set("visible");
+  });
 }
 
 /** The keys the protected store holds sealed in this browser (their values are ciphertext). */

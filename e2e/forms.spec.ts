@@ -5,7 +5,7 @@
 // (src/test/harness) once the demo member has signed in there.
 import type { Page } from "@playwright/test";
 import gcoord from "gcoord";
-import { expect, settled, test, type Standin } from "./fixtures";
+import { expect, settled, signedInTestPage, type Standin, test, toast, top } from "./fixtures";
 
 const UPLOAD = "/index/tool/uploadImage";
 /** The demo member's order awaiting evaluation. */
@@ -13,21 +13,9 @@ const ORDER_ID = 54;
 /** Where the browser says the phone is (WGS-84). */
 const HERE = { longitude: 116.397128, latitude: 39.916527 };
 
-const toast = (page: Page) => page.getByTestId("toast");
-/** The screen on top (covered screens are hidden from assistive technology). */
-const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
 const sheet = (page: Page) => page.getByRole("dialog");
 /** What the screens opened on the tests' page closed with ("none": no result). */
 const results = (page: Page) => page.evaluate(() => window.lunaroTest.results);
-
-async function signInOnHarness(page: Page): Promise<void> {
-  await page.goto("/__e2e/index.html");
-  await page.getByRole("button", { name: /^跳过\d+$/ }).click();
-  await page.getByPlaceholder("请输入手机号", { exact: true }).fill("13800138000");
-  await page.getByPlaceholder("请输入密码", { exact: true }).fill("123456");
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
-}
 
 // ---- the pictures ----
 
@@ -112,7 +100,7 @@ async function uploadsReceived(standin: Standin) {
 }
 
 test("a picture from the gallery goes up once, as touXiang.jpg: a smaller, upright JPEG without the original's tags", async ({ page, request, standin }) => {
-  await signInOnHarness(page);
+  await signedInTestPage(page);
   await page.evaluate((id) => window.lunaroTest.openEvaluation(id), ORDER_ID);
   await expect(top(page).getByRole("heading", { name: "评价" })).toBeVisible();
   await expect(tilePicture(page, "添加图片")).toHaveAttribute("src", "images/pingjia_addtupian.png");
@@ -138,7 +126,7 @@ test("a picture from the gallery goes up once, as touXiang.jpg: a smaller, uprig
 });
 
 test("a dismissed sheet or a cancelled choice changes nothing; a second picture replaces the first", async ({ page, standin }) => {
-  await signInOnHarness(page);
+  await signedInTestPage(page);
   await page.evaluate((id) => window.lunaroTest.openEvaluation(id), ORDER_ID);
   const photo = await cameraPhoto(page);
   await choosePicture(page, "添加图片", photo);
@@ -179,7 +167,7 @@ async function tapStars(page: Page, stars: number): Promise<void> {
 }
 
 test("3.5 stars keep the word of the last whole value and send 3, with the photo's path", async ({ page, standin }) => {
-  await signInOnHarness(page);
+  await signedInTestPage(page);
   await page.evaluate((id) => window.lunaroTest.openEvaluation(id), ORDER_ID);
   await expect(top(page).getByText("非常好")).toBeVisible();
   await choosePicture(page, "添加图片", await cameraPhoto(page));
@@ -199,7 +187,7 @@ test("3.5 stars keep the word of the last whole value and send 3, with the photo
 });
 
 test("an evaluation without a photo sends imgs empty, and asks for content first", async ({ page, standin }) => {
-  await signInOnHarness(page);
+  await signedInTestPage(page);
   await page.evaluate((id) => window.lunaroTest.openEvaluation(id), ORDER_ID);
   await top(page).getByRole("button", { name: "发布" }).click();
   await expect(toast(page)).toHaveText("请输入评价内容");
@@ -223,7 +211,7 @@ test.describe("the offline shop form", () => {
 
   test("an application runs its six checks in order, geocodes, and sends its keys in order with the name as the description", async ({ page, standin }) => {
     await standin.set({ demoShop: false });
-    await signInOnHarness(page);
+    await signedInTestPage(page);
     await page.evaluate(() => window.lunaroTest.openShopForm(true));
     await expect(top(page).getByRole("heading", { name: "店铺申请" })).toBeVisible();
 
@@ -270,7 +258,7 @@ test.describe("the offline shop form", () => {
   });
 
   test("editing fills the form from the member's shop, locked until then, and sends the stored picture and region back", async ({ page, standin }) => {
-    await signInOnHarness(page);
+    await signedInTestPage(page);
     await standin.next({ path: "/index/shop/my_shop", delayMs: 1500 });
     await page.evaluate(() => window.lunaroTest.openShopForm(false));
     await expect(top(page).getByRole("heading", { name: "我的店铺" })).toBeVisible();
@@ -307,7 +295,7 @@ test.describe("the offline shop form", () => {
 // ---- the online merchant application ----
 
 test("the merchant application checks its fields, says 提交成功 and closes without a result, sending once", async ({ page, standin }) => {
-  await signInOnHarness(page);
+  await signedInTestPage(page);
   await page.evaluate(() => window.lunaroTest.openMerchantApplication());
   await expect(top(page).getByRole("heading", { name: "申请入驻" })).toBeVisible();
   await top(page).getByPlaceholder("请输入商家名称").fill("悦动商贸");

@@ -3,7 +3,7 @@
 // confirmation, a finished order, and top-ups through the WeChat and Alipay
 // simulators. The screens are opened directly on the tests' page.
 import type { Page } from "@playwright/test";
-import { expect, settled, test, type Standin } from "./fixtures";
+import { expect, says, settled, signedInTestPage, type Standin, switchAppsAndBack, test, toast, top } from "./fixtures";
 
 const LIST = "/Index/Deal/index";
 const CANCEL = "/Index/Deal/cancel";
@@ -12,42 +12,14 @@ const SEND = "/Index/Deal/send";
 const ORDER = "/index/Deal/add_energy_order";
 const STATUS = "/index/Deal/energy_order_detail";
 
-const toast = (page: Page) => page.getByTestId("toast");
-const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
 const title = (page: Page, name: string) => top(page).getByRole("heading", { level: 1, name, exact: true });
 const cards = (page: Page) => top(page).getByTestId("gift-order");
 const sent = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => Object.fromEntries(r.params.filter(([k]) => k !== "token")));
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
-async function signedInApp(page: Page): Promise<void> {
-  await page.goto("/__e2e/index.html");
-  await page.getByPlaceholder("请输入手机号", { exact: true }).fill("13800138000");
-  await page.getByPlaceholder("请输入密码", { exact: true }).fill("123456");
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
-  await expect(toast(page)).toHaveCount(0);
-}
-
-async function says(page: Page, message: string): Promise<void> {
-  await expect(toast(page)).toHaveText(message);
-  await expect(toast(page)).toHaveCount(0);
-}
-
-/** The app goes to the background and comes back, as a switch to another app would. */
-async function switchAppsAndBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const set = (v: string) => {
-      Object.defineProperty(document, "visibilityState", { value: v, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    };
-    set("hidden");
-    set("visible");
-  });
-}
-
 test("the tabs ask for status 1, 2 and 3 and a switch empties the list at once; a cancel asks, says 取消成功 and reloads", async ({ page, standin, consoleErrors }) => {
-  await signedInApp(page);
+  await signedInTestPage(page);
   await page.evaluate(() => window.lunaroTest.openMyTransactions());
   await expect(title(page, "我的赠予")).toBeVisible();
   await expect(cards(page)).toHaveCount(2);
@@ -81,7 +53,7 @@ test("the tabs ask for status 1, 2 and 3 and a switch empties the list at once; 
 });
 
 test("the seeker sees the time left, copies the giver's account, submits a transfer number and the list reloads", async ({ page, standin, consoleErrors }) => {
-  await signedInApp(page);
+  await signedInTestPage(page);
   await page.evaluate(() => window.lunaroTest.openMyTransactions());
   await top(page).getByRole("tab", { name: "已匹配" }).click();
   await cards(page).filter({ hasText: "D20261222003" }).click();
@@ -115,7 +87,7 @@ test("the seeker sees the time left, copies the giver's account, submits a trans
 });
 
 test("the giver is told 寻求方尚未付款 until the seeker has paid, then confirms the order", async ({ page, standin, consoleErrors }) => {
-  await signedInApp(page);
+  await signedInTestPage(page);
   await page.evaluate(() => window.lunaroTest.openTransactionDetail("2008", false));
   await expect(title(page, "主动赠与交易详情")).toBeVisible();
   await expect(top(page).getByRole("textbox", { name: "支付宝转账订单号" })).toHaveAttribute("readonly", "");
@@ -138,7 +110,7 @@ test("the giver is told 寻求方尚未付款 until the seeker has paid, then co
 });
 
 test("a finished order is read-only", async ({ page, consoleErrors }) => {
-  await signedInApp(page);
+  await signedInTestPage(page);
   await page.evaluate(() => window.lunaroTest.openFinishedTransaction("2005", 2));
   await expect(title(page, "主动赠与交易详情")).toBeVisible();
   await expect(top(page).getByText("订单状态：已完成")).toBeVisible();
@@ -155,7 +127,7 @@ async function fillTopUp(page: Page, amount: string): Promise<void> {
 }
 
 test("the top-up checks the agreement first, and a double tap creates one order", async ({ page, standin, consoleErrors }) => {
-  await signedInApp(page);
+  await signedInTestPage(page);
   await page.evaluate(() => window.lunaroTest.openTopUp());
   await expect(title(page, "充值能量")).toBeVisible();
   await top(page).getByRole("button", { name: "确认" }).click();
@@ -189,7 +161,7 @@ for (const [channel, row, sheetId, button, message] of [
   ["Alipay", "支付宝支付", "alipay-sheet", "确认付款", "支付成功"],
 ] as const) {
   test(`a top-up through the ${channel} simulator ends with one ${message} and one close, however often the app comes back`, async ({ page, standin, consoleErrors }) => {
-    await signedInApp(page);
+    await signedInTestPage(page);
     // back in the foreground before any payment: nothing is asked
     await page.evaluate(() => window.lunaroTest.openTopUp());
     await expect(title(page, "充值能量")).toBeVisible();

@@ -3,7 +3,7 @@
 // the task list's result, the notices' paging and tabs, and the service's
 // HTML bodies.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { drag, expect, signIn, startWithToken, test, type Standin } from "./fixtures";
+import { drag, expect, signIn, type Standin, startWithToken, test, toast, top } from "./fixtures";
 
 const BANNERS = "/index/Advertisingpub/list";
 const BALLS = "/index/energy/member_unclaimed_energy";
@@ -15,9 +15,7 @@ const STEP = "/Index/Energy/step";
 const ANNOUNCEMENTS = "/index/Membermessage/list";
 const TRADE_NOTICES = "/index/index/member_notice";
 
-const toast = (page: Page) => page.getByTestId("toast");
 const balls = (page: Page) => page.getByTestId("energy-ball");
-const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
 const title = (page: Page, name: string) => page.getByRole("heading", { level: 1, name, exact: true });
 const back = (page: Page) => top(page).getByRole("button", { name: "返回" });
 const count = async (standin: Standin, path: string) => (await standin.requests(path)).length;

@@ -1,12 +1,11 @@
 // The login screen in a browser: remembered credentials across starts, the
 // phone check, the registration switch and the agreements.
 import type { Page } from "@playwright/test";
-import { expect, logoutRow, sealedKeys, settled, test } from "./fixtures";
+import { expect, logoutRow, sealedKeys, settled, test, toast } from "./fixtures";
 
 const PHONE = "13800138000";
 const PASSWORD = "123456";
 
-const toast = (page: Page) => page.getByTestId("toast");
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
 const loginButton = (page: Page) => page.getByRole("button", { name: "登录", exact: true });
 const shell = (page: Page) => page.getByRole("tab", { name: "首页" });

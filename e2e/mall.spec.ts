@@ -2,15 +2,13 @@
 // loads, cards, paging, filters and search, a product's detail with its
 // pictures, description and comments, and a polish with the security code.
 import type { APIRequestContext, Page, Request } from "@playwright/test";
-import { drag, expect, settled, signIn, startWithToken, test, type Standin } from "./fixtures";
+import { drag, expect, settled, signIn, type Standin, startWithToken, test, toast, top } from "./fixtures";
 
 const LIST = "/index/product/list";
 const COMMENTS = "/index/product/allComment";
 const POLISH = "/index/product/reActivate";
 const SEARCH = "/index/product/seachProducts";
 
-const toast = (page: Page) => page.getByTestId("toast");
-const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
 const title = (page: Page, name: string) => page.getByRole("heading", { level: 1, name, exact: true });
 const back = (page: Page) => top(page).getByRole("button", { name: "返回" });
 const cards = (page: Page) => top(page).getByTestId("product-card");

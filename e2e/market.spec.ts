@@ -4,7 +4,7 @@
 // screen is opened directly on the tests' page (src/test/harness) once the
 // demo member has signed in there.
 import type { Page } from "@playwright/test";
-import { expect, settled, test, type Standin } from "./fixtures";
+import { expect, says, settled, signedInTestPage, type Standin, test, toast, top } from "./fixtures";
 
 const CHART = "/index/deal/linechart";
 const OPTIONS = "/index/Deal/buyEnergySelect";
@@ -14,27 +14,15 @@ const RIGHTS = "/index/member/volunteerEquity";
 const SEEK = "/Index/Deal/buyOrder";
 const MATCH = "/Index/Deal/matchDeal";
 
-const toast = (page: Page) => page.getByTestId("toast");
-const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
 const rows = (page: Page) => top(page).getByTestId("deal-row");
 const dialog = (page: Page) => page.getByRole("dialog");
 const sentTo = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => Object.fromEntries(r.params.filter(([k]) => k !== "token")));
 
 async function openMarket(page: Page): Promise<void> {
-  await page.goto("/__e2e/index.html");
-  await page.getByPlaceholder("请输入手机号", { exact: true }).fill("13800138000");
-  await page.getByPlaceholder("请输入密码", { exact: true }).fill("123456");
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
-  await expect(toast(page)).toHaveCount(0);
+  await signedInTestPage(page);
   await page.evaluate(() => window.lunaroTest.openMarket());
   await expect(top(page).getByRole("heading", { level: 1, name: "闲置赠与" })).toBeVisible();
   await settled(page);
-}
-
-async function says(page: Page, message: string): Promise<void> {
-  await expect(toast(page)).toHaveText(message);
-  await expect(toast(page)).toHaveCount(0);
 }
 
 test("opening sends the five requests, draws ten points and the header with 10.0 kept", async ({ page, standin }) => {

@@ -2,7 +2,7 @@
 // rows, skins that recolour the app, the login device and WeChat binding, the
 // password change and the bank card.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, logoutRow, test } from "./fixtures";
+import { expect, logoutRow, test, toast } from "./fixtures";
 
 const PHONE = "13800138000";
 const PASSWORD = "123456";
@@ -13,7 +13,6 @@ const GREEN = "rgb(43, 182, 115)"; // 青柠, the demo member's skin
 const SUNSET = "rgb(255, 126, 95)"; // 落日
 const DEFAULTS = ["rgb(128, 138, 255)", "rgb(128, 138, 255)", "rgb(119, 180, 255)"];
 
-const toast = (page: Page) => page.getByTestId("toast");
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).filter({ visible: true });
 const heading = (page: Page, name: string) => page.getByRole("heading", { level: 1, name });

@@ -7,7 +7,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import Decimal from "decimal.js";
 import gcoord from "gcoord";
-import { drag, expect, settled, signIn, test, type Standin } from "./fixtures";
+import { drag, expect, says, settled, signedInTestPage, signIn, type Standin, test, toast, top } from "./fixtures";
 
 const SHOPS = "/index/shop/list";
 const PEOPLE = "/index/member/nearby_member";
@@ -18,28 +18,9 @@ const HERE = { longitude: 116.397128, latitude: 39.916527 };
 /** The same place as the map SDK reports it, and as the service expects it (GCJ-02). */
 const [LNG, LAT] = gcoord.transform([HERE.longitude, HERE.latitude], gcoord.WGS84, gcoord.GCJ02).map(String);
 
-const toast = (page: Page) => page.getByTestId("toast");
-const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
 const title = (page: Page, name: string) => top(page).getByRole("heading", { level: 1, name, exact: true });
 const rows = (page: Page) => top(page).getByRole("button", { name: /累计完成：/ });
 const sentTo = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => Object.fromEntries(r.params.filter(([k]) => k !== "token")));
-
-/** The app signed in on the tests' page. */
-async function signedInApp(page: Page): Promise<void> {
-  await page.goto("/__e2e/index.html");
-  await page.getByPlaceholder("请输入手机号", { exact: true }).fill("13800138000");
-  await page.getByPlaceholder("请输入密码", { exact: true }).fill("123456");
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
-  // "登录成功" takes the taps beneath it while it is up
-  await expect(toast(page)).toHaveCount(0);
-}
-
-/** Shows a toast and waits for it to go (a toast takes the taps beneath it while it is up). */
-async function says(page: Page, message: string): Promise<void> {
-  await expect(toast(page)).toHaveText(message);
-  await expect(toast(page)).toHaveCount(0);
-}
 
 /** The demo member's energy as the service now holds it. */
 async function energy(request: APIRequestContext, token: string): Promise<string> {
@@ -48,7 +29,7 @@ async function energy(request: APIRequestContext, token: string): Promise<string
 }
 
 test("with the location refused the nearby screens send nothing and show 暂无数据", async ({ page, standin, consoleErrors }) => {
-  await signedInApp(page);
+  await signedInTestPage(page);
   await page.evaluate(() => window.lunaroTest.openNearbyShops());
   await expect(title(page, "附近商家")).toBeVisible();
   await settled(page);
@@ -71,7 +52,7 @@ test.describe("with the location granted", () => {
   test.use({ geolocation: HERE, permissions: ["geolocation"] });
 
   test("the first fix goes out converted; rows read their distance with .0 for a whole one, page by page", async ({ page, standin, consoleErrors }) => {
-    await signedInApp(page);
+    await signedInTestPage(page);
     await page.evaluate(() => window.lunaroTest.openNearbyShops());
     await expect(rows(page)).toHaveCount(5);
     expect(await sentTo(standin, SHOPS)).toEqual([{ lng: LNG, lat: LAT, page: "1", distance: "5", name: "" }]);
@@ -97,7 +78,7 @@ test.describe("with the location granted", () => {
   });
 
   test("a search lists the matches around the stored location, and the field is empty again", async ({ page, standin }) => {
-    await signedInApp(page);
+    await signedInTestPage(page);
     // the sign-in stored the location it took
     await expect.poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.longitude"))).toBe(LNG);
     await page.evaluate(() => window.lunaroTest.openNearbyShops());
@@ -121,7 +102,7 @@ test.describe("with the location granted", () => {
   });
 
   test("the demo member's own shop offers 收入记录 and no payment; its income reads two decimals, page by page", async ({ page, consoleErrors }) => {
-    await signedInApp(page);
+    await signedInTestPage(page);
     await page.evaluate(() => window.lunaroTest.openNearbyShops());
     await top(page).getByRole("button", { name: /演示健步小店/ }).click();
     await expect(title(page, "商家信息")).toBeVisible();
@@ -145,7 +126,7 @@ test.describe("with the location granted", () => {
 
   test("another shop offers 到店消费: the total follows the amount, and a double tap pays once with the code", async ({ page, request, standin, consoleErrors }) => {
     const token = await signIn(request);
-    await signedInApp(page);
+    await signedInTestPage(page);
     await page.evaluate(() => window.lunaroTest.openNearbyShops());
     await rows(page).first().click();
     await expect(title(page, "商家信息")).toBeVisible();
@@ -184,7 +165,7 @@ test.describe("with the location granted", () => {
   });
 
   test("a complaint checks its fields in order and closes after 提交成功", async ({ page, standin }) => {
-    await signedInApp(page);
+    await signedInTestPage(page);
     await page.evaluate(() => window.lunaroTest.openNearbyShops());
     await rows(page).first().click();
     await expect(top(page).getByText("经营范围：运动鞋服、跑步装备")).toBeVisible();

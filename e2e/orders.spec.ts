@@ -2,22 +2,16 @@
 // paying through the simulator, the receipt with the security code, the
 // detail's number on the clipboard and its check on return, and logistics.
 import type { Page } from "@playwright/test";
-import { expect, settled, test } from "./fixtures";
+import { expect, settled, signedInTestPage, test, toast, top } from "./fixtures";
 
 const LIST = "/index/onlineorder/myList";
 const DETAIL = "/index/onlineorder/orderInfo";
-const toast = (page: Page) => page.getByTestId("toast");
-const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
 const card = (page: Page, id: number) => top(page).locator(`[data-testid="order-card"][data-order-id="${id}"]`);
 const sentParams = async (standin: { requests(p: string): Promise<{ params: [string, unknown][] }[]> }, path: string) =>
   (await standin.requests(path)).map((r) => Object.fromEntries(r.params));
 
 async function openOrders(page: Page): Promise<void> {
-  await page.goto("/__e2e/index.html");
-  await page.getByPlaceholder("请输入手机号", { exact: true }).fill("13800138000");
-  await page.getByPlaceholder("请输入密码", { exact: true }).fill("123456");
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+  await signedInTestPage(page);
   await page.evaluate(() => window.lunaroTest.openOrders());
   await expect(top(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
   await expect(top(page).getByTestId("order-card")).toHaveCount(10);

@@ -1,13 +1,11 @@
 // The personal data, the real-name certification, the contacts and the
 // feedback, walked from the mine tab.
 import type { Page } from "@playwright/test";
-import { expect, test, type Standin } from "./fixtures";
+import { expect, type Standin, test, toast, top } from "./fixtures";
 
 const PHONE = "13800138000";
 const PASSWORD = "123456";
 
-const toast = (page: Page) => page.getByTestId("toast");
-const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
 const field = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).filter({ visible: true });
 const heading = (page: Page, name: string) => page.getByRole("heading", { level: 1, name });

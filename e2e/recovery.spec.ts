@@ -3,16 +3,13 @@
 // reset with an SMS code, and a fresh login screen where the new password
 // signs in. A free recovery goes to the reset at once.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, settled, test } from "./fixtures";
+import { expect, settled, switchAppsAndBack, test, toast, top } from "./fixtures";
 
 const PHONE = "13800138000";
 const CHECK = "/index/login/check_member_forget_power";
 const PAY = "/index/login/pay_for_forget_pwd";
 
-const toast = (page: Page) => page.getByTestId("toast");
 const routes = (page: Page) => page.locator("[data-route]");
-/** The screen on top (covered screens are hidden from assistive technology). */
-const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
 const successScreens = (page: Page) => page.getByText("点击下一步进行重置密码");
 
 async function setForgotStatus(request: APIRequestContext, forgotStatus: number): Promise<void> {
@@ -27,18 +24,6 @@ async function startRecovery(page: Page): Promise<void> {
   await expect(toast(page)).toHaveCount(0);
   await page.getByPlaceholder("请输入手机号", { exact: true }).fill(PHONE);
   await page.getByRole("button", { name: "忘记密码？" }).click();
-}
-
-/** The app goes to the background and comes back, as a switch to another app would. */
-async function switchAppsAndBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const set = (v: string) => {
-      Object.defineProperty(document, "visibilityState", { value: v, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    };
-    set("hidden");
-    set("visible");
-  });
 }
 
 /** From the payment-done screen: the reset with an SMS code, then the new password signs in. */

@@ -2,14 +2,13 @@
 // phone and password and lands in the main shell.
 import type { Page } from "@playwright/test";
 import gcoord from "gcoord";
-import { expect, test, tokenSent } from "./fixtures";
+import { expect, test, toast, tokenSent } from "./fixtures";
 
 const NEW_PHONE = "13912345678";
 const HERE = { longitude: 116.397128, latitude: 39.916527 };
 
 test.use({ geolocation: HERE, permissions: ["geolocation"] });
 
-const toast = (page: Page) => page.getByTestId("toast");
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
 
 /** Taps 注册 and expects exactly this toast (a toast takes the taps beneath it until it goes). */

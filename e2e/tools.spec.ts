@@ -2,13 +2,11 @@
 // check, the lucky-wheel page in its frame, the pedometer with the step
 // simulator, and the sport calculator.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, settled, signIn, startWithToken, test } from "./fixtures";
+import { expect, settled, signIn, startWithToken, test, toast, top } from "./fixtures";
 
 const POWER = "/index/deal/visitPower";
 const MEMBER = "/index/member/member_info";
 
-const toast = (page: Page) => page.getByTestId("toast");
-const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='true'])");
 const title = (page: Page, name: string) => page.getByRole("heading", { level: 1, name, exact: true });
 const back = (page: Page) => top(page).getByRole("button", { name: "返回" });
 

@@ -2,11 +2,10 @@
 // in the shell alone on the stack, an unbound one is led to registration with
 // its openid, and a cancelled authorisation sends nothing.
 import type { Page } from "@playwright/test";
-import { expect, sealedKeys, test, tokenSent } from "./fixtures";
+import { expect, sealedKeys, test, toast, tokenSent } from "./fixtures";
 
 const WX_LOGIN = "/index/login/wx_login";
 
-const toast = (page: Page) => page.getByTestId("toast");
 const authSheet = (page: Page) => page.getByTestId("wechat-auth-sheet");
 const routes = (page: Page) => page.locator("[data-route]");
 

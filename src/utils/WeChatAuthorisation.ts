@@ -8,7 +8,7 @@
 import { appLifecycle } from "../platform/lifecycle";
 import { randomHex } from "../platform/random";
 import { weChat, WeChatErrCode, type WeChatAuthResponse } from "../platform/wechat";
-import type { Disposable } from "../views/PageState";
+import type { Disposable } from "./Disposable";
 
 /** How long after the app comes back an unanswered request still waits for WeChat's answer. */
 export const AUTH_ANSWER_GRACE_MS = 1500;

@@ -13,6 +13,7 @@ import { useEffect, useReducer, useState } from "react";
 import { Api } from "../httpUtils/Api";
 import type { Failure, Success } from "../httpUtils/HttpUtil";
 import type { JsonValue } from "../model/json";
+import type { Disposable } from "../utils/Disposable";
 import type { ScreenContext } from "../utils/NavigatorUtils";
 import { useScreenContext } from "./ScreenContext";
 import { Toast } from "./Toast";
@@ -32,10 +33,7 @@ export interface RequestOptions {
   dropReadErrors?: boolean;
 }
 
-/** Something a state owns and releases with itself: a part, a sheet, a timer. */
-export interface Disposable {
-  dispose(): void;
-}
+export type { Disposable };
 
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

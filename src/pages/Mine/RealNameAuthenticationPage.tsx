@@ -20,6 +20,7 @@ import { PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TextController } from "../../views/TextController";
 import { TintedImage } from "../../views/TintedImage";
+import form from "./CardForm.module.css";
 import styles from "./RealNameAuthenticationPage.module.css";
 
 export type RealNameAuthenticationPageProps = object;
@@ -139,10 +140,10 @@ function realNameItem(state: RealNameAuthenticationPageState): ReactElement {
   const row = (controller: TextController, label: string, hint: string, maxLength?: number): FieldRow => ({ controller, lead: { label, gap: 20 }, hint, numeric: false, hidden: false, maxLength });
   return (
     <>
-      <div className={styles.card}>
+      <div className={form.card}>
         <FieldRows rows={[row(state.nameController, "真实姓名", "请输入真实姓名"), row(state.idController, "身份证号", "请输入身份证号", 18)]} onText={(c, t) => state.setText(c, t)} />
       </div>
-      <GradientButton label="提交" className={styles.button} onClick={() => state.onSubmit()} />
+      <GradientButton label="提交" className={form.button} onClick={() => state.onSubmit()} />
     </>
   );
 }
@@ -168,23 +169,23 @@ function payItem(state: RealNameAuthenticationPageState): ReactElement {
         <span>支付金额</span>
         <span className={styles.price}>￥{state.authenticationModel?.pay_amount ?? ""}</span>
       </div>
-      <div className={styles.card}>
+      <div className={form.card}>
         <PayRow icon="images/queren_weixin.png" label="微信支付" chosen={state.isWxPay} onPress={() => state.choose(true)} />
         <PayRow icon="images/queren_zhifubao.png" label="支付宝支付" chosen={state.isAliPay} onPress={() => state.choose(false)} />
       </div>
-      <GradientButton label="立即支付" className={styles.button} onClick={() => state.onPay()} />
+      <GradientButton label="立即支付" className={form.button} onClick={() => state.onPay()} />
     </>
   );
 }
 
 function _listItem(state: RealNameAuthenticationPageState): ReactElement {
-  return <div className={styles.column}>{state.showsFeePage ? payItem(state) : realNameItem(state)}</div>;
+  return <div className={form.column}>{state.showsFeePage ? payItem(state) : realNameItem(state)}</div>;
 }
 
 export function RealNameAuthenticationPage(props: RealNameAuthenticationPageProps = {}): ReactElement {
   const state = usePageState(() => new RealNameAuthenticationPageState(), props);
   return (
-    <ScreenFrame appBar={{ title: "实名认证", isBackToRefresh: true }} bodyClassName={styles.body}>
+    <ScreenFrame appBar={{ title: "实名认证", isBackToRefresh: true }} bodyClassName={form.body}>
       {_listItem(state)}
     </ScreenFrame>
   );

@@ -66,7 +66,7 @@ export class NoticeListPageState extends PageState<NoticeListPageProps> {
     const deal = this.showsTradeNotices ? (notice as DealNoticeModel) : null;
     const time = deal ? deal.create_time : (notice as NoticeModel).createTime;
     return (
-      <button type="button" className={`${styles.card} ${deal ? styles.dealCard : ""}`} onClick={() => this._open(notice)} data-testid="notice-card">
+      <button type="button" className={styles.card} onClick={() => this._open(notice)} data-testid="notice-card">
         {deal && <span className={`${styles.dot} ${deal.is_read === 1n ? styles.marked : ""}`} data-testid="read-dot" />}
         <span className={styles.title}>· {notice.title ?? ""}</span>
         <span className={styles.excerpt}>{notice.content ?? ""}</span>

@@ -217,6 +217,9 @@ export async function startWithToken(page: Page, token: string): Promise<void> {
  * `lift` is false.
  */
 export async function drag(page: Page, target: Locator, dy: number, lift = true): Promise<void> {
+  // a screen slides in for a quarter second: wait until the target stands
+  // still and would take a touch at its middle, then measure it
+  await target.click({ trial: true });
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -49,6 +49,12 @@ describe("the content security policy", () => {
     expect(directive(contentSecurityPolicy("https://svc.example.com", { webGeocoding: false }), "connect-src")).toBe("connect-src 'self' https://svc.example.com");
   });
 
+  it("lets no form of the page be sent anywhere", () => {
+    for (const base of [undefined, "https://svc.example.com", "http://127.0.0.1:9000"]) {
+      expect(directive(contentSecurityPolicy(base), "form-action")).toBe("form-action 'none'");
+    }
+  });
+
   it.each([
     [undefined, "frame-src 'self' https:"],
     ["https://svc.example.com/", "frame-src https:"],

@@ -133,6 +133,9 @@ describe("answers", () => {
     ["a code written 0.0", { body: '{"code":0.0,"msg":"x","data":1}' }, "BaseResponse.code: expected an integer, got the number 0.0"],
     ["a code given as text", { body: '{"code":"0","msg":"x"}' }, 'BaseResponse.code: expected an integer, got the text "0"'],
     ["an error code", { code: 7, msg: "余额不足" }, "余额不足"],
+    ["an error code without msg", { body: '{"code":1,"data":null}' }, "请求失败(错误码:1)"],
+    ["an error code with an empty msg", { code: 3, msg: "" }, "请求失败(错误码:3)"],
+    ["neither code nor msg", { body: '{"data":1}' }, "请求失败(服务未返回结果码)"],
   ])("%s", async (_name, override, message) => {
     s.next({ path, ...override });
     expect(await fee()).toEqual({ error: message });
@@ -147,6 +150,41 @@ describe("answers", () => {
   it("an envelope of only code 0 and msg is a success with no data", async () => {
     s.next({ path, body: '{"code":0,"msg":"ok"}' });
     expect(await fee()).toEqual({ data: null });
+  });
+
+  it.each([
+    ["a GET", "same origin"],
+    ["a GET", "another host"],
+    ["a POST", "same origin"],
+    ["a POST", "another host"],
+  ])("%s redirected to %s fails and is not followed", async (verb, where) => {
+    const { createServer } = await import("node:http");
+    const followed: string[] = [];
+    const other = createServer((req, res) => {
+      followed.push(`${req.method} ${req.url}`);
+      res.writeHead(200, { "content-type": "application/json" }).end('{"code":0,"msg":"","data":"followed"}');
+    });
+    const server = createServer((req, res) => {
+      if (req.url?.startsWith("/moved")) {
+        followed.push(`${req.method} ${req.url}`);
+        res.writeHead(200, { "content-type": "application/json" }).end('{"code":0,"msg":"","data":"followed"}');
+        return;
+      }
+      const otherPort = (other.address() as { port: number }).port;
+      res.writeHead(302, { location: where === "same origin" ? "/moved" : `http://localhost:${otherPort}/moved` }).end();
+    });
+    await Promise.all([server, other].map((srv) => new Promise<void>((r) => srv.listen(0, "127.0.0.1", r))));
+    const { setBaseUrlForTests } = await import("./ApiUrl");
+    setBaseUrlForTests(`http://127.0.0.1:${(server.address() as { port: number }).port}`);
+    try {
+      const r = verb === "a GET" ? await fee() : await outcome((ok, err) => new Api().getBannerListData("2", ok, err));
+      expect(r.data).toBeUndefined();
+      expect(r.error).toMatch(/^网络请求失败/);
+      expect(followed).toEqual([]);
+    } finally {
+      setBaseUrlForTests(s.url);
+      await Promise.all([server, other].map((srv) => new Promise((r) => srv.close(r))));
+    }
   });
 
   it("a connection that fails reports -100 with its text", async () => {

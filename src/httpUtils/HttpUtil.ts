@@ -73,6 +73,13 @@ interface SentWith {
 /** A failure inside the client: reported as -100 with this text. */
 class ClientFailure extends Error {}
 
+/** An error answer's message; one that brings none still says what failed. */
+export function failureMessage(envelope: BaseResponse): string {
+  const msg = envelope.msg ?? "";
+  if (msg.trim() !== "") return msg;
+  return envelope.code === null ? "请求失败(服务未返回结果码)" : `请求失败(错误码:${envelope.code})`;
+}
+
 function describeFailure(e: unknown): string {
   if (e instanceof ClientFailure) return e.message;
   if (e instanceof DOMException && e.name === "AbortError") return "网络请求超时";
@@ -138,6 +145,7 @@ export class HttpUtil {
           method: "GET",
           headers,
           cache: "no-store",
+          redirect: "manual",
           signal: controller.signal,
         });
       } else {
@@ -146,10 +154,15 @@ export class HttpUtil {
           headers,
           body: buildForm(params),
           cache: "no-store",
+          redirect: "manual",
           signal: controller.signal,
         });
       }
       const status = response.status;
+      // A redirect is not followed (a POST would come back a bodiless GET, or
+      // go to another host): it fails like every status outside 200-299 and 304.
+      // The browser hides a redirect's status behind an opaque answer.
+      if (response.type === "opaqueredirect") throw new ClientFailure("网络请求失败(重定向)");
       if (!((status >= 200 && status < 300) || status === 304)) {
         throw new ClientFailure(`网络请求失败(HTTP ${status})`);
       }
@@ -172,7 +185,7 @@ export class HttpUtil {
       if (!isObject(decoded)) throw new ClientFailure("服务返回的数据格式错误");
       const envelope = BaseResponse.fromJson(decoded);
       if (envelope.code !== 0n) {
-        await this._handError(errorCallBack, envelope.code, envelope.msg ?? "", sent);
+        await this._handError(errorCallBack, envelope.code, failureMessage(envelope), sent);
         return;
       }
       await callBack(envelope, sent.token);

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { AppColors } from "../constants/AppColors";
 import { GlobalContext } from "../constants/GlobalContext";
 import { decodeJson } from "../model/json";
+import { readFailureDetails } from "../model/readFailure";
 import { UserInfoModel } from "../model/UserInfoModel";
 import { getPreferences, PrefKeys } from "../platform/preferences";
 import { freshPreferences, outcome, startStandin, type TestStandin } from "../test/standin";
@@ -130,8 +131,8 @@ describe("answers", () => {
     ["a JSON type whose body does not decode", { body: "{\"code\":0,", contentType: "application/json" }, "服务返回的数据格式错误"],
     ["a JSON list instead of an object", { body: "[1,2]" }, "服务返回的数据格式错误"],
     ["an envelope without code", { body: '{"msg":"维护中"}' }, "维护中"],
-    ["a code written 0.0", { body: '{"code":0.0,"msg":"x","data":1}' }, "BaseResponse.code: expected an integer, got the number 0.0"],
-    ["a code given as text", { body: '{"code":"0","msg":"x"}' }, 'BaseResponse.code: expected an integer, got the text "0"'],
+    ["a code written 0.0", { body: '{"code":0.0,"msg":"x","data":1}' }, "服务返回的数据格式错误"],
+    ["a code given as text", { body: '{"code":"0","msg":"x"}' }, "服务返回的数据格式错误"],
     ["an error code", { code: 7, msg: "余额不足" }, "余额不足"],
     ["an error code without msg", { body: '{"code":1,"data":null}' }, "请求失败(错误码:1)"],
     ["an error code with an empty msg", { code: 3, msg: "" }, "请求失败(错误码:3)"],
@@ -213,7 +214,9 @@ describe("answers", () => {
       );
     });
     expect(done).toEqual(["started"]);
-    expect(errors).toEqual(["UserInfoModel: expected an object, got a list"]);
+    // the member reads one sentence; the reader's own account is kept for tests
+    expect(errors).toEqual(["服务返回的数据格式错误"]);
+    expect(readFailureDetails().at(-1)).toBe("UserInfoModel: expected an object, got a list");
   });
 
   it("for the agreement, fee and code requests a throwing callback is dropped", async () => {

@@ -2,8 +2,9 @@
 // one request: every call makes a new Api.
 import { Constant } from "../constants/Constant";
 import { BaseResponse } from "../model/BaseResponse";
-import { isObject } from "../model/fields";
+import { FormatError, isObject } from "../model/fields";
 import { decodeJson, type JsonValue } from "../model/json";
+import { READ_FAILURE, readFailureText } from "../model/readFailure";
 import { clearSignedInState, getPreferences, PrefKeys } from "../platform/preferences";
 import { ApiUrl } from "./ApiUrl";
 import { announceSignedOut } from "./session";
@@ -82,6 +83,8 @@ export function failureMessage(envelope: BaseResponse): string {
 
 function describeFailure(e: unknown): string {
   if (e instanceof ClientFailure) return e.message;
+  // an envelope, or a record a callback reads, that is not what it should be
+  if (e instanceof FormatError) return readFailureText(e);
   if (e instanceof DOMException && e.name === "AbortError") return "网络请求超时";
   if (e instanceof TypeError && /fetch|network|load failed/i.test(e.message)) return "网络连接失败";
   if (e instanceof Error) return e.message || String(e);
@@ -172,7 +175,7 @@ export class HttpUtil {
       }
       if (!callBack) return;
       if (!isJsonContentType(response.headers.get("content-type"))) {
-        throw new ClientFailure("服务返回的数据格式错误");
+        throw new ClientFailure(READ_FAILURE);
       }
       const body = await response.text();
       clearTimeout(timer);
@@ -180,9 +183,9 @@ export class HttpUtil {
       try {
         decoded = decodeJson(body);
       } catch {
-        throw new ClientFailure("服务返回的数据格式错误");
+        throw new ClientFailure(READ_FAILURE);
       }
-      if (!isObject(decoded)) throw new ClientFailure("服务返回的数据格式错误");
+      if (!isObject(decoded)) throw new ClientFailure(READ_FAILURE);
       const envelope = BaseResponse.fromJson(decoded);
       if (envelope.code !== 0n) {
         await this._handError(errorCallBack, envelope.code, failureMessage(envelope), sent);

@@ -13,6 +13,7 @@ import { useEffect, useReducer, useState } from "react";
 import { Api } from "../httpUtils/Api";
 import type { Failure, Success } from "../httpUtils/HttpUtil";
 import type { JsonValue } from "../model/json";
+import { readFailureText } from "../model/readFailure";
 import type { Disposable } from "../utils/Disposable";
 import type { ScreenContext } from "../utils/NavigatorUtils";
 import { useScreenContext } from "./ScreenContext";
@@ -110,7 +111,7 @@ export abstract class PageState<P = object> {
         try {
           value = read(data);
         } catch (e) {
-          if (!options.dropReadErrors) fail(errorText(e));
+          if (!options.dropReadErrors) fail(readFailureText(e));
           return;
         }
         this.setState(() => apply(value));

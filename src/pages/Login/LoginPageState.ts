@@ -16,7 +16,8 @@ import { SkinUtils } from "../../utils/SkinUtils";
 import { pageBanners, readBanners } from "../../views/banners";
 import { isChinaPhoneLegal } from "../../views/FormChecks";
 import { closeKeyboard } from "../../views/NormalAppBar";
-import { errorText, PageState } from "../../views/PageState";
+import { readFailureText } from "../../model/readFailure";
+import { PageState } from "../../views/PageState";
 import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
 import { MainPage } from "../screens";
@@ -210,7 +211,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
           SkinUtils.applyCurrentSkin(data);
         } catch (e) {
           // the user is signed in all the same
-          this.toast(errorText(e));
+          this.toast(readFailureText(e));
           this.openShell();
           return;
         }

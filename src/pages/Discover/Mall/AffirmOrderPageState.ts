@@ -6,7 +6,10 @@
 // The pay method is fixed when the security code's "确认" is tapped: the
 // creation, the payment, the launch and the check on the return to the app
 // all use that one, whatever the rows show by then. One purchase is on its way
-// at a time, so a double tap creates one order.
+// at a time, so a double tap creates one order. When the order was created but
+// its payment did not go through, "确认订单" pays that order again (with the
+// method ticked then) rather than creating a second one, as long as the
+// quantity, the address and the remark are still those it was created with.
 import { createElement } from "react";
 import { Api } from "../../../httpUtils/Api";
 import { AddressModel } from "../../../model/AddressModel";
@@ -72,6 +75,8 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
   private buying = false;
   private closeCodeSheet: (() => void) | null = null;
   private finished = false;
+  /** The order created here that is not paid yet, with what it was created for. */
+  private unpaid: { orderId: string; num: number; addressId: bigint | null; remark: string } | null = null;
 
   /** The launch; a payment counts as launched once its answer has arrived. */
   readonly payUtils = new PayUtils(this, {
@@ -184,6 +189,15 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
     closeKeyboard();
     if (!this.address) return this.toast("请添加收货地址");
     if (this.buying || this.closeCodeSheet || this.finished) return;
+    const kept = this.unpaid;
+    if (kept && kept.num === this.num && kept.addressId === this.address.id && kept.remark === this.remarkController.text) {
+      // The order exists: only its payment is asked for again.
+      this.buying = true;
+      const payType = this.chosenPayType;
+      this.payType = payType;
+      this.pay(kept.orderId, payType);
+      return;
+    }
     this.closeCodeSheet = showOrderCodeSheet(this, this, () => {
       this.closeCodeSheet = null;
       // The code is never kept once its sheet has closed.
@@ -211,6 +225,7 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
       readOrderId,
       (orderId) => {
         this.orderId = orderId;
+        this.unpaid = { orderId, num, addressId: address.id, remark };
         this.closeCodeSheet?.();
         this.pay(orderId, payType);
       },

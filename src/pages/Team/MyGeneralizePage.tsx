@@ -3,10 +3,11 @@
 import { Input, Popover } from "antd-mobile";
 import type { ReactElement } from "react";
 import { BestowalFeeModel } from "../../model/BestowalFeeModel";
-import { isObject } from "../../model/fields";
+import { FormatError, isObject } from "../../model/fields";
 import { integerOf, type JsonValue } from "../../model/json";
 import { MyInvitationModel, type MemberInfo } from "../../model/MyInvitationModel";
 import { amountTwoDecimals } from "../../utils/DecimalAmount";
+import { readNumber } from "../../utils/NumberText";
 import { imageUrl } from "../../utils/ImageUrl";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { RefreshList } from "../../views/RefreshList";
@@ -42,6 +43,13 @@ export const datePart = (time: string | null | undefined) => (time ?? "").split(
 export const feeText = (fee: BestowalFeeModel | null) => (fee ? (fee.fee ?? "") : "0.0");
 /** The total line: two decimals of the total, "0.0" before a preview. */
 export const totalText = (fee: BestowalFeeModel | null) => (fee ? amountTwoDecimals(fee.total) : "0.0");
+
+/** A fee preview: the record, whose fee and total must both be decimal texts to be shown. */
+export function readBestowalFee(data: JsonValue): BestowalFeeModel {
+  const fee = BestowalFeeModel.fromJson(data);
+  if (readNumber(fee.fee) === null || readNumber(fee.total) === null) throw new FormatError("BestowalFeeModel: expected a decimal fee and total");
+  return fee;
+}
 
 export class MyGeneralizePageState extends PageState {
   currentIndex = 0;
@@ -91,7 +99,7 @@ export class MyGeneralizePageState extends PageState {
     if (!/^\d+$/.test(cut)) return;
     this.request(
       (api, ok, err) => api.postBestowalPayData(BigInt(cut), ok, err),
-      BestowalFeeModel.fromJson,
+      readBestowalFee,
       (fee) => {
         if (asked === this.feeAsked) this.fee = fee;
       },

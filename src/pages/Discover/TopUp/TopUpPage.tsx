@@ -7,7 +7,7 @@ import { Input } from "antd-mobile";
 import { createElement, type ReactElement } from "react";
 import { themeCss } from "../../../constants/AppColors";
 import { Api } from "../../../httpUtils/Api";
-import { isObject } from "../../../model/fields";
+import { FormatError, isObject } from "../../../model/fields";
 import { integerOf, textOf, type JsonValue } from "../../../model/json";
 import { decimalShort, decimalTwoDecimals, Decimal, readDecimal } from "../../../utils/DecimalAmount";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
@@ -44,6 +44,17 @@ export function topUpTotal(price: string, amountText: string): Decimal {
 
 function fieldsOf(data: JsonValue): { [key: string]: JsonValue } {
   return isObject(data) ? data : {};
+}
+
+/** The unit price and the energy on sale, both decimal texts; an answer without them does not read. */
+export function readSellEnergy(data: JsonValue): { energyPrice: string; sellEnergy: string } {
+  const fields = fieldsOf(data);
+  const amount = (key: string): string => {
+    const value = fields[key];
+    if (typeof value !== "string" || readDecimal(value) === null) throw new FormatError(`${key}: expected a decimal text, got ${textOf(value) || "nothing"}`);
+    return value;
+  };
+  return { energyPrice: amount("energy_price"), sellEnergy: amount("sell_energy") };
 }
 
 export class TopUpPageState extends PageState<TopUpPageProps> {
@@ -91,10 +102,10 @@ export class TopUpPageState extends PageState<TopUpPageProps> {
   requestPageData(): void {
     this.request(
       (api, ok, err) => api.getSellEnergyCountData(ok, err),
-      (data) => fieldsOf(data),
-      (fields) => {
-        this.energyPrice = textOf(fields.energy_price);
-        this.sellEnergy = textOf(fields.sell_energy);
+      readSellEnergy,
+      ({ energyPrice, sellEnergy }) => {
+        this.energyPrice = energyPrice;
+        this.sellEnergy = sellEnergy;
       },
     );
   }

@@ -2,7 +2,6 @@
 // screen's own failure (one Chinese sentence), and what the screen showed stays.
 import { act } from "@testing-library/react";
 import { requestsSettled } from "../httpUtils/HttpUtil";
-import type { JsonValue } from "../model/json";
 import { READ_FAILURE } from "../model/readFailure";
 import { attachState, setUpScreenTests, signedInPreferences } from "../test/screens";
 import type { PageState } from "../views/PageState";
@@ -17,8 +16,8 @@ const { service, toasts } = setUpScreenTests({ platform: true });
 
 interface Case {
   path: string;
-  data: JsonValue;
-  open: () => PageState<never>;
+  data: unknown;
+  open: () => PageState<object>;
   /** The user's step that asks, after the screen has loaded. */
   ask?: (state: never) => void;
   /** What the screen shows from that answer. */
@@ -53,7 +52,7 @@ describe("an answer that reads but cannot be shown", () => {
     await signedInPreferences(service);
     service.next({ path: c.path, code: 0, data: c.data });
     const state = c.open();
-    attachState(state, {} as never);
+    attachState(state, {});
     await requestsSettled();
     if (c.ask) {
       act(() => c.ask!(state as never));

@@ -11,6 +11,20 @@ export function readDecimal(value: NumberLike): Decimal | null {
   return typeof value === "string" && DECIMAL.test(value) ? new Decimal(value) : null;
 }
 
+const TYPED = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+const TYPED_WHOLE = /^\d+$/;
+
+/**
+ * An amount the user typed for a spend: an unsigned decimal above 0, or null.
+ * "12." and ".5" read; "-5", "+5", " 5", "1e3" and "0" do not. With `whole`
+ * only digits read. The text itself is what is sent, as typed.
+ */
+export function readTypedAmount(text: string, { whole = false }: { whole?: boolean } = {}): Decimal | null {
+  if (!(whole ? TYPED_WHOLE : TYPED).test(text)) return null;
+  const amount = new Decimal(text.endsWith(".") ? text.slice(0, -1) : text);
+  return amount.greaterThan(0) ? amount : null;
+}
+
 /** An amount to compute with, exactly; one that does not read counts as 0. */
 export function decimalOf(value: NumberLike): Decimal {
   return readDecimal(value) ?? new Decimal(0);

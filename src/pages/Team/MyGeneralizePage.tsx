@@ -6,7 +6,7 @@ import { BestowalFeeModel } from "../../model/BestowalFeeModel";
 import { FormatError, isObject } from "../../model/fields";
 import { integerOf, type JsonValue } from "../../model/json";
 import { MyInvitationModel, type MemberInfo } from "../../model/MyInvitationModel";
-import { amountTwoDecimals } from "../../utils/DecimalAmount";
+import { amountTwoDecimals, readTypedAmount } from "../../utils/DecimalAmount";
 import { readNumber } from "../../utils/NumberText";
 import { imageUrl } from "../../utils/ImageUrl";
 import { nothing, PageState, usePageState } from "../../views/PageState";
@@ -133,6 +133,7 @@ export class MyGeneralizePageState extends PageState {
   private give(member: MemberInfo, code: string, settle: (ok: boolean) => void): void {
     const num = this.amount.text;
     if (num === "") return this.failCheck("请输入交易数量", settle);
+    if (readTypedAmount(num) === null) return this.failCheck("请输入正确的交易数量", settle);
     if (code === "") return this.failCheck("请输入安全码", settle);
     this.request(
       (api, ok, err) => api.postBestowalEnergyData(member.account ?? "", num, code, ok, err),

@@ -9,7 +9,7 @@ import { themeCss } from "../../../constants/AppColors";
 import { Api } from "../../../httpUtils/Api";
 import { FormatError, isObject } from "../../../model/fields";
 import { integerOf, textOf, type JsonValue } from "../../../model/json";
-import { decimalShort, decimalTwoDecimals, Decimal, readDecimal } from "../../../utils/DecimalAmount";
+import { decimalShort, decimalTwoDecimals, Decimal, readDecimal, readTypedAmount } from "../../../utils/DecimalAmount";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { PayUtils, SIGN_WXPAY, type PayChannel } from "../../../utils/PayUtils";
 import { passChecks } from "../../../views/FormChecks";
@@ -26,13 +26,9 @@ export type TopUpPageProps = object;
 /** The agreement viewer's type of the recharge agreement. */
 export const RECHARGE_AGREEMENT = 2;
 
-const WHOLE = /^\d+$/;
-
 /** The amount typed, when it is a whole positive number of grams. */
 export function wholeAmount(text: string): Decimal | null {
-  if (!WHOLE.test(text)) return null;
-  const amount = new Decimal(text);
-  return amount.isZero() ? null : amount;
+  return readTypedAmount(text, { whole: true });
 }
 
 /** The unit price times the amount; 0 while either is missing or does not read. */

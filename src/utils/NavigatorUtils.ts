@@ -10,6 +10,8 @@ export interface RouteEntry {
   removed: boolean;
   /** Completes the opener's pushForResult. */
   readonly complete: (value: unknown) => void;
+  /** What the system back button closes the route with; nothing unless the screen says. */
+  backResult?: unknown;
 }
 
 /** What a screen knows of where it stands: its own route on its navigator. */
@@ -108,7 +110,7 @@ export class AppNavigator {
     };
   }
 
-  /** The system back button: the top dialog first, then the top screen with no result. */
+  /** The system back button: the top dialog first, then the top screen with its back result (none as a rule). */
   back(): void {
     const close = this.overlays.pop();
     if (close) {
@@ -116,7 +118,7 @@ export class AppNavigator {
       return;
     }
     const top = this.routes[this.routes.length - 1];
-    if (this.routes.length > 1 && top) this.pop(top, undefined);
+    if (this.routes.length > 1 && top) this.pop(top, top.backResult);
     else this.onExit();
   }
 

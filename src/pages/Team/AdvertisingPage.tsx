@@ -11,6 +11,7 @@ import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { GradientButton } from "../../views/FormRows";
 import { closeKeyboard } from "../../views/NormalAppBar";
 import { nothing, PageState, usePageState } from "../../views/PageState";
+import { useBackCloses } from "../../views/useBackCloses";
 import { PictureTile } from "../../views/PictureTile";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { MyAdvertisingPage } from "./screens";
@@ -122,6 +123,7 @@ export class AdvertisingPageState extends PageState {
 
 export function AdvertisingPage(): ReactElement {
   const state = usePageState(() => new AdvertisingPageState(), {});
+  useBackCloses(state.pickerOpen, () => state.setPickerOpen(false));
   const c = state.conditions;
   const myAds = (
     <button key="mine" type="button" className={styles.action} onClick={() => state.openMyAds()}>

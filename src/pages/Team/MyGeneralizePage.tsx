@@ -1,7 +1,7 @@
 // 我的好友: the member's direct referrals by kind and sort key, with the
 // team's counters, and the energy gift to one referral with the security code.
 import { Input, Popover } from "antd-mobile";
-import type { ReactElement } from "react";
+import { useState, type ReactElement } from "react";
 import { BestowalFeeModel } from "../../model/BestowalFeeModel";
 import { FormatError, isObject } from "../../model/fields";
 import { integerOf, type JsonValue } from "../../model/json";
@@ -10,6 +10,7 @@ import { amountTwoDecimals, readTypedAmount } from "../../utils/DecimalAmount";
 import { readNumber } from "../../utils/NumberText";
 import { imageUrl } from "../../utils/ImageUrl";
 import { nothing, PageState, usePageState } from "../../views/PageState";
+import { useBackCloses } from "../../views/useBackCloses";
 import { RefreshList } from "../../views/RefreshList";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TabRow, type TabRowLook } from "../../views/TabRow";
@@ -182,9 +183,13 @@ function GiftContent({ state, close }: { state: MyGeneralizePageState; close: ()
 }
 
 function SortButton({ state }: { state: MyGeneralizePageState }): ReactElement {
+  const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
   return (
     <Popover.Menu
       trigger="click"
+      visible={open}
+      onVisibleChange={setOpen}
       placement="bottom-end"
       actions={SORTS.map(([text, key]) => ({
         key,

@@ -10,7 +10,7 @@ import { themeCss } from "../../constants/AppColors";
 import { AuthenticationModel } from "../../model/AuthenticationModel";
 import { isObject } from "../../model/fields";
 import { integerOf, textOf, type JsonValue } from "../../model/json";
-import { CertificationError, openAliVerified } from "../../platform/certification";
+import { CertificationError, CertificationUrlRefused, openAliVerified } from "../../platform/certification";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { PayUtils, SIGN_WXPAY } from "../../utils/PayUtils";
 import { passChecks } from "../../views/FormChecks";
@@ -119,12 +119,12 @@ export class RealNameAuthenticationPageState extends PageState<RealNameAuthentic
     );
   }
 
-  /** Hands the address to the certification app; only the host's own error is shown. */
+  /** Hands the address to the certification app; the host's own error, or a refused address, is shown. */
   async _openAliVerified(url: string): Promise<void> {
     try {
       await openAliVerified(url);
     } catch (e) {
-      if (e instanceof CertificationError) this.toast(e.message);
+      if (e instanceof CertificationError || e instanceof CertificationUrlRefused) this.toast(e.message);
     }
   }
 

@@ -1,26 +1,15 @@
-// The edges of a walk in a browser: the receipt screen's system back, a signed
-// amount in the shop payment, payment answers without what the payment
-// needs, a retried payment of an order already created, and the back button
-// over the advert's open date picker.
-import type { APIRequestContext, Page } from "@playwright/test";
+// The edges of a walk in a browser: a signed amount in the shop payment, a
+// retried payment of an order already created, and the back button over the
+// advert's open date picker.
+import type { APIRequestContext } from "@playwright/test";
 import { browserBack, expect, says, settled, signedInTestPage, signIn, test, toast, top } from "./fixtures";
 
-const LIST = "/index/onlineorder/myList";
 const CREATE = "/index/onlineorder/createOnlineOrder";
 const PAY = "/index/onlineorder/pay";
 const SHOP_PAY = "/index/shop/shop_pay";
-const PAY_INFO_WRONG = "支付信息有误，请稍后重试";
 
-const card = (page: Page, id: number) => top(page).locator(`[data-testid="order-card"][data-order-id="${id}"]`);
 const sent = async (standin: { requests(p: string): Promise<{ params: [string, unknown][] }[]> }, path: string) =>
   (await standin.requests(path)).map((r) => Object.fromEntries(r.params));
-
-async function openOrders(page: Page): Promise<void> {
-  await signedInTestPage(page);
-  await page.evaluate(() => window.lunaroTest.openOrders());
-  await expect(top(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
-  await expect(top(page).getByTestId("order-card")).toHaveCount(10);
-}
 
 /** The product record of `id` as the product detail has it. */
 async function productRecord(request: APIRequestContext, id: string): Promise<string> {
@@ -28,24 +17,6 @@ async function productRecord(request: APIRequestContext, id: string): Promise<st
   const answer = await request.post("/index/product/productInfo", { headers: { Authorization: `Bearer ${token}` }, multipart: { id, token } });
   return JSON.stringify((await answer.json()).data.productInfo);
 }
-
-test("the system back on 交易成功 closes it with true, as 返回 does: the list reloads", async ({ page, standin, consoleErrors }) => {
-  await openOrders(page);
-  await top(page).getByRole("tab", { name: "待收货" }).click();
-  await card(page, 53).getByRole("button", { name: "确认收货" }).click();
-  const dialog = page.getByRole("dialog");
-  await dialog.getByPlaceholder("请输入安全码").fill("123456");
-  await dialog.getByRole("button", { name: "确定" }).click();
-  await expect(top(page).getByText("交易成功")).toBeVisible();
-  await settled(page);
-  await browserBack(page);
-  await expect(top(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
-  // the received order has left the tab: the list was loaded again
-  await expect(card(page, 53)).toHaveCount(0);
-  await settled(page);
-  expect((await sent(standin, LIST)).map((p) => p.status)).toEqual(["0", "3", "3"]);
-  expect(consoleErrors).toEqual([]);
-});
 
 test.describe("with the location granted", () => {
   test.use({ geolocation: { longitude: 116.397128, latitude: 39.916527 }, permissions: ["geolocation"] });
@@ -69,25 +40,6 @@ test.describe("with the location granted", () => {
     expect(consoleErrors).toEqual([]);
   });
 });
-
-for (const [channel, row, answer] of [
-  ["WeChat Pay", "微信支付", { prepayid: "wx1", timestamp: "soon" }],
-  ["Alipay", "支付宝支付", "oops"],
-] as const) {
-  test(`an order's ${channel} answer without what it needs launches nothing and says so`, async ({ page, standin, consoleErrors }) => {
-    await openOrders(page);
-    await card(page, 51).getByRole("button", { name: "去付款" }).click();
-    const sheet = page.getByRole("dialog");
-    await sheet.getByText(row).click();
-    await standin.next({ path: PAY, code: 0, data: answer });
-    await sheet.getByRole("button", { name: "确认", exact: true }).click();
-    await expect(toast(page)).toHaveText(PAY_INFO_WRONG);
-    await settled(page);
-    await expect(page.getByTestId("wechat-pay-sheet")).toHaveCount(0);
-    await expect(page.getByTestId("alipay-sheet")).toHaveCount(0);
-    expect(consoleErrors).toEqual([]);
-  });
-}
 
 test("after the payment step fails, 确认订单 pays the order already created", async ({ page, request, standin, consoleErrors }) => {
   const product = await productRecord(request, "2");

@@ -2,7 +2,7 @@
 // counters and energy as they arrive, the statistics gate and the tables.
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { expect, settled, test } from "./fixtures";
+import { browserBack, expect, settled, test } from "./fixtures";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -98,6 +98,12 @@ test("the sort menu asks again with the chosen key and moves its check", async (
   await button(page, "排序").click();
   await expect(page.getByText("按能量排序").getByRole("img", { name: "已选" })).toBeVisible();
   await expect(page.getByText("按时间排序").getByRole("img", { name: "已选" })).toHaveCount(0);
+  // the back button closes the open menu first, then the screen
+  await browserBack(page);
+  await expect(page.getByText("按能量排序")).toBeHidden();
+  await expect(page.getByTestId("referral-row")).toHaveCount(3);
+  await browserBack(page);
+  await expect(page.getByTestId("referral-row")).toHaveCount(0);
 });
 
 test("a slow preview for 5 never stands beside 50; a gift toasts, reloads and closes, and the next sheet's code is empty", async ({ page, standin }) => {

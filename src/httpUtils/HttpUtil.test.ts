@@ -219,6 +219,20 @@ describe("answers", () => {
     expect(readFailureDetails().at(-1)).toBe("UserInfoModel: expected an object, got a list");
   });
 
+  it("any exception of a success callback is told in the member's words, its text kept", async () => {
+    const r = await outcome((ok, err) =>
+      new Api().getBannerListData(
+        "2",
+        (data) => {
+          ok((data as unknown as { missing: { x: number } }).missing.x);
+        },
+        err,
+      ),
+    );
+    expect(r.error).toBe("服务返回的数据格式错误");
+    expect(readFailureDetails().at(-1)).toMatch(/Cannot read properties of undefined/);
+  });
+
   it("for the agreement, fee and code requests a throwing callback is dropped", async () => {
     const errors: string[] = [];
     let ran = false;

@@ -191,7 +191,13 @@ export class HttpUtil {
         await this._handError(errorCallBack, envelope.code, failureMessage(envelope), sent);
         return;
       }
-      await callBack(envelope, sent.token);
+      try {
+        await callBack(envelope, sent.token);
+      } catch (e) {
+        // The screen could not use the answer (it is not the record it reads):
+        // that is the answer's failure, in the member's words; the detail is kept.
+        throw new ClientFailure(readFailureText(e));
+      }
     } catch (e) {
       await this._handError(errorCallBack, -100n, describeFailure(e), sent);
     } finally {

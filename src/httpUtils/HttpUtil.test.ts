@@ -224,7 +224,7 @@ describe("answers", () => {
       new Api().getBannerListData(
         "2",
         (data) => {
-          ok((data as unknown as { missing: { x: number } }).missing.x);
+          ok(String((data as unknown as { missing: { x: number } }).missing.x));
         },
         err,
       ),

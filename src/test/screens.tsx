@@ -1,8 +1,11 @@
 // Screens under test: a state attached to a route of its own navigator
-// without drawing, or a page drawn inside a navigator with the toast above it;
+// without drawing (its overlays drawn), or a page drawn inside a navigator in
+// the app's frame;
 // and the hooks a file of screen tests shares.
 import { act, render } from "@testing-library/react";
-import { createElement, type ReactElement } from "react";
+import { ConfigProvider } from "antd-mobile";
+import zhCN from "antd-mobile/es/locales/zh-CN";
+import { createElement, StrictMode, type ReactElement } from "react";
 import { setAlipayForTests } from "../platform/alipay";
 import { setDeviceForTests } from "../platform/device";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../platform/lifecycle";
@@ -10,9 +13,10 @@ import { setLocationClientForTests, type LocationClient } from "../platform/loca
 import { setSecureStoreForTests, type SecureStore } from "../platform/secureStore";
 import { setWeChatForTests, WeChatAuthStream, type WeChatAuthRequest, type WeChatAuthResponse, type WeChatPayOrder } from "../platform/wechat";
 import { AppNavigator } from "../utils/NavigatorUtils";
-import { NavigatorView } from "../views/NavigatorView";
+import { AppFrame } from "../views/AppFrame";
+import { OverlayLayer } from "../views/OverlayLayer";
 import type { PageState } from "../views/PageState";
-import { Toast, ToastHost, ToastView } from "../views/Toast";
+import { Toast, ToastView } from "../views/Toast";
 import { getPreferences, memoryBackend } from "../platform/preferences";
 import { freshPreferences, startStandin, testSecureStore, type TestStandin } from "./standin";
 
@@ -36,19 +40,28 @@ export function attachState<P, S extends PageState<P>>(state: S, props: P) {
   const route = navigator.stack[navigator.stack.length - 1];
   state._attach(props, { navigator, route }, () => undefined);
   attached.add(state as unknown as PageState<never>);
+  // The screen is not drawn, but its dialogs and sheets are.
+  render(
+    <ConfigProvider locale={zhCN}>
+      <OverlayLayer navigator={navigator} />
+    </ConfigProvider>,
+  );
   state.initState();
   return { navigator, route, closed, close: () => state._dispose() };
 }
 
-/** Draws `page` as the only screen of a fresh navigator. */
+/**
+ * Draws `page` as the only screen of a fresh navigator, in the app's frame
+ * (its overlay layer and the toast) and under StrictMode, so a screen that
+ * cannot stand its effects being run twice fails here.
+ */
 export function openScreen(page: ReactElement) {
   const navigator = new AppNavigator();
   void navigator.push(page);
   const view = render(
-    <>
-      <NavigatorView navigator={navigator} />
-      <ToastHost />
-    </>,
+    <StrictMode>
+      <AppFrame navigator={navigator} />
+    </StrictMode>,
   );
   return { navigator, view };
 }

@@ -1,7 +1,8 @@
 // The one navigation stack of the app. Every screen is opened by handing a
 // freshly made page element to it; covered screens stay mounted with their
 // state and only the top one is shown. A screen closes only its own route.
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
+import type { BackStack, OverlayDrawing, OverlayLayer } from "../platform/overlayLayer";
 
 export interface RouteEntry {
   readonly id: number;
@@ -20,12 +21,33 @@ export interface ScreenContext {
 
 export type StackListener = () => void;
 
-export class AppNavigator {
+/** One open dialog or sheet: how the back button closes it and, when it draws, what it draws. */
+export interface OverlayEntry {
+  readonly key: number;
+  readonly close: () => void;
+  readonly draw?: () => ReactNode;
+  /** The screen it belongs to, whose context it is drawn in. */
+  readonly context?: ScreenContext;
+  /** Tells it to draw again (its screen's state changed). */
+  readonly subscribe?: (listener: () => void) => () => void;
+}
+
+/** What an overlay draws and whose it is. */
+export interface OverlayDrawingOf extends OverlayDrawing {
+  readonly context?: ScreenContext;
+  readonly subscribe?: (listener: () => void) => () => void;
+}
+
+export class AppNavigator implements BackStack, OverlayLayer {
   private routes: RouteEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<StackListener>();
-  /** Closers of open dialogs and sheets, the newest last; the back button tries them first. */
-  private readonly overlays: (() => void)[] = [];
+  /** Open dialogs and sheets, the newest last; the back button tries them first. */
+  private overlayList: readonly OverlayEntry[] = [];
+  private nextOverlayKey = 1;
+  private readonly overlayListeners = new Set<StackListener>();
+  /** Overlays already told to close that are still on their way out (a sheet sliding away). */
+  private readonly closing = new WeakSet<OverlayEntry>();
   /** Called when back is pressed on the last screen (the app leaves). */
   onExit: () => void = () => undefined;
 
@@ -86,7 +108,7 @@ export class AppNavigator {
   pushAndRemoveUntil(page: ReactElement): void {
     const { route } = this.make(page);
     const old = this.routes;
-    this.overlays.splice(0).forEach((close) => close());
+    [...this.overlayList].reverse().forEach((o) => this.closeOverlay(o));
     this.changed([route]);
     old.forEach((r) => this.drop(r, undefined));
   }
@@ -99,20 +121,45 @@ export class AppNavigator {
     rest.forEach((r) => this.drop(r, undefined));
   }
 
-  /** Registers an open dialog or sheet; returns its unregister function. */
-  addOverlay(close: () => void): () => void {
-    this.overlays.push(close);
+  /** The open dialogs and sheets, oldest first; the overlay layer draws them in this order. */
+  get overlays(): readonly OverlayEntry[] {
+    return this.overlayList;
+  }
+
+  subscribeOverlays(listener: StackListener): () => void {
+    this.overlayListeners.add(listener);
+    return () => this.overlayListeners.delete(listener);
+  }
+
+  private setOverlays(next: readonly OverlayEntry[]): void {
+    if (next === this.overlayList) return;
+    this.overlayList = next;
+    for (const l of [...this.overlayListeners]) l();
+  }
+
+  /**
+   * Registers an open dialog or sheet, closed by `close` (the back button
+   * calls it) and drawn by `drawing` in the overlay layer; returns the
+   * function that takes it away.
+   */
+  addOverlay(close: () => void, drawing: OverlayDrawingOf = {}): () => void {
+    const entry: OverlayEntry = { key: this.nextOverlayKey++, close, ...drawing };
+    this.setOverlays([...this.overlayList, entry]);
     return () => {
-      const i = this.overlays.lastIndexOf(close);
-      if (i >= 0) this.overlays.splice(i, 1);
+      if (this.overlayList.includes(entry)) this.setOverlays(this.overlayList.filter((o) => o !== entry));
     };
+  }
+
+  private closeOverlay(entry: OverlayEntry): void {
+    this.closing.add(entry);
+    entry.close();
   }
 
   /** The system back button: the top dialog first, then the top screen with no result. */
   back(): void {
-    const close = this.overlays.pop();
-    if (close) {
-      close();
+    const newest = [...this.overlayList].reverse().find((o) => !this.closing.has(o));
+    if (newest) {
+      this.closeOverlay(newest);
       return;
     }
     const top = this.routes[this.routes.length - 1];

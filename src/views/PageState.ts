@@ -126,6 +126,30 @@ export abstract class PageState<P = object> {
     this.redraw = redraw;
   }
 
+  private started = false;
+  private closing = 0;
+
+  /**
+   * @internal used by usePageState: the screen is (again) on the page. The
+   * first time starts it; a disposal asked for by an effect's cleanup just
+   * before is called off (StrictMode, or any re-run of the effect, takes the
+   * screen off and puts it back at once).
+   */
+  _mount(): void {
+    this.closing++;
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.initState();
+  }
+
+  /** @internal used by usePageState: disposes the state unless it is put back on the page at once. */
+  _unmount(): void {
+    const asked = ++this.closing;
+    queueMicrotask(() => {
+      if (this.closing === asked) this._dispose();
+    });
+  }
+
   /** @internal used by usePageState */
   _dispose(): void {
     if (this.disposed) return;
@@ -157,8 +181,8 @@ export function usePageState<S extends PageState<P>, P>(make: () => S, props: P)
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   state._attach(props, context, redraw);
   useEffect(() => {
-    state.initState();
-    return () => state._dispose();
+    state._mount();
+    return () => state._unmount();
   }, [state]);
   return state;
 }

@@ -2,7 +2,6 @@
 // card, this phone as the account's login device (bound and unbound with the
 // security code) and the WeChat binding. A device bind or unbind closes the
 // screen with `true`, so the mine tab reloads.
-import { Input } from "antd-mobile";
 import { createElement, type ComponentType, type ReactElement } from "react";
 import { UserInfoModel } from "../../model/UserInfoModel";
 import { deviceModelOf, edevices, readDeviceModel, readDeviceUid } from "../../platform/device";
@@ -13,6 +12,7 @@ import { OneAlert } from "../../views/Dialogs";
 import { closeKeyboard } from "../../views/NormalAppBar";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
+import { SecurityCodeField } from "../../views/SecurityCodeField";
 import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
 import { MyBankCardPage, RealNameAuthenticationPage, UpdateLoginPwdPage, UpdateSecurityCode } from "./screens";
@@ -164,14 +164,7 @@ function SecurityCodeContent({ state, text }: { state: AccountSecurityPageState;
   return (
     <div className={styles.dialog}>
       <p className={styles.dialogText}>{text}</p>
-      <Input
-        className={styles.code}
-        placeholder="请输入安全码"
-        type="password"
-        autoComplete="off"
-        value={state.securityCodeController.text}
-        onChange={(v) => state.setSecurityCode(v)}
-      />
+      <SecurityCodeField className={styles.code} value={state.securityCodeController.text} onChange={(v) => state.setSecurityCode(v)} />
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { passChecks } from "../../../views/FormChecks";
 import { GradientButton } from "../../../views/FormRows";
 import { PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
+import { SecurityCodeField } from "../../../views/SecurityCodeField";
 import { TextController } from "../../../views/TextController";
 import { TintedImage } from "../../../views/TintedImage";
 import { UserProtocolPage } from "../../screens";
@@ -193,14 +194,7 @@ export function TopUpPage(props: TopUpPageProps = {}): ReactElement {
       </div>
       {/* the hidden code can be pasted in, not copied or cut out */}
       <div className={styles.box} onCopy={(e) => e.preventDefault()} onCut={(e) => e.preventDefault()}>
-        <Input
-          placeholder="请输入安全码"
-          type="password"
-          autoComplete="new-password"
-          value={state.payPasswordController.text}
-          onChange={(v) => state.setPayPassword(v)}
-          aria-label="安全码"
-        />
+        <SecurityCodeField value={state.payPasswordController.text} onChange={(v) => state.setPayPassword(v)} />
       </div>
       <div className={styles.payTypes}>
         {payRow(true)}

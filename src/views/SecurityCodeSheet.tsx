@@ -37,7 +37,7 @@
 import { type ReactElement, type ReactNode } from "react";
 import { showSheet, type OverlayOwner } from "./Dialogs";
 import { GradientButton } from "./FormRows";
-import { closeKeyboard } from "./NormalAppBar";
+import { closeKeyboard } from "../utils/Keyboard";
 import type { Disposable, PageState } from "./PageState";
 import { SecurityCodeField, SECURITY_CODE_HINT } from "./SecurityCodeField";
 import { TextController } from "./TextController";

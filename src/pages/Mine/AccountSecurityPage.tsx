@@ -9,7 +9,7 @@ import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { WeChatAuthorisation } from "../../utils/WeChatAuthorisation";
 import { Card, CardRow } from "../../views/CardRows";
 import { OneAlert } from "../../views/Dialogs";
-import { closeKeyboard } from "../../views/NormalAppBar";
+import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { SecurityCodeField } from "../../views/SecurityCodeField";

@@ -6,7 +6,7 @@ import { createElement, type ReactElement } from "react";
 import { ApiUrl } from "../../httpUtils/ApiUrl";
 import { PayEnergyModel } from "../../model/PayEnergyModel";
 import { UserInfoModel } from "../../model/UserInfoModel";
-import { ImageUploadUtils } from "../../utils/ImageUploadUtils";
+import { ImageUploadUtils } from "../../views/ImageUploadUtils";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { showConfirmDialog, showSheet } from "../../views/Dialogs";
 import { nothing, PageState, usePageState } from "../../views/PageState";

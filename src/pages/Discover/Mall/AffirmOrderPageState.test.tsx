@@ -11,7 +11,8 @@ import { freshPreferences } from "../../../test/standin";
 import { DEMO_PHONE } from "../../../../standin/db";
 import { energyOf } from "../../../../standin/areas/home";
 import { AddAddressPage, AddressListPage } from "../../Mine/Address/screens";
-import { AffirmOrderPageState, pricePartsOf, readOrderId } from "./AffirmOrderPageState";
+import { pricePartsOf } from "../../../views/PriceRow";
+import { AffirmOrderPageState, readOrderId } from "./AffirmOrderPageState";
 
 const ADDRESSES = "/index/member/address_list";
 const CREATE = "/index/onlineorder/createOnlineOrder";

@@ -10,6 +10,7 @@ import { Api } from "../../../httpUtils/Api";
 import { isObject } from "../../../model/fields";
 import { integerOf, textOf, type JsonValue } from "../../../model/json";
 import { decimalShort, decimalTwoDecimals, Decimal, readDecimal } from "../../../utils/DecimalAmount";
+import { closeKeyboard } from "../../../utils/Keyboard";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { PayUtils, SIGN_WXPAY, type PayChannel } from "../../../utils/PayUtils";
 import { passChecks } from "../../../views/FormChecks";
@@ -125,7 +126,7 @@ export class TopUpPageState extends PageState<TopUpPageProps> {
 
   /** "确认": the checks in order, then the order, whose answer launches the payment. */
   confirm(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    closeKeyboard();
     const amountText = this.amountController.text;
     const amount = wholeAmount(amountText);
     const onSale = readDecimal(this.sellEnergy);

@@ -20,6 +20,27 @@ import { Toast, ToastView } from "../views/Toast";
 import { getPreferences, memoryBackend } from "../platform/preferences";
 import { freshPreferences, startStandin, testSecureStore, type TestStandin } from "./standin";
 
+const actEnvironment = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+
+/**
+ * A navigator whose overlay layer redraws inside act(), as a test's own steps
+ * do: an overlay that opens, closes or redraws on a service's answer or on a
+ * state method the test calls has been drawn by the test's next line. (While
+ * a waitFor polls, the act environment is off and drawing goes on as usual.)
+ */
+function testNavigator(): AppNavigator {
+  const navigator = new AppNavigator();
+  const acting = (listener: () => void) => () => (actEnvironment() ? act(listener) : listener());
+  const subscribeOverlays = navigator.subscribeOverlays.bind(navigator);
+  navigator.subscribeOverlays = (listener) => subscribeOverlays(acting(listener));
+  const addOverlay = navigator.addOverlay.bind(navigator);
+  navigator.addOverlay = (close, drawing = {}) => {
+    const subscribe = drawing.subscribe;
+    return addOverlay(close, subscribe ? { ...drawing, subscribe: (listener) => subscribe(acting(listener)) } : drawing);
+  };
+  return navigator;
+}
+
 /** States attached in this test; closed after it, with the dialogs and sheets they left open. */
 const attached = new Set<PageState<never>>();
 
@@ -34,7 +55,7 @@ export function closeAttachedStates(): void {
  * it, as the page would. `closed` resolves with what the screen closes with.
  */
 export function attachState<P, S extends PageState<P>>(state: S, props: P) {
-  const navigator = new AppNavigator();
+  const navigator = testNavigator();
   void navigator.push(createElement("div", null, "opener"));
   const closed = navigator.push(createElement("div", null, "screen under test"));
   const route = navigator.stack[navigator.stack.length - 1];
@@ -56,7 +77,7 @@ export function attachState<P, S extends PageState<P>>(state: S, props: P) {
  * cannot stand its effects being run twice fails here.
  */
 export function openScreen(page: ReactElement) {
-  const navigator = new AppNavigator();
+  const navigator = testNavigator();
   void navigator.push(page);
   const view = render(
     <StrictMode>

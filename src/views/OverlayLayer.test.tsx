@@ -56,8 +56,8 @@ describe("the overlay layer", () => {
 
   it("the back button closes the newest overlay first; the rest close with their screen", async () => {
     const { navigator, state } = await openCounter();
-    const detail = navigator.push(<CounterPage />);
-    await act(async () => {});
+    let detail: Promise<unknown> = Promise.resolve();
+    await act(async () => void (detail = navigator.push(<CounterPage />)));
     const top = made!;
     act(() => state.openSheet("under"));
     act(() => top.openSheet("first"));

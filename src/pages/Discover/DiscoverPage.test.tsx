@@ -40,7 +40,7 @@ describe("the discover tab", () => {
   it.each(["取消", "确认"])("the games notice closes on %s and on nothing else", async (button) => {
     const state = new DiscoverPageState();
     attachState(state, {});
-    act(() => state._showGameNotice());
+    state._showGameNotice();
     const dialog = screen.getByRole("dialog");
     expect(dialog).toHaveTextContent("提示游戏功能敬请期待！");
     act(() => (dialog.parentElement as HTMLElement).click());

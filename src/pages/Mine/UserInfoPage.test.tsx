@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { setClipboardForTests } from "../../platform/clipboard";
 import { attachState, setUpScreenTests, signedInPreferences } from "../../test/screens";
@@ -46,7 +46,7 @@ describe("personal data", () => {
     expect(service.requests(NICKNAME)).toEqual([]);
 
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    act(() => state.onNickname());
+    state.onNickname();
     press("确认");
     fireEvent.change(await screen.findByPlaceholderText("请输入新昵称"), { target: { value: "  " } });
     press("确认");

@@ -114,7 +114,7 @@ describe("the polish", () => {
     const pop = vi.spyOn(NavigatorUtils, "pop");
     const { state, route } = open(BigInt(BIG_PRODUCT_ID));
     await requestsSettled();
-    act(() => state._onPolish());
+    state._onPolish();
     expect(screen.getByTestId("security-code-sheet")).toHaveTextContent("您是否消耗2.50克能量擦亮商品？");
     state.codeSheet.confirm();
     expect(toasts).toEqual(["请输入安全码"]);
@@ -146,7 +146,7 @@ describe("the polish", () => {
     service.next({ path: DETAIL, delayMs: 300 });
     service.next({ path: "/index/tool/energyInfo", delayMs: 300 });
     const { state } = open(1n);
-    act(() => state._onPolish());
+    state._onPolish();
     expect(screen.getByTestId("security-code-sheet")).toHaveTextContent("您是否消耗克能量擦亮商品？");
     state.codeSheet.setCode("123456");
     state.codeSheet.confirm();

@@ -111,12 +111,12 @@ function energyInfo() {
 describe("the filters", () => {
   it("a category picked asks for its page 1 with the pay type kept, and only for the products", async () => {
     const { state } = await open();
-    act(() => state._openPayTypeFilter());
+    state._openPayTypeFilter();
     act(() => screen.getByRole("option", { name: "现金购买" }).click());
     await requestsSettled();
     await loadMore(state);
     const before = sentPaths.length;
-    act(() => state._openTypeFilter());
+    state._openTypeFilter();
     expect(screen.getByText("选择分类(可滑动)")).toBeInTheDocument();
     act(() => screen.getByRole("option", { name: "数码家电" }).click());
     expect(screen.queryByText("选择分类(可滑动)")).toBeNull();
@@ -132,7 +132,7 @@ describe("the filters", () => {
     const { state } = await open();
     service.next({ path: LIST, delayMs: 300 });
     state.productList.refresh({ onlyList: true });
-    act(() => state._openTypeFilter());
+    state._openTypeFilter();
     act(() => screen.getByRole("option", { name: "食品饮料" }).click());
     await requestsSettled();
     expect(state.productList.rows.map((p) => p.cateId)).toEqual(Array(state.productList.rows.length).fill(3n));
@@ -141,7 +141,7 @@ describe("the filters", () => {
 
   it("a tap outside the list closes it and changes nothing", async () => {
     const { state } = await open();
-    act(() => state._openTypeFilter());
+    state._openTypeFilter();
     act(() => (screen.getByRole("dialog").parentElement as HTMLElement).click());
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(state.typeName).toBe("选择分类");
@@ -176,7 +176,7 @@ describe("入驻 and 充值", () => {
     state._onEnterShop();
     expect(screen.queryByRole("dialog")).toBeNull();
     await vi.waitFor(() => expect(state.userInfoModel).not.toBeNull());
-    act(() => state._onEnterShop());
+    state._onEnterShop();
     expect(screen.getByRole("dialog")).toHaveTextContent("商家入驻需要缴纳报名费：0g能量");
     await requestsSettled();
     expect(screen.getByRole("dialog")).toHaveTextContent("商家入驻需要缴纳报名费：500.00g能量");

@@ -1,6 +1,6 @@
 // The gift market's state against the stand-in: the publish sheet's totals
 // and checks, the chosen quantity, and what the volunteer fee waits for.
-import { act, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import { requestsSettled } from "../../../httpUtils/HttpUtil";
 import { attachState, closeAttachedStates, setUpScreenTests } from "../../../test/screens";
 import { signInDemoMember } from "../../../test/signIn";
@@ -98,13 +98,13 @@ describe("the volunteer application", () => {
     service.next({ path: ENERGY, code: 1, msg: "服务繁忙" });
     const state = await openMarket();
     expect(state.payEnergyModel).toBeNull();
-    act(() => state.volunteer.openRights());
-    act(() => screen.getByRole("button", { name: "申请义工" }).click());
+    state.volunteer.openRights();
+    screen.getByRole("button", { name: "申请义工" }).click();
     expect(toasts.at(-1)).toBe(FEE_NOT_READY);
     await requestsSettled();
     expect(service.requests(ENERGY)).toHaveLength(2);
     expect(screen.queryByText(/申请义工需要缴纳/)).toBeNull();
-    act(() => screen.getByRole("button", { name: "申请义工" }).click());
+    screen.getByRole("button", { name: "申请义工" }).click();
     expect(await screen.findByText(/申请义工需要缴纳100.00g能量/)).toBeTruthy();
   });
 });

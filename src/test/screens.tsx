@@ -1,7 +1,7 @@
 // Screens under test: a state attached to a route of its own navigator
-// without drawing (its overlays drawn), or a page drawn inside a navigator in
-// the app's frame;
-// and the hooks a file of screen tests shares.
+// without drawing (its dialogs and sheets are drawn), or a page drawn inside
+// a navigator in the app's frame under StrictMode; and the hooks a file of
+// screen tests shares.
 import { act, render } from "@testing-library/react";
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";

@@ -21,10 +21,8 @@ export interface ScreenContext {
 
 export type StackListener = () => void;
 
-/** One open dialog or sheet: how the back button closes it and, when it draws, what it draws. */
-export interface OverlayEntry {
-  readonly key: number;
-  readonly close: () => void;
+/** What a screen's overlay draws, and whose it is. */
+export interface ScreenOverlayDrawing extends OverlayDrawing {
   readonly draw?: () => ReactNode;
   /** The screen it belongs to, whose context it is drawn in. */
   readonly context?: ScreenContext;
@@ -32,10 +30,10 @@ export interface OverlayEntry {
   readonly subscribe?: (listener: () => void) => () => void;
 }
 
-/** What an overlay draws and whose it is. */
-export interface OverlayDrawingOf extends OverlayDrawing {
-  readonly context?: ScreenContext;
-  readonly subscribe?: (listener: () => void) => () => void;
+/** One open dialog or sheet: how the back button closes it and what it draws. */
+export interface OverlayEntry extends ScreenOverlayDrawing {
+  readonly key: number;
+  readonly close: () => void;
 }
 
 export class AppNavigator implements BackStack, OverlayLayer {
@@ -142,7 +140,7 @@ export class AppNavigator implements BackStack, OverlayLayer {
    * calls it) and drawn by `drawing` in the overlay layer; returns the
    * function that takes it away.
    */
-  addOverlay(close: () => void, drawing: OverlayDrawingOf = {}): () => void {
+  addOverlay(close: () => void, drawing: ScreenOverlayDrawing = {}): () => void {
     const entry: OverlayEntry = { key: this.nextOverlayKey++, close, ...drawing };
     this.setOverlays([...this.overlayList, entry]);
     return () => {

@@ -127,7 +127,8 @@ export abstract class PageState<P = object> {
   }
 
   private started = false;
-  private closing = 0;
+  /** Counts the screen's mounts and unmounts: a disposal goes ahead only if nothing came after it. */
+  private mountChanges = 0;
 
   /**
    * @internal used by usePageState: the screen is (again) on the page. The
@@ -136,7 +137,7 @@ export abstract class PageState<P = object> {
    * screen off and puts it back at once).
    */
   _mount(): void {
-    this.closing++;
+    this.mountChanges++;
     if (this.started || this.disposed) return;
     this.started = true;
     this.initState();
@@ -144,9 +145,9 @@ export abstract class PageState<P = object> {
 
   /** @internal used by usePageState: disposes the state unless it is put back on the page at once. */
   _unmount(): void {
-    const asked = ++this.closing;
+    const asked = ++this.mountChanges;
     queueMicrotask(() => {
-      if (this.closing === asked) this._dispose();
+      if (this.mountChanges === asked) this._dispose();
     });
   }
 

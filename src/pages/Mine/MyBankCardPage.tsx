@@ -6,7 +6,6 @@ import { themeCss } from "../../constants/AppColors";
 import { readBankCard, type BankCardModel } from "../../model/BankCardModel";
 import { HomeBaseDataModel } from "../../model/HomeBaseDataModel";
 import { PayEnergyModel } from "../../model/PayEnergyModel";
-import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { readDecimal } from "../../utils/DecimalAmount";
 import { OneAlert } from "../../views/Dialogs";
 import { nothing, PageState, usePageState } from "../../views/PageState";
@@ -95,8 +94,9 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
       this.toast("可用能量不足，无法绑定");
       return;
     }
-    const result = await NavigatorUtils.pushForResult(this.context, createElement(BindingBankCardPage));
-    if (result !== undefined && result !== null) this.requestPageData();
+    await this.openForResult(createElement(BindingBankCardPage), (result) => {
+      if (result !== undefined && result !== null) this.requestPageData();
+    });
   }
 }
 

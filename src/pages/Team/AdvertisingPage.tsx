@@ -108,13 +108,10 @@ export class AdvertisingPageState extends PageState {
     const fee = this.conditions!.serviceCharge ?? "";
     const { imgUrl, days, startTime, endTime } = this;
     this.publishing = true;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postAdToNetData(kind.type, kind.title, imgUrl, price.energy, fee, String(days), startTime, endTime, ok, err),
       nothing,
-      () => {
-        this.toast("发布成功");
-        NavigatorUtils.pop(this.context, kind.type === 2);
-      },
+      () => this.tellAndPop("发布成功", kind.type === 2),
       { onError: () => (this.publishing = false) },
     );
   }

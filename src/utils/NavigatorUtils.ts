@@ -58,7 +58,13 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  private changed(next: RouteEntry[]): void {
+  /** Routes that leave are marked closed before anyone hears of the change. */
+  private changed(next: RouteEntry[], value?: unknown): void {
+    for (const r of this.routes) {
+      if (next.includes(r)) continue;
+      r.removed = true;
+      r.closedWithValue = value !== undefined;
+    }
     this.routes = next;
     for (const l of [...this.listeners]) l();
   }
@@ -91,7 +97,7 @@ export class AppNavigator {
   /** Closes `route` with `value`, if it is still on the stack. Returns whether it did. */
   pop(route: RouteEntry, value?: unknown): boolean {
     if (route.removed || !this.routes.includes(route)) return false;
-    this.changed(this.routes.filter((r) => r !== route));
+    this.changed(this.routes.filter((r) => r !== route), value);
     this.drop(route, value);
     return true;
   }

@@ -145,13 +145,13 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
   /** WeChat authorised this screen's request: the service binds the WeChat account the code belongs to. */
   private bindWeChat(code: string): void {
     this.bindingWeChat = true;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postBindWxInfo(code, ok, err),
       nothing,
       () => {
         this.bindingWeChat = false;
-        this.toast("绑定成功");
-        this.weChatStatus = WECHAT_BOUND;
+        this.setState(() => (this.weChatStatus = WECHAT_BOUND));
+        this.tell("绑定成功");
       },
       { onError: () => (this.bindingWeChat = false) },
     );

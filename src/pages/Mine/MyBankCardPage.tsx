@@ -61,14 +61,16 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
   private deleteCard(id: bigint): void {
     if (this.deleting) return;
     this.deleting = true;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.deleteMyBankCardData(id, ok, err),
       nothing,
       () => {
         this.deleting = false;
-        this.toast("删除成功");
-        this.hasCard = false;
-        this.card = null;
+        this.setState(() => {
+          this.hasCard = false;
+          this.card = null;
+        });
+        this.tell("删除成功");
       },
       { onError: () => (this.deleting = false) },
     );

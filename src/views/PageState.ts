@@ -11,6 +11,7 @@
 // answer that does not read) is a toast while the screen is the one in view.
 import { useEffect, useReducer, useState, type ReactElement } from "react";
 import { Api } from "../httpUtils/Api";
+import { isLoginEnding } from "../httpUtils/session";
 import type { Failure, Success } from "../httpUtils/HttpUtil";
 import type { JsonValue } from "../model/json";
 import type { Disposable } from "../utils/Disposable";
@@ -97,9 +98,13 @@ export abstract class PageState<P = object> {
     return thing;
   }
 
-  /** A message of the screen's own: shown only while the screen is the one in view. */
+  /**
+   * A message of the screen's own: shown only while the screen is the one in
+   * view. The message of an ended login (the login screen comes next) also
+   * shows from a hidden tab of the screen on top.
+   */
   toast(msg: string): void {
-    if (this.isInView) Toast.show(msg);
+    if (this.isInView || (isLoginEnding() && !this.isDisposed && this.context.navigator.isOnTop(this.context.route))) Toast.show(msg);
   }
 
   /**

@@ -4,6 +4,7 @@
 // opener its result.
 import { createElement } from "react";
 import { AppNavigator, NavigatorUtils, type RouteEntry, type ScreenContext, type ScreenPart } from "../utils/NavigatorUtils";
+import { asLoginEnds } from "../httpUtils/session";
 import { PageState } from "./PageState";
 import { Toast } from "./Toast";
 
@@ -86,6 +87,13 @@ describe("an outcome of the user's action", () => {
     part.set(false);
     part.set(true);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("the message of an ended login still shows from a hidden tab, as the login screen comes next", () => {
+    const { screen } = open(tab(false));
+    asLoginEnds(() => screen.toast("登录已失效"));
+    screen.toast("登录已失效，其后的加载");
+    expect(toasts).toEqual(["登录已失效"]);
   });
 
   it("closed without a result: says so over the screen in view, pops nothing, and the opener gets the result once", async () => {

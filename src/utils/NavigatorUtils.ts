@@ -11,12 +11,32 @@ export interface RouteEntry {
   removed: boolean;
   /** Completes the opener's pushForResult. */
   readonly complete: (value: unknown) => void;
+  /** The opener's taker of a result that comes after the screen was left without one (see `handOver`). */
+  late: ((value: unknown) => void) | null;
+  /** Set when the route left the stack with a value. */
+  closedWithValue: boolean;
+}
+
+/**
+ * A part of a screen that the screen itself may hide (a tab of the main
+ * shell): whether it is shown now, and news of every change.
+ */
+export interface ScreenPart {
+  readonly shown: boolean;
+  subscribe(listener: () => void): () => void;
 }
 
 /** What a screen knows of where it stands: its own route on its navigator. */
 export interface ScreenContext {
   readonly navigator: AppNavigator;
   readonly route: RouteEntry;
+  /** Set for a tab: the route can be on top while the tab is hidden. */
+  readonly part?: ScreenPart;
+}
+
+/** Open, on top of the stack, and not inside a hidden part of its screen. */
+export function isContextInView(context: ScreenContext): boolean {
+  return !context.route.removed && context.navigator.isOnTop(context.route) && (context.part?.shown ?? true);
 }
 
 export type StackListener = () => void;
@@ -58,7 +78,13 @@ export class AppNavigator implements BackStack, OverlayLayer {
     return () => this.listeners.delete(listener);
   }
 
-  private changed(next: RouteEntry[]): void {
+  /** Routes that leave are marked closed before anyone hears of the change. */
+  private changed(next: RouteEntry[], value?: unknown): void {
+    for (const r of this.routes) {
+      if (next.includes(r)) continue;
+      r.removed = true;
+      r.closedWithValue = value !== undefined;
+    }
     this.routes = next;
     for (const l of [...this.listeners]) l();
   }
@@ -66,18 +92,24 @@ export class AppNavigator implements BackStack, OverlayLayer {
   private make(page: ReactElement): { route: RouteEntry; result: Promise<unknown> } {
     let complete!: (value: unknown) => void;
     const result = new Promise<unknown>((resolve) => (complete = resolve));
-    const route: RouteEntry = { id: this.nextId++, page, removed: false, complete };
+    const route: RouteEntry = { id: this.nextId++, page, removed: false, complete, late: null, closedWithValue: false };
     return { route, result };
   }
 
   private drop(route: RouteEntry, value: unknown): void {
     route.removed = true;
+    route.closedWithValue = value !== undefined;
     route.complete(value);
   }
 
-  /** Pushes a screen; resolves with the value it pops with (undefined without one). */
-  push(page: ReactElement): Promise<unknown> {
+  /**
+   * Pushes a screen; resolves with the value it pops with (undefined without
+   * one). `late`, when given, takes the result that the screen hands over
+   * after it was left without one.
+   */
+  push(page: ReactElement, late?: (value: unknown) => void): Promise<unknown> {
     const { route, result } = this.make(page);
+    route.late = late ?? null;
     this.changed([...this.routes, route]);
     return result;
   }
@@ -85,7 +117,7 @@ export class AppNavigator implements BackStack, OverlayLayer {
   /** Closes `route` with `value`, if it is still on the stack. Returns whether it did. */
   pop(route: RouteEntry, value?: unknown): boolean {
     if (route.removed || !this.routes.includes(route)) return false;
-    this.changed(this.routes.filter((r) => r !== route));
+    this.changed(this.routes.filter((r) => r !== route), value);
     this.drop(route, value);
     return true;
   }
@@ -165,6 +197,18 @@ export class AppNavigator implements BackStack, OverlayLayer {
     else this.onExit();
   }
 
+  /**
+   * A closed screen's action has completed with `value`, the result it would
+   * have popped with: the opener gets it, once, if the screen was left
+   * without a result.
+   */
+  handOver(route: RouteEntry, value: unknown): void {
+    const late = route.late;
+    if (!route.removed || route.closedWithValue || !late || value === undefined) return;
+    route.late = null;
+    late(value);
+  }
+
   isOnTop(route: RouteEntry): boolean {
     return this.routes[this.routes.length - 1] === route;
   }
@@ -177,16 +221,18 @@ export const appNavigator = new AppNavigator();
 // answer to a screen that has closed, or that another screen now covers, never
 // puts a screen over whatever the user has moved on to. (A user's tap always
 // comes from the screen in view.) Only clearing the whole stack, as a sign-in
-// or a sign-out does, may come from a covered screen.
-const inView = (context: ScreenContext) => !context.route.removed && context.navigator.isOnTop(context.route);
+// or a sign-out does, may come from a covered screen. A hidden tab is not in
+// view either.
+const inView = isContextInView;
 
 export const NavigatorUtils = {
   push(context: ScreenContext, page: ReactElement): void {
     if (inView(context)) void context.navigator.push(page);
   },
-  pushForResult<T = unknown>(context: ScreenContext, page: ReactElement): Promise<T | undefined> {
+  /** `late` takes a result that `page` hands over after the user left it without one. */
+  pushForResult<T = unknown>(context: ScreenContext, page: ReactElement, late?: (value: T) => void): Promise<T | undefined> {
     if (!inView(context)) return Promise.resolve(undefined);
-    return context.navigator.push(page) as Promise<T | undefined>;
+    return context.navigator.push(page, late as ((value: unknown) => void) | undefined) as Promise<T | undefined>;
   },
   pushAndRemoveUntil(context: ScreenContext, page: ReactElement): void {
     if (!context.route.removed) context.navigator.pushAndRemoveUntil(page);

@@ -119,13 +119,12 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
     await this.deviceRead;
     if (this.isDisposed) return;
     const device = edevices(this.deviceUid, this.deviceModel);
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => (unbind ? api.postDeleteBindingEquipmentData(code, ok, err) : api.postBindingEquipmentData(device, code, ok, err)),
       nothing,
       () => {
-        this.toast(unbind ? "解除绑定成功" : "绑定成功");
         this.deviceDialog.close();
-        NavigatorUtils.pop(this.context, true);
+        this.tellAndPop(unbind ? "解除绑定成功" : "绑定成功", true);
       },
       { onError: () => (this.sendingDevice = false) },
     );
@@ -146,13 +145,13 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
   /** WeChat authorised this screen's request: the service binds the WeChat account the code belongs to. */
   private bindWeChat(code: string): void {
     this.bindingWeChat = true;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postBindWxInfo(code, ok, err),
       nothing,
       () => {
         this.bindingWeChat = false;
-        this.toast("绑定成功");
-        this.weChatStatus = WECHAT_BOUND;
+        this.setState(() => (this.weChatStatus = WECHAT_BOUND));
+        this.tell("绑定成功");
       },
       { onError: () => (this.bindingWeChat = false) },
     );

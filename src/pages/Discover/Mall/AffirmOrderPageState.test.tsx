@@ -297,6 +297,29 @@ describe("buying", () => {
     expect(closed()).toBe(false);
   });
 
+  it("an energy payment answered after the member left says 支付成功 over the screen beneath and closes nothing else", async () => {
+    const { state, navigator, route } = await open(product({ id: "5", type: 1, price1: "45.50", price2: "0.00" }));
+    service.next({ path: PAY, delayMs: 100 });
+    confirmWith(state);
+    await vi.waitFor(() => expect(service.requests(PAY)).toHaveLength(1));
+    navigator.back();
+    await requestsSettled();
+    await vi.waitFor(() => expect(toasts).toEqual(["支付成功"]));
+    expect([route.removed, navigator.stack.length]).toEqual([true, 1]);
+  });
+
+  it("an energy payment answered while the address book covers the screen says 支付成功 and closes once it is back in view", async () => {
+    const { state, navigator, route } = await open(product({ id: "5", type: 1, price1: "45.50", price2: "0.00" }));
+    service.next({ path: PAY, delayMs: 100 });
+    confirmWith(state);
+    await vi.waitFor(() => expect(service.requests(PAY)).toHaveLength(1));
+    void navigator.push(<div>address book</div>);
+    await requestsSettled();
+    expect([toasts, route.removed]).toEqual([[], false]);
+    navigator.back();
+    expect([toasts, route.removed, navigator.stack.length]).toEqual([["支付成功"], true, 1]);
+  });
+
   it("an order created after the screen closed is neither paid, nor launched, nor announced", async () => {
     const { state, close } = await open();
     service.next({ path: CREATE, delayMs: 100 });

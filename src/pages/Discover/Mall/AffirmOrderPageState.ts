@@ -217,7 +217,7 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
   private pay(orderId: string, payType: PayType): void {
     const done = () => (this.buying = false);
     if (payType === 3) {
-      this.request(
+      this.requestOutcome(
         (api, ok, err) => api.postProductOrderPayData(orderId, payType, ok, err),
         nothing,
         () => {
@@ -255,12 +255,14 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
     );
   }
 
-  /** The outcome: the screen closes, once. */
+  /**
+   * The outcome: the screen closes, once; covered, when it is next in view.
+   * An energy payment that completes after the member left still says so.
+   */
   private finish(message: string | null): void {
-    if (this.finished || this.isDisposed) return;
+    if (this.finished) return;
     this.finished = true;
     this.payUtils.clearPaying();
-    if (message) this.toast(message);
-    NavigatorUtils.pop(this.context);
+    this.tellAndPop(message);
   }
 }

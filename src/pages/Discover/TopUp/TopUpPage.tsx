@@ -159,13 +159,15 @@ export class TopUpPageState extends PageState<TopUpPageProps> {
     );
   }
 
-  /** The payment is confirmed: the screen closes, once. */
+  /**
+   * The payment is confirmed: the screen closes, once. Under the agreement it
+   * says so and closes when it is back in view; once closed it says nothing.
+   */
   private close(message: string | null): void {
     if (this.closed || this.isDisposed) return;
     this.closed = true;
     this.payUtils.clearPaying();
-    if (message) this.toast(message);
-    NavigatorUtils.pop(this.context);
+    this.tellAndPop(message);
   }
 }
 

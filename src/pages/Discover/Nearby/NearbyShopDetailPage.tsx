@@ -15,7 +15,7 @@ import { Decimal, decimalTwoDecimals, readTypedAmount, withFeePercent } from "..
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { passChecks } from "../../../views/FormChecks";
 import { GradientButton } from "../../../views/FormRows";
-import { closeKeyboard } from "../../../views/NormalAppBar";
+import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { TextController } from "../../../views/TextController";

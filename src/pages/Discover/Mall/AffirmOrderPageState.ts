@@ -20,7 +20,7 @@ import { closeKeyboard } from "../../../views/NormalAppBar";
 import { nothing, PageState } from "../../../views/PageState";
 import { TextController } from "../../../views/TextController";
 import { AddAddressPage, AddressListPage } from "../../Mine/Address/screens";
-import { showOrderCodeSheet } from "./OrderCodeSheet";
+import { showOrderCodeAlert } from "./OrderCodeAlert";
 
 export interface AffirmOrderPageProps {
   /** The product as its detail loaded it. */
@@ -184,9 +184,9 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
     closeKeyboard();
     if (!this.address) return this.toast("请添加收货地址");
     if (this.buying || this.closeCodeSheet || this.finished) return;
-    this.closeCodeSheet = showOrderCodeSheet(this, this, () => {
+    this.closeCodeSheet = showOrderCodeAlert(this, this, () => {
       this.closeCodeSheet = null;
-      // The code is never kept once its sheet has closed.
+      // The code is never kept once its alert has closed.
       this.securityCodeController.clear();
     });
   }
@@ -195,7 +195,7 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
     this.setState(() => (this.securityCodeController.text = text));
   }
 
-  /** The code sheet's "确认": creates the order with the method ticked now, then pays it. */
+  /** The code alert's "确认": creates the order with the method ticked now, then pays it. */
   onSubmitCode(): void {
     const code = this.securityCodeController.text;
     if (code === "") return this.toast("请输入安全码");

@@ -101,7 +101,8 @@ test.describe("with the location granted", () => {
     expect(await standin.requests(SHOPS)).toHaveLength(2);
   });
 
-  test("the demo member's own shop offers 收入记录 and no payment; its income reads two decimals, page by page", async ({ page, consoleErrors }) => {
+  test("the demo member's own shop offers 收入记录 and no payment, under a centred title; its income reads two decimals, page by page", async ({ page, consoleErrors }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
     await signedInTestPage(page);
     await page.evaluate(() => window.lunaroTest.openNearbyShops());
     await top(page).getByRole("button", { name: /演示健步小店/ }).click();
@@ -109,6 +110,19 @@ test.describe("with the location granted", () => {
     await expect(top(page).getByText("地址：北京市北京市东城区-王府井大街-88号")).toBeVisible();
     await expect(top(page).getByRole("button", { name: "收入记录" })).toBeVisible();
     await expect(top(page).getByRole("button", { name: "到店消费" })).toHaveCount(0);
+    // the title stands in the middle of the bar, whatever the action beside it
+    await title(page, "商家信息").click({ trial: true });
+    const offCentre = await top(page)
+      .locator("header")
+      .evaluate((bar) => {
+        const range = document.createRange();
+        range.selectNodeContents(bar.querySelector("h1")!);
+        const text = range.getBoundingClientRect();
+        const box = bar.getBoundingClientRect();
+        return text.x + text.width / 2 - (box.x + box.width / 2);
+      });
+    expect(Math.abs(offCentre)).toBeLessThan(1);
+    await page.screenshot({ path: "test-results/shop-detail-owner.png" });
 
     await top(page).getByRole("button", { name: "收入记录" }).click();
     await expect(title(page, "收入记录")).toBeVisible();

@@ -77,6 +77,20 @@ test.describe("with the location granted", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("a shop picture that cannot be loaded leaves its grey place, not a broken picture", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    // the shops' picture (before anything has it in the browser's cache)
+    await page.route("**/images/banner.png", (route) => route.abort());
+    await signedInTestPage(page);
+    await page.evaluate(() => window.lunaroTest.openNearbyShops());
+    await expect(rows(page)).toHaveCount(5);
+    const first = rows(page).first();
+    await expect(first.locator("img")).toHaveCount(0);
+    const place = first.locator("span").first();
+    expect(await place.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height, getComputedStyle(e).backgroundColor])).toEqual([63, 63, "rgb(238, 238, 238)"]);
+    await page.screenshot({ path: "test-results/nearby-picture-failed.png" });
+  });
+
   test("a search lists the matches around the stored location, and the field is empty again", async ({ page, standin }) => {
     await signedInTestPage(page);
     // the sign-in stored the location it took

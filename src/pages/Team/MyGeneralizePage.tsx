@@ -7,7 +7,6 @@ import { isObject } from "../../model/fields";
 import { integerOf, type JsonValue } from "../../model/json";
 import { MyInvitationModel, type MemberInfo } from "../../model/MyInvitationModel";
 import { amountTwoDecimals } from "../../utils/DecimalAmount";
-import { imageUrl } from "../../utils/ImageUrl";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { RefreshList } from "../../views/RefreshList";
 import { ScreenFrame } from "../../views/ScreenFrame";
@@ -17,6 +16,7 @@ import { TextController } from "../../views/TextController";
 import { EMPTY_TEXT } from "../../views/PagedList";
 import { BADGE } from "./GradeTable";
 import styles from "./MyGeneralizePage.module.css";
+import { ServicePicture } from "../../views/ServicePicture";
 
 const TAB_LOOK: TabRowLook = { bar: styles.tabs, tab: styles.tab, on: styles.tabOn };
 
@@ -199,7 +199,7 @@ function _listItem(state: MyGeneralizePageState, m: MemberInfo, i: number): Reac
   return (
     <div key={i} className={styles.row} data-testid="referral-row">
       <div className={styles.left}>
-        <img className={styles.avatar} src={m.headimgurl ? imageUrl(m.headimgurl) : NO_AVATAR} alt="" />
+        <ServicePicture className={styles.avatar} path={m.headimgurl} placeholder={NO_AVATAR} />
         <button type="button" className={styles.giveButton} onClick={() => state.openGift(m)}>
           赠与
         </button>

@@ -2,7 +2,6 @@
 // "订单信息" with its number to copy, and the bottom bar by state.
 import type { ReactElement } from "react";
 import { AppColors } from "../../../constants/AppColors";
-import { imageUrl } from "../../../utils/ImageUrl";
 import { usePageState } from "../../../views/PageState";
 import { PriceRow } from "../../../views/PriceRow";
 import { ScreenFrame } from "../../../views/ScreenFrame";
@@ -10,6 +9,7 @@ import { buttonsOf, energyTotal, firstLine } from "./OrderActions";
 import { MyOrderDetailPageState, statusLook, type MyOrderDetailPageProps } from "./MyOrderDetailPageState";
 import { OrderButtonRow } from "./OrderViews";
 import styles from "./MyOrder.module.css";
+import { ServicePicture } from "../../../views/ServicePicture";
 
 export { MyOrderDetailPageState } from "./MyOrderDetailPageState";
 
@@ -44,7 +44,7 @@ function _listItem(state: MyOrderDetailPageState): ReactElement {
         <img className={styles.go} src="images/dingdan_go.png" alt="" />
       </div>
       <div className={styles.lineBox}>
-        {line?.img ? <img className={styles.lineImg} src={imageUrl(line.img)} alt="" /> : <span className={styles.lineImg} />}
+        <ServicePicture className={styles.lineImg} path={line?.img} />
         <span className={styles.lineText}>
           <span className={styles.lineName}>{line?.name ?? ""}</span>
           <span className={styles.linePrice}>

@@ -1,7 +1,6 @@
 // "我的订单": the tab bar over the shared paged list of order cards.
 import type { MouseEvent, ReactElement } from "react";
 import type { MyOrderModel } from "../../../model/MyOrderModel";
-import { imageUrl } from "../../../utils/ImageUrl";
 import { usePageState } from "../../../views/PageState";
 import { PagedList } from "../../../views/PagedList";
 import { PriceRow } from "../../../views/PriceRow";
@@ -11,6 +10,7 @@ import { buttonsOf, energyTotal, firstLine, quantityOf } from "./OrderActions";
 import { MyOrderPageState } from "./MyOrderPageState";
 import { OrderButtonRow } from "./OrderViews";
 import styles from "./MyOrder.module.css";
+import { ServicePicture } from "../../../views/ServicePicture";
 
 const TAB_LOOK: TabRowLook = { bar: styles.tabs, tab: styles.tab, on: styles.tabOn };
 
@@ -31,7 +31,7 @@ function _listItem(state: MyOrderPageState, order: MyOrderModel): ReactElement {
         <span className={styles.statusInfo}>{order.statusInfo ?? ""}</span>
       </div>
       <button type="button" className={styles.lineBox} aria-label="订单详情">
-        {line?.img ? <img className={styles.lineImg} src={imageUrl(line.img)} alt="" /> : <span className={styles.lineImg} />}
+        <ServicePicture className={styles.lineImg} path={line?.img} />
         <span className={styles.lineText}>
           <span className={styles.lineName}>{line?.name ?? ""}</span>
           <span className={styles.linePrice}>

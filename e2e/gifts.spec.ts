@@ -65,12 +65,12 @@ test("the seeker sees the time left, copies the giver's account, submits a trans
   await page.setViewportSize({ width: 320, height: 640 });
   const account = top(page).getByText("赠与方支付宝账号：zhangsan@example.com");
   const lines = await account.evaluate((e) => {
-    const text = e.firstChild?.textContent?.includes("zhangsan") ? e.firstChild : [...e.childNodes].find((n) => n.textContent?.includes("zhangsan"))!;
+    const text = Array.from(e.childNodes).find((n) => n.textContent?.includes("zhangsan"));
     const range = document.createRange();
     const at = text!.textContent!.indexOf("zhangsan");
     range.setStart(text!, at);
     range.setEnd(text!, at + "zhangsan@example.com".length);
-    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
   });
   expect(lines).toBe(1);
   await page.screenshot({ path: "test-results/gift-order-detail-narrow.png" });

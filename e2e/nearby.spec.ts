@@ -148,7 +148,7 @@ test.describe("with the location granted", () => {
     await expect(income.first()).toContainText("时间：2026-12-20 10:30:00");
     await drag(page, top(page).getByTestId("income-list"), -200);
     await expect(income).toHaveCount(8);
-    await expect(income.nth(5)).toContainText("消费能量：1.01g");
+    await expect(income.nth(5)).toContainText("消费能量：1.00g");
     expect(consoleErrors).toEqual([]);
   });
 

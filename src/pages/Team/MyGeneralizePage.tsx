@@ -6,7 +6,7 @@ import { BestowalFeeModel } from "../../model/BestowalFeeModel";
 import { isObject } from "../../model/fields";
 import { integerOf, type JsonValue } from "../../model/json";
 import { MyInvitationModel, type MemberInfo } from "../../model/MyInvitationModel";
-import { amountTwoDecimals } from "../../utils/DecimalAmount";
+import { twoDecimals } from "../../utils/NumberText";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { RefreshList } from "../../views/RefreshList";
 import { ScreenFrame } from "../../views/ScreenFrame";
@@ -41,7 +41,7 @@ export const datePart = (time: string | null | undefined) => (time ?? "").split(
 /** The fee line: as sent, "0.0" before a preview. */
 export const feeText = (fee: BestowalFeeModel | null) => (fee ? (fee.fee ?? "") : "0.0");
 /** The total line: two decimals of the total, "0.0" before a preview. */
-export const totalText = (fee: BestowalFeeModel | null) => (fee ? amountTwoDecimals(fee.total) : "0.0");
+export const totalText = (fee: BestowalFeeModel | null) => (fee ? twoDecimals(fee.total) : "0.0");
 
 export class MyGeneralizePageState extends PageState {
   currentIndex = 0;

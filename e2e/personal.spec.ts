@@ -192,10 +192,13 @@ test("feedback runs its checks in order and closes once after 提交成功", asy
   await expect(field(page, "请输入联系方式")).toHaveValue("13800138000");
   await button(page, "确认提交").click();
   await expect(toast(page)).toHaveText("请输入反馈内容");
-  await field(page, "请输入反馈内容").fill("很好用");
+  await field(page, "请输入反馈内容").fill("很好用\n第二行\n\n第四行");
   await button(page, "确认提交").dblclick();
   await expect(toast(page)).toHaveText("提交成功");
   await expect(mine(page)).toBeVisible();
   await expect(heading(page, "帮助反馈")).toHaveCount(0);
-  expect(await standin.requests("/index/member/feedback")).toHaveLength(1);
+  const sent = await standin.requests("/index/member/feedback");
+  expect(sent).toHaveLength(1);
+  // the text as typed, its line breaks as they are
+  expect(Object.fromEntries(sent[0].params).content).toBe("很好用\n第二行\n\n第四行");
 });

@@ -1,8 +1,8 @@
-// The security-code field of an alert: one outlined line, the code hidden, the
-// hint "请输入安全码", no autofill and no length limit. Every alert that asks
-// for the code draws this one field.
-import { Input } from "antd-mobile";
+// The security-code field as an alert draws it: the one code field, in an
+// outlined line inside the alert's text. The polish and the order's code
+// alerts draw this one box.
 import type { ReactElement } from "react";
+import { SecurityCodeField } from "./SecurityCodeField";
 import styles from "./AlertCodeField.module.css";
 
 export interface AlertCodeFieldProps {
@@ -13,19 +13,10 @@ export interface AlertCodeFieldProps {
   hint?: string;
 }
 
-export function AlertCodeField({ value, onChange, onEnter, hint = "请输入安全码" }: AlertCodeFieldProps): ReactElement {
+export function AlertCodeField({ value, onChange, onEnter, hint }: AlertCodeFieldProps): ReactElement {
   return (
     <div className={styles.field}>
-      <Input
-        className={styles.input}
-        type="password"
-        placeholder={hint}
-        autoComplete="new-password"
-        value={value}
-        onChange={onChange}
-        onEnterPress={onEnter}
-        aria-label="安全码"
-      />
+      <SecurityCodeField className={styles.input} value={value} onChange={onChange} onEnterPress={onEnter} placeholder={hint} />
     </div>
   );
 }

@@ -53,6 +53,7 @@ test("the tabs ask for status 1, 2 and 3 and a switch empties the list at once; 
 });
 
 test("the seeker sees the time left, copies the giver's account, submits a transfer number and the list reloads", async ({ page, standin, consoleErrors }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
   await signedInTestPage(page);
   await page.evaluate(() => window.lunaroTest.openMyTransactions());
   await top(page).getByRole("tab", { name: "已匹配" }).click();
@@ -60,6 +61,21 @@ test("the seeker sees the time left, copies the giver's account, submits a trans
   await expect(title(page, "寻求赠与交易详情")).toBeVisible();
   await expect(top(page).getByTestId("remaining-time")).toHaveText(/^(29:59:[0-5]\d|30:00:00)$/);
   await expect(top(page).getByText("订单状态：待支付")).toBeVisible();
+  // the account is never cut inside: on a narrow phone it goes to a line of its own
+  await page.setViewportSize({ width: 320, height: 640 });
+  const account = top(page).getByText("赠与方支付宝账号：zhangsan@example.com");
+  const lines = await account.evaluate((e) => {
+    const text = Array.from(e.childNodes).find((n) => n.textContent?.includes("zhangsan"));
+    const range = document.createRange();
+    const at = text!.textContent!.indexOf("zhangsan");
+    range.setStart(text!, at);
+    range.setEnd(text!, at + "zhangsan@example.com".length);
+    return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
+  await page.screenshot({ path: "test-results/gift-order-detail-narrow.png" });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: "test-results/gift-order-detail.png" });
 
   await top(page).getByText("赠与方支付宝账号：zhangsan@example.com").locator("..").getByRole("button", { name: "复制" }).click();
   await says(page, "复制成功");

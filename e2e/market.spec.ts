@@ -3,8 +3,8 @@
 // another member's order once for a double tap, and the volunteer dialogs. The
 // screen is opened directly on the tests' page (src/test/harness) once the
 // demo member has signed in there.
-import type { Page } from "@playwright/test";
-import { expect, says, settled, signedInTestPage, type Standin, test, toast, top } from "./fixtures";
+import type { Locator, Page } from "@playwright/test";
+import { drag, expect, says, settled, signedInTestPage, type Standin, test, toast, top } from "./fixtures";
 
 const CHART = "/index/deal/linechart";
 const OPTIONS = "/index/Deal/buyEnergySelect";
@@ -37,6 +37,36 @@ test("opening sends the five requests, draws ten points and the header with 10.0
   await expect(header).toContainText("允许最大涨幅：10.0%");
   await expect(rows(page)).toHaveCount(10);
   await page.screenshot({ path: "test-results/market.png" });
+});
+
+/** How many of the canvas's pixels are the series' blue, rgb(33,150,243). */
+const seriesPixels = (canvas: Locator) =>
+  canvas.evaluate((c: HTMLCanvasElement) => {
+    const { data } = c.getContext("2d")!.getImageData(0, 0, c.width, c.height);
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] === 33 && data[i + 1] === 150 && data[i + 2] === 243 && data[i + 3] === 255) n++;
+    return n;
+  });
+
+test("the chart draws the series in blue, 200 high across its card, with date and value axes; a drag over it scrolls the page", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openMarket(page);
+  const chart = top(page).getByTestId("price-chart");
+  const canvas = chart.locator("canvas");
+  await expect.poll(() => seriesPixels(canvas)).toBeGreaterThan(100);
+  // the library's animation has come to rest when two looks 300 ms apart agree
+  const look = () => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+  await expect.poll(async () => (await look()) === (await page.waitForTimeout(300), await look())).toBe(true);
+  const box = (await canvas.boundingBox())!;
+  expect(box.height).toBe(200);
+  // as wide as the card inside its padding
+  const card = (await chart.locator("..").evaluate((c) => c.clientWidth - parseFloat(getComputedStyle(c).paddingLeft) * 2));
+  expect(Math.abs(box.width - card)).toBeLessThan(1);
+  await page.screenshot({ path: "test-results/market-chart.png" });
+
+  const list = top(page).getByTestId("market-list");
+  await drag(page, chart, -250);
+  await expect.poll(() => list.evaluate((l) => l.scrollTop)).toBeGreaterThan(100);
 });
 
 test("a whole change shows as digits and gives the band ￥9.00-￥11.00", async ({ page, standin }) => {

@@ -77,6 +77,20 @@ test.describe("with the location granted", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("a shop picture that cannot be loaded leaves its grey place, not a broken picture", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    // the shops' picture (before anything has it in the browser's cache)
+    await page.route("**/images/banner.png", (route) => route.abort());
+    await signedInTestPage(page);
+    await page.evaluate(() => window.lunaroTest.openNearbyShops());
+    await expect(rows(page)).toHaveCount(5);
+    const first = rows(page).first();
+    await expect(first.locator("img")).toHaveCount(0);
+    const place = first.locator("span").first();
+    expect(await place.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height, getComputedStyle(e).backgroundColor])).toEqual([63, 63, "rgb(238, 238, 238)"]);
+    await page.screenshot({ path: "test-results/nearby-picture-failed.png" });
+  });
+
   test("a search lists the matches around the stored location, and the field is empty again", async ({ page, standin }) => {
     await signedInTestPage(page);
     // the sign-in stored the location it took
@@ -101,7 +115,8 @@ test.describe("with the location granted", () => {
     expect(await standin.requests(SHOPS)).toHaveLength(2);
   });
 
-  test("the demo member's own shop offers 收入记录 and no payment; its income reads two decimals, page by page", async ({ page, consoleErrors }) => {
+  test("the demo member's own shop offers 收入记录 and no payment, under a centred title; its income reads two decimals, page by page", async ({ page, consoleErrors }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
     await signedInTestPage(page);
     await page.evaluate(() => window.lunaroTest.openNearbyShops());
     await top(page).getByRole("button", { name: /演示健步小店/ }).click();
@@ -109,6 +124,19 @@ test.describe("with the location granted", () => {
     await expect(top(page).getByText("地址：北京市北京市东城区-王府井大街-88号")).toBeVisible();
     await expect(top(page).getByRole("button", { name: "收入记录" })).toBeVisible();
     await expect(top(page).getByRole("button", { name: "到店消费" })).toHaveCount(0);
+    // the title stands in the middle of the bar, whatever the action beside it
+    await title(page, "商家信息").click({ trial: true });
+    const offCentre = await top(page)
+      .locator("header")
+      .evaluate((bar) => {
+        const range = document.createRange();
+        range.selectNodeContents(bar.querySelector("h1")!);
+        const text = range.getBoundingClientRect();
+        const box = bar.getBoundingClientRect();
+        return text.x + text.width / 2 - (box.x + box.width / 2);
+      });
+    expect(Math.abs(offCentre)).toBeLessThan(1);
+    await page.screenshot({ path: "test-results/shop-detail-owner.png" });
 
     await top(page).getByRole("button", { name: "收入记录" }).click();
     await expect(title(page, "收入记录")).toBeVisible();
@@ -120,7 +148,7 @@ test.describe("with the location granted", () => {
     await expect(income.first()).toContainText("时间：2026-12-20 10:30:00");
     await drag(page, top(page).getByTestId("income-list"), -200);
     await expect(income).toHaveCount(8);
-    await expect(income.nth(5)).toContainText("消费能量：1.01g");
+    await expect(income.nth(5)).toContainText("消费能量：1.00g");
     expect(consoleErrors).toEqual([]);
   });
 

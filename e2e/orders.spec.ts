@@ -1,7 +1,7 @@
 // The member's orders in a browser: the tabs, the buttons by state, cancel,
 // paying through the simulator, the receipt with the security code, the
 // detail's number on the clipboard and its check on return, and logistics.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { browserBack, expect, settled, signedInTestPage, test, toast, top } from "./fixtures";
 
 const LIST = "/index/onlineorder/myList";
@@ -43,6 +43,60 @@ test("each tab sends its state, empties at once, and the buttons follow the stat
   // the summary is added in decimal from the order's figures
   await expect(card(page, 53).getByTestId("order-summary")).toHaveText("共2件商品   合计：¥198.00+100.00g能量");
   expect(consoleErrors).toEqual([]);
+});
+
+/** The computed colour of `locator`'s element, and the theme's main colour, as the browser writes colours. */
+const colourOf = (locator: Locator) => locator.evaluate((e) => getComputedStyle(e).color);
+const mainColour = (page: Page) =>
+  page.evaluate(() => {
+    const probe = document.createElement("span");
+    probe.style.color = "var(--main-color)";
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+const MONEY = "rgb(249, 76, 0)";
+const RED = "rgb(253, 23, 23)";
+
+test("prices are drawn by kind, red only for the detail's order total; a tap anywhere on a card but its shop row and buttons opens it", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openOrders(page);
+  const main = await mainColour(page);
+  // a card of money and energy: each part in its own colour, on the line and in the sum
+  const both = top(page).getByTestId("order-card").filter({ has: page.getByTestId("price-plus") }).first();
+  for (const row of await both.getByTestId("price-row").all()) {
+    expect(await colourOf(row.getByTestId("price-money"))).toBe(MONEY);
+    expect(await colourOf(row.getByTestId("price-energy"))).toBe(main);
+  }
+  await page.screenshot({ path: "test-results/orders-list.png" });
+
+  // the shop row opens nothing
+  const card51 = card(page, 51);
+  await card51.getByText("Lunaro自营店").click();
+  await settled(page);
+  await expect(top(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
+  // the card's padding and the empty part of its button row open the order
+  const box = (await card51.boundingBox())!;
+  for (const [x, y] of [
+    [box.x + 4, box.y + box.height / 2],
+    [box.x + 30, box.y + box.height - 20],
+  ]) {
+    await page.touchscreen.tap(x, y);
+    await expect(top(page).getByTestId("status-text")).toHaveText("待付款");
+    await top(page).getByRole("button", { name: "返回" }).click();
+    await expect(top(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
+  }
+
+  await both.getByRole("button", { name: "订单详情" }).click();
+  await expect(top(page).getByTestId("status-text")).not.toHaveText("");
+  const detail = top(page);
+  const [line, goods, total] = await detail.getByTestId("price-row").all();
+  expect(await colourOf(line.getByTestId("price-money"))).toBe(MONEY);
+  expect(await colourOf(line.getByTestId("price-energy"))).toBe(main);
+  expect(await colourOf(goods.getByTestId("price-money"))).toBe("rgb(153, 153, 153)");
+  for (const part of ["price-money", "price-plus", "price-energy"]) expect(await colourOf(total.getByTestId(part))).toBe(RED);
+  await page.screenshot({ path: "test-results/order-detail.png" });
 });
 
 test("cancel shows 取消成功 and reloads", async ({ page, standin }) => {

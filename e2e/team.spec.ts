@@ -184,6 +184,19 @@ test("广而告之 leads through the explanation to the form, whose 我的广告
   await expect(page.getByTestId("ad-total")).toHaveText("15");
   await expect(page.locator("[data-route]")).toHaveCount(2);
   await page.screenshot({ path: "test-results/team-ad-form.png" });
+  // the start date's wheels write months and days in two digits
+  await page.getByRole("button", { name: /^开始时间/ }).click();
+  const picker = page.locator(".adm-picker");
+  // the year wheel one step on (its screen-reader button; a finger would drag it)
+  await picker.getByRole("button", { name: /^选择下一项：\d{4}$/ }).dispatchEvent("click");
+  // and the month wheel back to the first month
+  for (let i = 0; i < 11; i++) await picker.getByRole("button", { name: /^选择上一项：\d+$/ }).nth(1).dispatchEvent("click");
+  await expect(picker.getByRole("button", { name: "当前选择的是：01" })).toHaveCount(1);
+  // the wheel has come to rest
+  await picker.getByText("01", { exact: true }).first().click({ trial: true });
+  await expect(picker.getByText("1", { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/team-ad-date-picker.png" });
+  await picker.getByRole("button", { name: "取消" }).click();
   await button(page, "我的广告").click();
   await expect(page.getByTestId("my-ad-row")).toHaveCount(10);
   const statuses = await page.getByTestId("my-ad-status").allTextContents();

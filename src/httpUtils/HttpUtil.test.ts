@@ -110,6 +110,13 @@ describe("a POST form", () => {
     expect(req.params[1][0]).toBe("token");
   });
 
+  it("sends a text's line breaks as typed", async () => {
+    await signedIn();
+    await outcome((ok, err) => new Api().postAddFeedbackData("张三", "13800138000", "第一行\n第二行\r\n\n末行\r", ok, err));
+    const [req] = s.requests("/index/member/feedback");
+    expect(Object.fromEntries(req.params).content).toBe("第一行\n第二行\r\n\n末行\r");
+  });
+
   it("keeps & = # + % and blanks in text fields", async () => {
     await signedIn();
     await outcome((ok, err) => new Api().updateUserLocationData("a&b=c", "#+ %", ok, err));

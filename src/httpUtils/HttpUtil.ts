@@ -6,6 +6,7 @@ import { FormatError, isObject } from "../model/fields";
 import { decodeJson, type JsonValue } from "../model/json";
 import { READ_FAILURE, readFailureText } from "../model/readFailure";
 import { clearSignedInState, getPreferences, PrefKeys } from "../platform/preferences";
+import { randomHex } from "../platform/random";
 import { ApiUrl } from "./ApiUrl";
 import { announceSignedOut, asLoginEnds } from "./session";
 
@@ -46,17 +47,26 @@ export function buildQuery(params: Map<string, ParamValue>): string {
   return pairs.join("&");
 }
 
-export function buildForm(params: Map<string, ParamValue>): FormData {
-  const form = new FormData();
+/** A part's name in its header: a quote and line breaks escaped, as browsers do. */
+const partName = (key: string) => key.replace(/"/g, "%22").replace(/\r/g, "%0D").replace(/\n/g, "%0A");
+
+/**
+ * A POST's multipart form, written out here rather than by the browser's
+ * FormData, which turns every line break in a text into "\r\n": the service
+ * gets each text exactly as typed. A file goes as touXiang.jpg of type
+ * application/octet-stream.
+ */
+export function buildForm(params: Map<string, ParamValue>): { body: Blob; contentType: string } {
+  const boundary = `----LunaroFormBoundary${randomHex(16)}`;
+  const parts: BlobPart[] = [];
   params.forEach((value, key) => {
     if (value === null) return;
-    if (value instanceof Blob) {
-      form.append(key, new File([value], UPLOAD_FILE_NAME, { type: "application/octet-stream" }));
-    } else {
-      form.append(key, paramText(value));
-    }
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="${partName(key)}"`;
+    if (value instanceof Blob) parts.push(`${head}; filename="${UPLOAD_FILE_NAME}"\r\nContent-Type: application/octet-stream\r\n\r\n`, value, "\r\n");
+    else parts.push(`${head}\r\n\r\n${paramText(value)}\r\n`);
   });
-  return form;
+  parts.push(`--${boundary}--\r\n`);
+  return { body: new Blob(parts), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 function isJsonContentType(type: string | null): boolean {
@@ -152,10 +162,11 @@ export class HttpUtil {
           signal: controller.signal,
         });
       } else {
+        const form = buildForm(params);
         response = await fetch(`${base}${path}`, {
           method: "POST",
-          headers,
-          body: buildForm(params),
+          headers: { ...headers, "Content-Type": form.contentType },
+          body: form.body,
           cache: "no-store",
           redirect: "manual",
           signal: controller.signal,

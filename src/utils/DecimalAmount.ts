@@ -1,7 +1,7 @@
 // Amounts the app computes itself (price × quantity, amount + fee), exactly,
 // from the service's texts; written back with the rules of NumberText.
 import Decimal from "decimal.js";
-import { DECIMAL, readNumber, type NumberLike } from "./NumberText";
+import { DECIMAL, type NumberLike } from "./NumberText";
 
 export { Decimal };
 
@@ -39,11 +39,6 @@ export function decimalTwoDecimals(value: Decimal): string {
 export function decimalShort(value: Decimal): string {
   const s = value.isZero() ? "0" : value.toFixed();
   return s.includes(".") ? s : s + ".0";
-}
-
-/** An amount of the service's with two decimals, rounded half up on its exact value ("1.005" → "1.01"); "" when it does not read. */
-export function amountTwoDecimals(value: NumberLike): string {
-  return readNumber(value) === null ? "" : decimalTwoDecimals(decimalOf(value));
 }
 
 /** An amount with its fee of `percent` added: 12.5 at 3 % → 12.875. */

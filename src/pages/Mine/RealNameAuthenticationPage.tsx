@@ -162,7 +162,10 @@ function payItem(state: RealNameAuthenticationPageState): ReactElement {
   return (
     <>
       <div className={styles.done}>
-        <TintedImage src="images/zhifuchenggong_dui.png" color={themeCss.main} width={64} height={64} />
+        {/* the tick is a cut-out of the picture: white behind it keeps it white on any page */}
+        <span className={styles.mark}>
+          <TintedImage src="images/zhifuchenggong_dui.png" color={themeCss.main} width={64} height={64} />
+        </span>
         <p>您已认证成功，请点击下方按钮进行支付！</p>
       </div>
       <div className={styles.amount}>

@@ -6,9 +6,8 @@ import { BestowalFeeModel } from "../../model/BestowalFeeModel";
 import { FormatError, isObject } from "../../model/fields";
 import { integerOf, type JsonValue } from "../../model/json";
 import { MyInvitationModel, type MemberInfo } from "../../model/MyInvitationModel";
-import { amountTwoDecimals, readTypedAmount } from "../../utils/DecimalAmount";
-import { readNumber } from "../../utils/NumberText";
-import { imageUrl } from "../../utils/ImageUrl";
+import { readTypedAmount } from "../../utils/DecimalAmount";
+import { readNumber, twoDecimals } from "../../utils/NumberText";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { useBackCloses } from "../../views/useBackCloses";
 import { RefreshList } from "../../views/RefreshList";
@@ -19,6 +18,7 @@ import { TextController } from "../../views/TextController";
 import { EMPTY_TEXT } from "../../views/PagedList";
 import { BADGE } from "./GradeTable";
 import styles from "./MyGeneralizePage.module.css";
+import { ServicePicture } from "../../views/ServicePicture";
 
 const TAB_LOOK: TabRowLook = { bar: styles.tabs, tab: styles.tab, on: styles.tabOn };
 
@@ -43,7 +43,7 @@ export const datePart = (time: string | null | undefined) => (time ?? "").split(
 /** The fee line: as sent, "0.0" before a preview. */
 export const feeText = (fee: BestowalFeeModel | null) => (fee ? (fee.fee ?? "") : "0.0");
 /** The total line: two decimals of the total, "0.0" before a preview. */
-export const totalText = (fee: BestowalFeeModel | null) => (fee ? amountTwoDecimals(fee.total) : "0.0");
+export const totalText = (fee: BestowalFeeModel | null) => (fee ? twoDecimals(fee.total) : "0.0");
 
 /** A fee preview: the record, whose fee and total must both be decimal texts to be shown. */
 export function readBestowalFee(data: JsonValue): BestowalFeeModel {
@@ -213,7 +213,7 @@ function _listItem(state: MyGeneralizePageState, m: MemberInfo, i: number): Reac
   return (
     <div key={i} className={styles.row} data-testid="referral-row">
       <div className={styles.left}>
-        <img className={styles.avatar} src={m.headimgurl ? imageUrl(m.headimgurl) : NO_AVATAR} alt="" />
+        <ServicePicture className={styles.avatar} path={m.headimgurl} placeholder={NO_AVATAR} />
         <button type="button" className={styles.giveButton} onClick={() => state.openGift(m)}>
           赠与
         </button>

@@ -151,7 +151,7 @@ describe("the address", () => {
 });
 
 describe("the security code", () => {
-  it("an empty code is refused in place; a wrong one keeps the sheet and the code; closing it clears the code", async () => {
+  it("an empty code is refused in place; a wrong one keeps the alert and the code; closing it clears the code", async () => {
     const { state } = await open();
     act(() => state.onConfirmOrder());
     act(() => state.onSubmitCode());
@@ -207,7 +207,7 @@ describe("buying", () => {
     expect(service.requests(DETAIL)).toHaveLength(0);
   });
 
-  it("a double tap on 确认 creates one order, and 确认订单 opens no second sheet while it is on its way", async () => {
+  it("a double tap on 确认 creates one order, and 确认订单 opens no second alert while it is on its way", async () => {
     const { state } = await open();
     service.next({ path: CREATE, delayMs: 100 });
     act(() => state.onConfirmOrder());

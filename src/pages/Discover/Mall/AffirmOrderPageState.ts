@@ -23,7 +23,7 @@ import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState } from "../../../views/PageState";
 import { TextController } from "../../../views/TextController";
 import { AddAddressPage, AddressListPage } from "../../Mine/Address/screens";
-import { showOrderCodeSheet } from "./OrderCodeSheet";
+import { showOrderCodeAlert } from "./OrderCodeAlert";
 
 export interface AffirmOrderPageProps {
   /** The product as its detail loaded it. */
@@ -193,9 +193,9 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
       this.pay(kept.orderId, payType);
       return;
     }
-    this.closeCodeSheet = showOrderCodeSheet(this, this, () => {
+    this.closeCodeSheet = showOrderCodeAlert(this, this, () => {
       this.closeCodeSheet = null;
-      // The code is never kept once its sheet has closed.
+      // The code is never kept once its alert has closed.
       this.securityCodeController.clear();
     });
   }
@@ -204,7 +204,7 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
     this.setState(() => (this.securityCodeController.text = text));
   }
 
-  /** The code sheet's "确认": creates the order with the method ticked now, then pays it. */
+  /** The code alert's "确认": creates the order with the method ticked now, then pays it. */
   onSubmitCode(): void {
     const code = this.securityCodeController.text;
     if (code === "") return this.toast("请输入安全码");

@@ -19,10 +19,11 @@ import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { TextController } from "../../../views/TextController";
-import { DistanceMark, ServicePicture } from "./NearbyRow";
+import { DistanceMark } from "./NearbyRow";
 import { ComplainShopPage, ShopIncomeListPage } from "./screens";
 import { showShopPayDialog } from "./ShopPayDialog";
 import styles from "./NearbyShopDetailPage.module.css";
+import { ServicePicture } from "../../../views/ServicePicture";
 
 export interface NearbyShopDetailPageProps {
   /** The shop's id: its detail is asked for, and it is paid, by this id. */

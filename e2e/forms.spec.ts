@@ -5,7 +5,7 @@
 // (src/test/harness) once the demo member has signed in there.
 import type { Page } from "@playwright/test";
 import gcoord from "gcoord";
-import { expect, settled, signedInTestPage, type Standin, test, toast, top } from "./fixtures";
+import { expect, sentParams, settled, signedInTestPage, type Standin, test, toast, top } from "./fixtures";
 
 const UPLOAD = "/index/tool/uploadImage";
 /** The demo member's order awaiting evaluation. */
@@ -157,7 +157,7 @@ test("a dismissed sheet or a cancelled choice changes nothing; a second picture 
 
 // ---- the evaluation ----
 
-const comments = async (standin: Standin) => (await standin.requests("/index/onlineorder/comment")).map((r) => Object.fromEntries(r.params.slice(0, -1)));
+const comments = (standin: Standin) => sentParams(standin, "/index/onlineorder/comment");
 
 /** Taps the star bar at `stars` of its five (3.5: the left half of the fourth star). */
 async function tapStars(page: Page, stars: number): Promise<void> {

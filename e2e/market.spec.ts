@@ -4,7 +4,7 @@
 // screen is opened directly on the tests' page (src/test/harness) once the
 // demo member has signed in there.
 import type { Page } from "@playwright/test";
-import { expect, says, settled, signedInTestPage, type Standin, test, toast, top } from "./fixtures";
+import { expect, says, sentParams, settled, signedInTestPage, test, toast, top } from "./fixtures";
 
 const CHART = "/index/deal/linechart";
 const OPTIONS = "/index/Deal/buyEnergySelect";
@@ -16,7 +16,6 @@ const MATCH = "/Index/Deal/matchDeal";
 
 const rows = (page: Page) => top(page).getByTestId("deal-row");
 const dialog = (page: Page) => page.getByRole("dialog");
-const sentTo = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => Object.fromEntries(r.params.filter(([k]) => k !== "token")));
 
 async function openMarket(page: Page): Promise<void> {
   await signedInTestPage(page);
@@ -28,7 +27,7 @@ async function openMarket(page: Page): Promise<void> {
 test("opening sends the five requests, draws ten points and the header with 10.0 kept", async ({ page, standin }) => {
   await openMarket(page);
   for (const path of [CHART, OPTIONS, ENERGY, RIGHTS]) expect(await standin.requests(path)).toHaveLength(1);
-  expect(await sentTo(standin, LIST)).toEqual([{ type: "1", page: "1" }]);
+  expect(await sentParams(standin, LIST)).toEqual([{ type: "1", page: "1" }]);
   await expect(top(page).getByTestId("price-chart")).toHaveAttribute("data-points", "10");
   const header = top(page).getByTestId("price-header");
   await expect(header).toContainText("昨日：￥9.80");
@@ -90,10 +89,10 @@ test("a seek order of 100 at 10.5 passes the checks in order and lands on the bo
   await confirm.dblclick();
   await expect(toast(page)).toHaveText("发布成功");
   await settled(page);
-  expect(await sentTo(standin, SEEK)).toEqual([{ num: "100", price: "10.5", paypassword: "123456", overday: "" }]);
+  expect(await sentParams(standin, SEEK)).toEqual([{ num: "100", price: "10.5", paypassword: "123456", overday: "" }]);
   await expect(sheet).toHaveCount(0);
   // the board shown is loaded again from its first page
-  expect(await sentTo(standin, LIST)).toEqual([{ type: "1", page: "1" }, { type: "1", page: "1" }]);
+  expect(await sentParams(standin, LIST)).toEqual([{ type: "1", page: "1" }, { type: "1", page: "1" }]);
   // the next opening has an empty code
   await top(page).getByRole("button", { name: "发布寻求赠与" }).click();
   await expect(page.getByRole("textbox", { name: "安全码" })).toHaveValue("");
@@ -112,7 +111,7 @@ test("matching with the code says 匹配成功, reloads chart and board, once fo
   await settled(page);
   expect(await standin.requests(MATCH)).toHaveLength(1);
   expect(await standin.requests(CHART)).toHaveLength(2);
-  expect(await sentTo(standin, LIST)).toEqual([{ type: "1", page: "1" }, { type: "1", page: "1" }]);
+  expect(await sentParams(standin, LIST)).toEqual([{ type: "1", page: "1" }, { type: "1", page: "1" }]);
   await expect(toast(page)).toHaveCount(0);
   await rows(page).first().click();
   await expect(dialog(page).getByRole("textbox", { name: "安全码" })).toHaveValue("");

@@ -1,5 +1,6 @@
 // The stand-in service: a plain Hono app that answers every endpoint of the
 // table from in-memory data, plus a few controls under /__standin for tests.
+// (A route under a new first segment goes into paths.ts too.)
 import { Hono } from "hono";
 import { DEMO_PHONE, StandinDb } from "./db";
 import { checkRequest, envelopeText, fail, readRequest, type Answer, type Call, type RecordedRequest } from "./protocol";

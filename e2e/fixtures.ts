@@ -51,9 +51,14 @@ export const test = base.extend<{ standin: Standin; consoleErrors: string[]; csp
   standin: [
     async ({ request }, use) => {
       await request.post("/__standin/reset");
+      // a control that refuses its body (an unknown key) fails the test
+      const control = async (name: string, body: Record<string, unknown>) => {
+        const res = await request.post(`/__standin/${name}`, { data: body });
+        if (!res.ok()) throw new Error(`/__standin/${name}: ${(await res.json()).error}`);
+      };
       await use({
-        set: async (knobs) => void (await request.post("/__standin/set", { data: knobs })),
-        next: async (o) => void (await request.post("/__standin/next", { data: o })),
+        set: (knobs) => control("set", knobs),
+        next: (o) => control("next", o),
         requests: async (path) => (await request.get(`/__standin/requests?path=${encodeURIComponent(path)}`)).json(),
       });
     },
@@ -75,7 +80,7 @@ export const test = base.extend<{ standin: Standin; consoleErrors: string[]; csp
           }),
         );
       });
-      // the one page outside the app that the stand-in's HTML embeds or links to
+      // the pages outside the app that the stand-in's HTML links to (or a test's own answer embeds)
       await context.route("https://example.com/**", (r) => r.fulfill({ contentType: "text/html", body: "<p>example</p>" }));
       await use(violations);
       expect(violations, "refused by the content security policy").toEqual([]);

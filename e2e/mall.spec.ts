@@ -176,6 +176,7 @@ test("a product's detail: its pictures with the counter, the description without
   await expect(rich).toContainText("东北黑土地种植");
   await expect(rich.locator("script")).toHaveCount(0);
   await expect(rich.locator("iframe")).toHaveAttribute("sandbox", "allow-scripts");
+  await expect(rich.frameLocator("iframe").getByText("五常大米产地视频")).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __productScriptRan?: boolean }).__productScriptRan ?? false)).toBe(false);
   expect(await page.title()).not.toBe("script ran");
 

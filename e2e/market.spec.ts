@@ -30,20 +30,20 @@ test("opening sends the five requests, draws ten points and the header with 10.0
   expect(await sentParams(standin, LIST)).toEqual([{ type: "1", page: "1" }]);
   await expect(top(page).getByTestId("price-chart")).toHaveAttribute("data-points", "10");
   const header = top(page).getByTestId("price-header");
-  await expect(header).toContainText("昨日：￥9.80");
-  await expect(header).toContainText("今日：￥10.00");
+  await expect(header).toContainText("昨日：￥9.00");
+  await expect(header).toContainText("今日：￥9.90");
   await expect(header).toContainText("涨跌：+10.0%");
   await expect(header).toContainText("允许最大涨幅：10.0%");
   await expect(rows(page)).toHaveCount(10);
   await page.screenshot({ path: "test-results/market.png" });
 });
 
-test("a whole change shows as digits and gives the band ￥9.00-￥11.00", async ({ page, standin }) => {
+test("a whole change shows as digits and gives the band ￥8.91-￥10.89", async ({ page, standin }) => {
   await standin.set({ marketChange: "10" });
   await openMarket(page);
   await expect(top(page).getByTestId("price-header")).toContainText("涨跌：+10%");
   await top(page).getByRole("button", { name: "发布寻求赠与" }).click();
-  await expect(page.getByPlaceholder("请输入交易单价(￥9.00-￥11.00)")).toBeVisible();
+  await expect(page.getByPlaceholder("请输入交易单价(￥8.91-￥10.89)")).toBeVisible();
 });
 
 test("switching boards during a slow answer never shows one board's rows under the other's label", async ({ page, standin }) => {

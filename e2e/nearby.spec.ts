@@ -59,7 +59,7 @@ test.describe("with the location granted", () => {
     await expect(rows(page).first()).toContainText("累计完成：120单");
     await expect(rows(page).first()).toContainText("0.35km");
     await expect(top(page).getByText("1.0km")).toBeVisible();
-    await expect(rows(page).first().locator("img")).toHaveAttribute("src", new URL("/images/banner.png", page.url()).href);
+    await expect(rows(page).first().locator("img")).toHaveAttribute("src", new URL("/pictures/shop-1.svg", page.url()).href);
 
     await drag(page, top(page).getByTestId("shop-list"), -200);
     await expect(rows(page)).toHaveCount(10);

@@ -1,5 +1,6 @@
 // `npm start`: the built app and the stand-in service on one local origin.
 // PORT (8787) and HOST (127.0.0.1) say where; STATIC_DIR names the built app.
+import { networkInterfaces } from "node:os";
 import { serveApp, ServeProblem } from "./server";
 
 const port = Number(process.env.PORT || 8787);
@@ -7,8 +8,14 @@ const host = process.env.HOST || "127.0.0.1";
 const root = process.env.STATIC_DIR || "dist";
 
 try {
-  const { url } = await serveApp({ port, host, root });
+  const { url, port: serving } = await serveApp({ port, host, root });
   process.stdout.write(`Lunaro with the stand-in service: ${url}/\n`);
+  // HOST=0.0.0.0: the addresses a phone on the same network opens
+  if (host === "0.0.0.0") {
+    for (const a of Object.values(networkInterfaces()).flat()) {
+      if (a && a.family === "IPv4" && !a.internal) process.stdout.write(`  on this network: http://${a.address}:${serving}/\n`);
+    }
+  }
 } catch (e) {
   if (!(e instanceof ServeProblem)) throw e;
   process.stderr.write(`${e.message}\n`);

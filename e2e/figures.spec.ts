@@ -53,7 +53,8 @@ test("the team tab, my energy and the member agree after a purchase and a collec
 
   await page.evaluate(() => window.lunaroTest.openMarket());
   const header = top(page).getByTestId("price-header");
-  await expect(header).toContainText("涨跌：+");
+  // (before the prices arrive it shows only "￥", "+" and "%")
+  await expect(header).toContainText(/涨跌：\+[\d.]+%/);
   const text = (await header.textContent())!;
   const [, yesterday, today, change] = /昨日：￥([\d.]+).*今日：￥([\d.]+).*涨跌：\+([\d.]+)%/.exec(text)!;
   expect(new Decimal(today).minus(yesterday).dividedBy(yesterday).times(100).toFixed(1)).toBe(change);

@@ -2,7 +2,7 @@
 // loads, cards, paging, filters and search, a product's detail with its
 // pictures, description and comments, and a polish with the security code.
 import type { APIRequestContext, Page, Request } from "@playwright/test";
-import { drag, expect, settled, signIn, type Standin, startWithToken, test, toast, top } from "./fixtures";
+import { drag, expect, sentParams, settled, signIn, startWithToken, test, toast, top } from "./fixtures";
 
 const LIST = "/index/product/list";
 const COMMENTS = "/index/product/allComment";
@@ -12,8 +12,6 @@ const SEARCH = "/index/product/seachProducts";
 const title = (page: Page, name: string) => page.getByRole("heading", { level: 1, name, exact: true });
 const back = (page: Page) => top(page).getByRole("button", { name: "返回" });
 const cards = (page: Page) => top(page).getByTestId("product-card");
-const sentParams = async (standin: Standin, path: string) =>
-  (await standin.requests(path)).map((r) => Object.fromEntries(r.params.filter(([k]) => k !== "token")));
 
 /** The service paths the page asks for, in the order it sends them. */
 function sentPaths(page: Page): string[] {
@@ -178,6 +176,7 @@ test("a product's detail: its pictures with the counter, the description without
   await expect(rich).toContainText("东北黑土地种植");
   await expect(rich.locator("script")).toHaveCount(0);
   await expect(rich.locator("iframe")).toHaveAttribute("sandbox", "allow-scripts");
+  await expect(rich.frameLocator("iframe").getByText("五常大米产地视频")).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __productScriptRan?: boolean }).__productScriptRan ?? false)).toBe(false);
   expect(await page.title()).not.toBe("script ran");
 

@@ -1,7 +1,7 @@
 // The personal data, the real-name certification, the contacts and the
 // feedback, walked from the mine tab.
 import type { Page } from "@playwright/test";
-import { expect, type Standin, test, toast, top } from "./fixtures";
+import { expect, type Standin, test, toast, toLoginForm, top } from "./fixtures";
 
 const PHONE = "13800138000";
 const PASSWORD = "123456";
@@ -15,8 +15,7 @@ const param = (r: { params: [string, unknown][] }, key: string) => r.params.find
 
 async function signIn(page: Page): Promise<void> {
   await page.goto("/");
-  const skip = page.getByRole("button", { name: /^跳过\d+$/ });
-  if (await skip.isVisible().catch(() => false)) await skip.click();
+  await toLoginForm(page);
   await page.getByPlaceholder("请输入手机号", { exact: true }).filter({ visible: true }).fill(PHONE);
   await page.getByPlaceholder("请输入密码", { exact: true }).filter({ visible: true }).fill(PASSWORD);
   await button(page, "登录").click();

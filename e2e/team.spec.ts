@@ -2,7 +2,7 @@
 // counters and energy as they arrive, the statistics gate and the tables.
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { browserBack, expect, settled, test } from "./fixtures";
+import { browserBack, expect, settled, test, toLoginForm } from "./fixtures";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -15,8 +15,7 @@ const team = (page: Page) => page.getByTestId("team-page");
 
 async function signInWith(page: Page): Promise<void> {
   await page.goto("/");
-  const skip = page.getByRole("button", { name: /^跳过\d+$/ });
-  if (await skip.isVisible().catch(() => false)) await skip.click();
+  await toLoginForm(page);
   await field(page, "请输入手机号").fill("13800138000");
   await field(page, "请输入密码").fill("123456");
   await button(page, "登录").click();

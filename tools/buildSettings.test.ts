@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawnSync } from "node:child_process";
 import type { ConfigEnv, UserConfig } from "vite";
 import { describe, expect, it, vi } from "vitest";
 import viteConfig from "../vite.config.ts";
@@ -32,6 +33,14 @@ describe("the phone build", () => {
     expect(() => configFor("phone", "https://svc.example.com/api")).not.toThrow();
     expect(() => configFor("production", "http://127.0.0.1:8787")).not.toThrow();
     expect(() => configFor("production", undefined)).not.toThrow();
+    // into a folder of its own, which the demo build never rewrites
+    expect([configFor("phone", "https://svc.example.com").build?.outDir, configFor("production", undefined).build?.outDir]).toEqual(["dist-phone", "dist"]);
+  });
+
+  it("is refused before the build in one line", () => {
+    const run = spawnSync(process.execPath, ["--import", "tsx", "tools/phoneBuild.ts"], { env: { ...process.env, VITE_API_BASE_URL: "http://svc.example.com" }, encoding: "utf8" });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split("\n")).toEqual([expect.stringContaining('an https VITE_API_BASE_URL; "http://svc.example.com" is not one')]);
   });
 });
 

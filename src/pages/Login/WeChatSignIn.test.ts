@@ -89,7 +89,7 @@ describe("an answer", () => {
 
   it.each<[string, Parameters<typeof service.next>[0], string]>([
     ["refused", { path: SKIN, code: 1, msg: "皮肤获取失败" }, "皮肤获取失败"],
-    ["unreadable", { path: SKIN, code: 0, data: [{ id: 3, name: "坏", img: "", price: "0", status: 1, path1: "GG0000", path2: "000000" }] }, "皮肤颜色格式错误"],
+    ["unreadable", { path: SKIN, code: 0, data: [{ id: 3, name: "坏", img: "", price: "0", status: 1, path1: "GG0000", path2: "000000" }] }, "服务返回的数据格式错误"],
   ])("of a bound account whose skin is %s still ends in the shell, in the colours it had, and says why", async (_what, skinAnswer, message) => {
     const { state, navigator } = await open();
     service.next(skinAnswer);

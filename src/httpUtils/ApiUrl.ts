@@ -1,12 +1,13 @@
 // The service's base URL (a build setting) and the path of every endpoint.
-// Paths keep the service's own letters, letter case included.
-import { loginUrls } from "./api/LoginApi.urls";
-import { homeUrls } from "./api/HomeApi.urls";
-import { marketUrls } from "./api/MarketApi.urls";
-import { mallUrls } from "./api/MallApi.urls";
-import { shopsUrls } from "./api/ShopsApi.urls";
-import { teamUrls } from "./api/TeamApi.urls";
-import { mineUrls } from "./api/MineApi.urls";
+// Paths keep the service's own letters, letter case included. The shared
+// paths are here; each area's join when its endpoints do (joinArea in Api.ts).
+import type { loginUrls } from "./api/LoginApi.urls";
+import type { homeUrls } from "./api/HomeApi.urls";
+import type { marketUrls } from "./api/MarketApi.urls";
+import type { mallUrls } from "./api/MallApi.urls";
+import type { shopsUrls } from "./api/ShopsApi.urls";
+import type { teamUrls } from "./api/TeamApi.urls";
+import type { mineUrls } from "./api/MineApi.urls";
 
 
 function defaultBaseUrl(): string {
@@ -26,17 +27,12 @@ const sharedUrls = {
   homeBaseDataUrl: "/index/index/member_base_parameter",
 } as const;
 
-export const ApiUrl = {
+type AreaUrls = typeof loginUrls & typeof homeUrls & typeof marketUrls & typeof mallUrls & typeof shopsUrls & typeof teamUrls & typeof mineUrls;
+
+export const ApiUrl: { baseUrl: string } & typeof sharedUrls & AreaUrls = {
   baseUrl: defaultBaseUrl(),
   ...sharedUrls,
-  ...loginUrls,
-  ...homeUrls,
-  ...marketUrls,
-  ...mallUrls,
-  ...shopsUrls,
-  ...teamUrls,
-  ...mineUrls,
-};
+} as { baseUrl: string } & typeof sharedUrls & AreaUrls;
 
 /** For tests: point the client at a stand-in on another address. */
 export function setBaseUrlForTests(url: string): void {

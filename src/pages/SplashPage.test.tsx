@@ -12,7 +12,7 @@ import type { Prefetchable } from "../views/lazyScreen";
 import { NavigatorView } from "../views/NavigatorView";
 import { Toast } from "../views/Toast";
 import { LoginPage } from "./Login/LoginPage";
-import * as screens from "./screens";
+import * as loginScreens from "./Login/screens";
 import { MainPage } from "./screens";
 import { SplashPage, SplashPageState } from "./SplashPage";
 
@@ -196,10 +196,10 @@ describe("what the splash prepares behind the picture", () => {
   ])("with token $token fetches the code of $next before the count ends", async ({ token, fetched }) => {
     await prefsWith(token === null ? {} : { TOKEN: token });
     const lazy: Record<string, Prefetchable> = {
-      MainPage: screens.MainPage,
-      RegisterPage: screens.RegisterPage,
-      ForgotPwdPage: screens.ForgotPwdPage,
-      UserProtocolPage: screens.UserProtocolPage,
+      MainPage,
+      RegisterPage: loginScreens.RegisterPage,
+      ForgotPwdPage: loginScreens.ForgotPwdPage,
+      UserProtocolPage: loginScreens.UserProtocolPage,
     };
     const spies = Object.entries(lazy).map(([name, s]) => [name, vi.spyOn(s, "prefetch").mockResolvedValue()] as const);
     const splash = openSplash();

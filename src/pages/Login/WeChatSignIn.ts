@@ -11,6 +11,7 @@ import { WeChatAuthorisation } from "../../utils/WeChatAuthorisation";
 import type { PageState } from "../../views/PageState";
 import { MainPage } from "../screens";
 import { RegisterPage } from "./screens";
+import "../../httpUtils/api/LoginApi";
 
 /** The screen that signs in: its device text, and what else must stop once WeChat has answered. */
 export type WeChatSignInScreen = PageState<object> & {

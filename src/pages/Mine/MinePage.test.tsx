@@ -8,7 +8,11 @@ import { attachState, openScreen, setUpScreenTests, signedInPreferences } from "
 import { AppNavigator } from "../../utils/NavigatorUtils";
 import { LoginPage } from "../Login/LoginPage";
 import { maskAccount, MinePage, MinePageState } from "./MinePage";
-import { AccountSecurityPage, BillListPage, CommonPage, CustomerServicePage, FeedbackPage, MyEnergyPage, MyOrderPage, MyTransactionPage, UserInfoPage } from "./screens";
+import { BillListPage } from "../Home/screens";
+import { MyEnergyPage } from "./MyEnergy/screens";
+import { MyOrderPage } from "./MyOrder/screens";
+import { MyTransactionPage } from "./MyTransaction/screens";
+import { AccountSecurityPage, CommonPage, CustomerServicePage, FeedbackPage, UserInfoPage } from "./screens";
 
 const MEMBER = "/index/member/member_info";
 const BANNERS = "/index/Advertisingpub/list";

@@ -12,8 +12,9 @@ import { showConfirmDialog, showSheet } from "../../views/Dialogs";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TextController } from "../../views/TextController";
-import { AddressListPage } from "../screens";
+import { AddressListPage } from "./Address/screens";
 import styles from "./UserInfoPage.module.css";
+import "../../httpUtils/api/MineApi";
 
 export type UserInfoPageProps = object;
 

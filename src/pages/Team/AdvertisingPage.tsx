@@ -15,6 +15,7 @@ import { PictureTile } from "../../views/PictureTile";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { MyAdvertisingPage } from "./screens";
 import styles from "./AdvertisingPage.module.css";
+import "../../httpUtils/api/TeamApi";
 
 export const NO_CONDITIONS = "正在获取收费标准，请稍后再试";
 

@@ -17,6 +17,7 @@ import { TextController } from "../../views/TextController";
 import { EMPTY_TEXT } from "../../views/PagedList";
 import { BADGE } from "./GradeTable";
 import styles from "./MyGeneralizePage.module.css";
+import "../../httpUtils/api/TeamApi";
 
 const TAB_LOOK: TabRowLook = { bar: styles.tabs, tab: styles.tab, on: styles.tabOn };
 

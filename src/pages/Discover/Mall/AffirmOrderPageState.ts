@@ -8,7 +8,7 @@
 // all use that one, whatever the rows show by then. One purchase is on its way
 // at a time, so a double tap creates one order.
 import { createElement } from "react";
-import { Api } from "../../../httpUtils/Api";
+import { Api } from "../../../httpUtils/api/MallApi";
 import { AddressModel } from "../../../model/AddressModel";
 import { FormatError, isObject, listOf } from "../../../model/fields";
 import { integerOf, textOf, type JsonValue } from "../../../model/json";

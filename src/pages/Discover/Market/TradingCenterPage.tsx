@@ -25,6 +25,7 @@ import { PriceChart } from "./PriceChart";
 import { PublishSheet } from "./PublishSheet";
 import { VolunteerApplication } from "./VolunteerApplication";
 import styles from "./TradingCenterPage.module.css";
+import "../../../httpUtils/api/MarketApi";
 
 export type TradingCenterPageProps = object;
 

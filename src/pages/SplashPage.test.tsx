@@ -189,6 +189,19 @@ describe("the splash countdown", () => {
   });
 });
 
+it.each([
+  { stored: null, to: LoginPage },
+  { stored: "a-token", to: MainPage },
+])("drawn before the preferences are read, 跳过 waits for them and leads by the token $stored", async ({ stored, to }) => {
+  freshPreferences(stored === null ? {} : { TOKEN: stored });
+  const splash = openSplash();
+  splash.state.skip();
+  expect(splash.next()).toBeNull();
+  await until(() => expect(splash.next()).toBe(to));
+  expect(splash.state.isLogin).toBe(stored !== null);
+  expect(splash.navigator.stack).toHaveLength(1);
+});
+
 describe("what the splash prepares behind the picture", () => {
   it.each([
     { token: "a-token", next: "the shell and its tabs", fetched: ["MainPage"] },

@@ -1,8 +1,9 @@
 // Screens, tabs and dialogs whose code is fetched when first needed, so the
-// first screen carries only what it draws. Each is declared once, in
-// src/pages/screens.ts. `prefetch` fetches the code ahead without drawing
-// anything (the splash does so for the screen it opens next), so no tap waits
-// for it; code fetched once is drawn at once from then on.
+// first screen carries only what it draws. Each screen is declared once, in
+// the screens.ts of its own folder (see src/pages/screens.ts). `prefetch`
+// fetches the code ahead without drawing anything (the splash does so for the
+// screen it opens next), so no tap waits for it; code fetched once is drawn
+// at once from then on. `onDemand` does the same for code a tap needs.
 import { createElement, type ComponentType, type ReactElement } from "react";
 
 export interface Prefetchable {

@@ -1,4 +1,4 @@
-// The service's base URL (a build setting) and the path of every endpoint.
+// The service's base URL and the path of every endpoint.
 // Paths keep the service's own letters, letter case included. The shared
 // paths are here; each area's join when its endpoints do (joinArea in Api.ts).
 import type { loginUrls } from "./api/LoginApi.urls";
@@ -8,14 +8,7 @@ import type { mallUrls } from "./api/MallApi.urls";
 import type { shopsUrls } from "./api/ShopsApi.urls";
 import type { teamUrls } from "./api/TeamApi.urls";
 import type { mineUrls } from "./api/MineApi.urls";
-
-
-function defaultBaseUrl(): string {
-  const configured = import.meta.env.VITE_API_BASE_URL;
-  if (configured) return configured.replace(/\/+$/, "");
-  // In a browser the app is served by the stand-in on the same origin.
-  return typeof location !== "undefined" && /^https?:/.test(location.origin) ? location.origin : "http://127.0.0.1:8787";
-}
+import { ServiceBase, setServiceBaseForTests } from "../constants/ServiceBase";
 
 const sharedUrls = {
   bannerListUrl: "/index/Advertisingpub/list",
@@ -29,12 +22,15 @@ const sharedUrls = {
 
 type AreaUrls = typeof loginUrls & typeof homeUrls & typeof marketUrls & typeof mallUrls & typeof shopsUrls & typeof teamUrls & typeof mineUrls;
 
-export const ApiUrl: { baseUrl: string } & typeof sharedUrls & AreaUrls = {
-  baseUrl: defaultBaseUrl(),
+export const ApiUrl = {
+  /** The service's base URL (constants/ServiceBase). */
+  get baseUrl(): string {
+    return ServiceBase.url;
+  },
   ...sharedUrls,
-} as { baseUrl: string } & typeof sharedUrls & AreaUrls;
+} as { readonly baseUrl: string } & typeof sharedUrls & AreaUrls;
 
 /** For tests: point the client at a stand-in on another address. */
 export function setBaseUrlForTests(url: string): void {
-  ApiUrl.baseUrl = url.replace(/\/+$/, "");
+  setServiceBaseForTests(url);
 }

@@ -10,7 +10,7 @@ import { integerOf, textOf, type JsonValue } from "../../model/json";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import type { PayUtils } from "../../utils/PayUtils";
 import { LOAD_FAILED_MESSAGE, onDemand } from "../../views/lazyScreen";
-import { closeKeyboard } from "../../views/NormalAppBar";
+import { closeKeyboard } from "../../utils/Keyboard";
 import type { PageState } from "../../views/PageState";
 import type { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";

@@ -2,7 +2,6 @@
 // card, this phone as the account's login device (bound and unbound with the
 // security code) and the WeChat binding. A device bind or unbind closes the
 // screen with `true`, so the mine tab reloads.
-import { Input } from "antd-mobile";
 import { createElement, type ComponentType, type ReactElement } from "react";
 import { UserInfoModel } from "../../model/UserInfoModel";
 import { deviceModelOf, edevices, readDeviceModel, readDeviceUid } from "../../platform/device";
@@ -10,9 +9,10 @@ import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { WeChatAuthorisation } from "../../utils/WeChatAuthorisation";
 import { Card, CardRow } from "../../views/CardRows";
 import { OneAlert } from "../../views/Dialogs";
-import { closeKeyboard } from "../../views/NormalAppBar";
+import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
+import { SecurityCodeField } from "../../views/SecurityCodeField";
 import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
 import { MyBankCardPage, RealNameAuthenticationPage, UpdateLoginPwdPage, UpdateSecurityCode } from "./screens";
@@ -120,13 +120,12 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
     await this.deviceRead;
     if (this.isDisposed) return;
     const device = edevices(this.deviceUid, this.deviceModel);
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => (unbind ? api.postDeleteBindingEquipmentData(code, ok, err) : api.postBindingEquipmentData(device, code, ok, err)),
       nothing,
       () => {
-        this.toast(unbind ? "解除绑定成功" : "绑定成功");
         this.deviceDialog.close();
-        NavigatorUtils.pop(this.context, true);
+        this.tellAndPop(unbind ? "解除绑定成功" : "绑定成功", true);
       },
       { onError: () => (this.sendingDevice = false) },
     );
@@ -147,13 +146,13 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
   /** WeChat authorised this screen's request: the service binds the WeChat account the code belongs to. */
   private bindWeChat(code: string): void {
     this.bindingWeChat = true;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postBindWxInfo(code, ok, err),
       nothing,
       () => {
         this.bindingWeChat = false;
-        this.toast("绑定成功");
-        this.weChatStatus = WECHAT_BOUND;
+        this.setState(() => (this.weChatStatus = WECHAT_BOUND));
+        this.tell("绑定成功");
       },
       { onError: () => (this.bindingWeChat = false) },
     );
@@ -165,14 +164,7 @@ function SecurityCodeContent({ state, text }: { state: AccountSecurityPageState;
   return (
     <div className={styles.dialog}>
       <p className={styles.dialogText}>{text}</p>
-      <Input
-        className={styles.code}
-        placeholder="请输入安全码"
-        type="password"
-        autoComplete="off"
-        value={state.securityCodeController.text}
-        onChange={(v) => state.setSecurityCode(v)}
-      />
+      <SecurityCodeField className={styles.code} value={state.securityCodeController.text} onChange={(v) => state.setSecurityCode(v)} />
     </div>
   );
 }

@@ -6,7 +6,6 @@ import { themeCss } from "../../constants/AppColors";
 import { readBankCard, type BankCardModel } from "../../model/BankCardModel";
 import { HomeBaseDataModel } from "../../model/HomeBaseDataModel";
 import { PayEnergyModel } from "../../model/PayEnergyModel";
-import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { readDecimal } from "../../utils/DecimalAmount";
 import { OneAlert } from "../../views/Dialogs";
 import { nothing, PageState, usePageState } from "../../views/PageState";
@@ -63,14 +62,16 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
   private deleteCard(id: bigint): void {
     if (this.deleting) return;
     this.deleting = true;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.deleteMyBankCardData(id, ok, err),
       nothing,
       () => {
         this.deleting = false;
-        this.toast("删除成功");
-        this.hasCard = false;
-        this.card = null;
+        this.setState(() => {
+          this.hasCard = false;
+          this.card = null;
+        });
+        this.tell("删除成功");
       },
       { onError: () => (this.deleting = false) },
     );
@@ -96,8 +97,9 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
       this.toast("可用能量不足，无法绑定");
       return;
     }
-    const result = await NavigatorUtils.pushForResult(this.context, createElement(BindingBankCardPage));
-    if (result !== undefined && result !== null) this.requestPageData();
+    await this.openForResult(createElement(BindingBankCardPage), (result) => {
+      if (result !== undefined && result !== null) this.requestPageData();
+    });
   }
 }
 

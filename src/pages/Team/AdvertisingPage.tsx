@@ -6,13 +6,14 @@ import { createElement, type ReactElement } from "react";
 import { AdConditionModel } from "../../model/AdConditionModel";
 import { dayAfter, dayText } from "../../utils/DateText";
 import { decimalOf, readDecimal } from "../../utils/DecimalAmount";
-import { ImageUploadUtils } from "../../utils/ImageUploadUtils";
+import { ImageUploadUtils } from "../../views/ImageUploadUtils";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { GradientButton } from "../../views/FormRows";
-import { closeKeyboard } from "../../views/NormalAppBar";
+import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { PictureTile } from "../../views/PictureTile";
 import { ScreenFrame } from "../../views/ScreenFrame";
+import type { MyAdvertisingPageProps } from "./MyAdvertisingPage";
 import { MyAdvertisingPage } from "./screens";
 import styles from "./AdvertisingPage.module.css";
 import "../../httpUtils/api/TeamApi";
@@ -43,6 +44,14 @@ export class AdvertisingPageState extends PageState {
   conditions: AdConditionModel | null = null;
   pickerOpen = false;
   private publishing = false;
+  private readonly publishedListeners = new Set<() => void>();
+  /** Told of each publish: "我的广告" opened from here shows the new advert at once. */
+  readonly published: MyAdvertisingPageProps["published"] = {
+    subscribe: (listener) => {
+      this.publishedListeners.add(listener);
+      return () => void this.publishedListeners.delete(listener);
+    },
+  };
   readonly upload = this.own(new ImageUploadUtils(this, { onUploaded: (path) => (this.imgUrl = path) }));
 
   override initState(): void {
@@ -95,7 +104,7 @@ export class AdvertisingPageState extends PageState {
   }
 
   openMyAds(): void {
-    NavigatorUtils.push(this.context, createElement(MyAdvertisingPage));
+    NavigatorUtils.push(this.context, createElement(MyAdvertisingPage, { published: this.published }));
   }
 
   publish(): void {
@@ -109,12 +118,12 @@ export class AdvertisingPageState extends PageState {
     const fee = this.conditions!.serviceCharge ?? "";
     const { imgUrl, days, startTime, endTime } = this;
     this.publishing = true;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postAdToNetData(kind.type, kind.title, imgUrl, price.energy, fee, String(days), startTime, endTime, ok, err),
       nothing,
       () => {
-        this.toast("发布成功");
-        NavigatorUtils.pop(this.context, kind.type === 2);
+        for (const l of [...this.publishedListeners]) l();
+        this.tellAndPop("发布成功", kind.type === 2);
       },
       { onError: () => (this.publishing = false) },
     );

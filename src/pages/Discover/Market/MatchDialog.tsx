@@ -2,11 +2,11 @@
 // order's quantity and unit price and the member's security code. The dialog
 // keeps the order it was opened for, opens with an empty code and clears it
 // whenever it closes; one match is out at a time.
-import { Input } from "antd-mobile";
 import type { ReactElement } from "react";
 import type { EnergyListModel } from "../../../model/EnergyListModel";
 import { OneAlert } from "../../../views/Dialogs";
 import { nothing, type Disposable } from "../../../views/PageState";
+import { SecurityCodeField } from "../../../views/SecurityCodeField";
 import { TextController } from "../../../views/TextController";
 import { Toast } from "../../../views/Toast";
 import { wholeGrams } from "./marketChart";
@@ -65,14 +65,7 @@ export class MatchDialog implements Disposable {
           <span>单价：￥{order.price ?? ""}</span>
         </div>
         <div className={styles.box}>
-          <Input
-            placeholder="请输入安全码"
-            type="password"
-            autoComplete="new-password"
-            value={this.payPasswordController.text}
-            onChange={(v) => this.market.setState(() => (this.payPasswordController.text = v))}
-            aria-label="安全码"
-          />
+          <SecurityCodeField value={this.payPasswordController.text} onChange={(v) => this.market.setState(() => (this.payPasswordController.text = v))} />
         </div>
       </div>
     );

@@ -59,15 +59,22 @@ export class LoginPageState extends PageState<LoginPageProps> {
   /** A password sign-in is on its way; a second tap sends nothing. */
   private signingIn = false;
   private stopObservingLifecycle: (() => void) | null = null;
+  private openingTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
     this.stopObservingLifecycle = appLifecycle().addObserver((s) => this.didChangeAppLifecycleState(s));
-    void this.getLocation();
-    void this.getSaveInfoData();
-    this.requestPageData();
+    // In a task of its own: the tap that opened the screen draws it without waiting for what it asks for.
+    this.openingTimer = setTimeout(() => {
+      this.openingTimer = null;
+      void this.getLocation();
+      void this.getSaveInfoData();
+      this.requestPageData();
+    }, 0);
   }
 
   override dispose(): void {
+    if (this.openingTimer !== null) clearTimeout(this.openingTimer);
+    this.openingTimer = null;
     this.stopObservingLifecycle?.();
     this.stopObservingLifecycle = null;
   }

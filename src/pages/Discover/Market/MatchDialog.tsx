@@ -12,6 +12,7 @@ import { Toast } from "../../../views/Toast";
 import { wholeGrams } from "./marketChart";
 import type { TradingCenterPageState } from "./TradingCenterPage";
 import styles from "./TradingCenterPage.module.css";
+import "../../../httpUtils/api/MarketApi";
 
 export class MatchDialog implements Disposable {
   readonly payPasswordController = new TextController();

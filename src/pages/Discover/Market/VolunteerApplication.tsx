@@ -6,6 +6,7 @@
 import { OneAlert } from "../../../views/Dialogs";
 import { nothing, type Disposable } from "../../../views/PageState";
 import type { TradingCenterPageState } from "./TradingCenterPage";
+import "../../../httpUtils/api/MarketApi";
 
 export const FEE_NOT_READY = "正在获取报名费，请稍后再试";
 

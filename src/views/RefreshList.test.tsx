@@ -149,7 +149,7 @@ describe("the pull-to-refresh container", () => {
     );
     const row = screen.getByRole("button", { name: "row" });
     fireEvent.mouseDown(row, { clientY: 0 });
-    fireEvent.mouseMove(row, { clientY: 150 });
+    fireEvent.mouseMove(row, { clientY: 150, buttons: 1 });
     fireEvent.mouseUp(row, { clientY: 150 });
     fireEvent.click(row);
     expect(onRefresh).toHaveBeenCalledTimes(1);

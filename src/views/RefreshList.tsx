@@ -222,9 +222,11 @@ export function RefreshList({ onRefresh, onLoad, children, className, testId, sc
       mouseDone?.();
       start(e.clientY);
       const mouseMove = (m: MouseEvent) => {
-        // the button is up, and its release went elsewhere
-        if ((m.buttons & 1) === 0) mouseUp();
-        else move(m.clientY, m);
+        // the button is up, its release gone elsewhere: no click follows it
+        if ((m.buttons & 1) === 0) {
+          done();
+          end();
+        } else move(m.clientY, m);
       };
       const mouseUp = () => {
         done();

@@ -209,28 +209,30 @@ function stopWatchingFrames(page: Page): Promise<number[]> {
   });
 }
 
-/**
- * Finger drags up the list (touch strokes through the browser's input path,
- * as a phone's would come, flings included) until its row `rows` is in view
- * at its end; answers the time between frames meanwhile.
- */
-async function dragToRow(b: BenchPage, rows: number): Promise<number[]> {
-  const box = (await b.page.getByTestId("notice-list").boundingBox())!;
+/** One finger stroke up the list's box, through the browser's input path as a phone's touch comes: a quick flick of 70% of its height. */
+async function flick(b: BenchPage, box: { x: number; y: number; width: number; height: number }): Promise<void> {
   const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.85;
+  const to = box.y + box.height * 0.15;
+  const steps = 8;
+  await b.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await b.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: from + ((to - from) * i) / steps }] });
+    await sleep(16);
+  }
+  await b.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Flicks up the list until its row `rows` is in view at its end; answers the time between frames meanwhile. */
+async function dragToRow(b: BenchPage, rows: number): Promise<number[]> {
+  // the screen has stopped sliding in
+  await b.page.getByTestId("notice-list").click({ trial: true });
+  const box = (await b.page.getByTestId("notice-list").boundingBox())!;
   await watchFrames(b.page);
   const deadline = Date.now() + 300_000;
   while (!(await atRow(b.page, rows))) {
     if (Date.now() > deadline) throw new Error(`the drags did not reach row ${rows}`);
-    await b.cdp.send("Input.synthesizeScrollGesture", {
-      x,
-      y: box.y + box.height * 0.85,
-      yDistance: -box.height * 0.7,
-      speed: 3000,
-      gestureSourceType: "touch",
-      preventFling: false,
-      repeatCount: 4,
-      repeatDelayMs: 20,
-    });
+    await flick(b, box);
   }
   return stopWatchingFrames(b.page);
 }
@@ -254,17 +256,16 @@ const listDrag: FigureGroup = {
     await serveNotices(target, DRAG_ROWS);
     const frames: number[] = [];
     for (let run = 0; run < DRAG_RUNS; run++) {
-      frames.push(
-        ...(await bench.withPage({ token }, async (b) => {
-          await openNotices(b, target, DRAG_ROWS);
-          // the pages arrive while the user drags: no waiting for them
-          return dragToRow(b, DRAG_ROWS);
-        })),
-      );
+      const got = await bench.withPage({ token }, async (b) => {
+        await openNotices(b, target, DRAG_ROWS);
+        // the pages arrive while the user drags: no waiting for them
+        return dragToRow(b, DRAG_ROWS);
+      });
+      // the first counts from the start of the watch, not from a frame
+      frames.push(...got.slice(1));
     }
     await serveNotices(target, null);
-    // the first frame counts from the start of the watch, not from a frame
-    return { longest: Math.max(...frames.slice(1)), p95: percentile(frames.slice(1), 95), over50: frames.slice(1).filter((f) => f > 50).length };
+    return { longest: Math.max(...frames), p95: percentile(frames, 95), over50: frames.filter((f) => f > 50).length };
   },
 };
 

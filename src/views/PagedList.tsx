@@ -125,7 +125,13 @@ export function PagedList<R>({ list, item, body, className, testId }: PagedListP
     );
   }
   return (
-    <RefreshList onRefresh={() => list.refresh()} onLoad={list.loads ? () => list.loadMore() : undefined} className={className} testId={testId} scrollerRef={scroller}>
+    <RefreshList
+      onRefresh={() => list.refresh()}
+      onLoad={list.loads ? () => list.loadMore() : undefined}
+      className={windowed ? `${styles.windowed} ${className ?? ""}` : className}
+      testId={testId}
+      scrollerRef={scroller}
+    >
       {content}
     </RefreshList>
   );

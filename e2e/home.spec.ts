@@ -180,9 +180,14 @@ test("notices load page 1, page 2 at the list's end, and a pull down leaves page
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 40 }));
   await drag(page, list, -300);
   await expect(page.getByTestId("refresh-footer")).toContainText(/正在加载|加载完成/);
-  // page 2's rows follow page 1's (the list draws the rows near its view: these are)
-  await expect(cards.filter({ hasText: "· 平台公告第6期" })).toHaveCount(1);
+  await expect(cards.filter({ hasText: "· 平台公告第15期" })).toHaveCount(1);
+  // the view stays where the user left it, not carried to the new end
+  await expect(cards.filter({ hasText: "· 平台公告第16期" })).toBeInViewport();
   expect(await pages(standin, ANNOUNCEMENTS)).toEqual(["1", "2"]);
+  // page 2's rows follow page 1's: the list draws the rows near its view, so
+  // scroll to its last rows (short of the end, where it would load page 3)
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 80 }));
+  await expect(cards.filter({ hasText: "· 平台公告第6期" })).toHaveCount(1);
   const titles = await cards.evaluateAll((els) => els.map((e) => e.querySelector("span:not([data-testid])")?.textContent));
   expect(titles.slice(titles.indexOf("· 平台公告第16期"), titles.indexOf("· 平台公告第16期") + 2)).toEqual(["· 平台公告第16期", "· 平台公告第15期"]);
 

@@ -142,61 +142,202 @@ const countdown: FigureGroup = {
     }),
 };
 
-const LIST_ROWS = 2000;
+/** Rows a user drags a freshly opened list to. */
+const DRAG_ROWS = 2000;
+/** Fresh lists dragged on each page; their frames are pooled. */
+const DRAG_RUNS = 3;
 
-/**
- * Scrolls the list box from top to bottom, a screen's height every frame or
- * so, and answers the longest time between two frames meanwhile.
- */
-async function largestFrameWhileScrolling(page: Page): Promise<number> {
-  // the list's test id sits on its scrolling box
-  return page.getByTestId("notice-list").evaluate(async (scroller) => {
-    let longest = 0;
-    let last = await new Promise<number>((r) => requestAnimationFrame(r));
-    // one frame after another, a step of scrolling in each, until the end (no named helpers: the page runs this code as written)
-    for (;;) {
-      const now = await new Promise<number>((r) => requestAnimationFrame(r));
-      longest = Math.max(longest, now - last);
+/** The app's notices list: the stand-in serves `rows` announcements, 500 a page. */
+async function serveNotices(target: Target, rows: number | null): Promise<void> {
+  if (target.kind === "app") await fetch(`${target.url}/__standin/set`, { method: "POST", body: JSON.stringify({ longNoticeList: rows }) });
+}
+
+/** Opens the notices list of a signed-in member, or the bare page's list (of `rows` rows), and waits for its first row. */
+async function openNotices(b: BenchPage, target: Target, rows: number): Promise<void> {
+  const { page } = b;
+  await page.goto(target.kind === "app" ? target.url : `${target.url}/?rows=${rows}`);
+  if (target.kind === "app") await page.getByRole("tab", { name: "首页" }).waitFor({ timeout: 20_000 });
+  await button(page, "通知").click();
+  await page.getByTestId("notice-card").first().waitFor();
+}
+
+/** Whether the row "公告 N" is drawn and the list is scrolled to its end. */
+function atRow(page: Page, rows: number): Promise<boolean> {
+  return page.getByTestId("notice-list").evaluate(
+    (box, want) =>
+      Array.from(box.querySelectorAll('[data-testid="notice-card"]')).some((c) => c.textContent?.includes(`公告 ${want}`)) &&
+      box.scrollTop + box.clientHeight >= box.scrollHeight - 2,
+    rows,
+  );
+}
+
+/** Scrolls by script to the end of the list until it has `rows` rows (the app's load more on reaching the end). */
+async function fillList(page: Page, rows: number): Promise<void> {
+  const deadline = Date.now() + 600_000;
+  while (!(await atRow(page, rows))) {
+    if (Date.now() > deadline) throw new Error(`the list did not reach ${rows} rows`);
+    // a little above the end, then the end: the list sees a scroll that reaches it
+    await page.getByTestId("notice-list").evaluate(async (box) => {
+      box.scrollTop = box.scrollHeight - box.clientHeight - 2;
+      await new Promise((r) => setTimeout(r, 30));
+      box.scrollTop = box.scrollHeight;
+    });
+    await sleep(200);
+  }
+}
+
+/** Starts noting the time between animation frames (as a script: the page runs it as written). */
+function watchFrames(page: Page): Promise<void> {
+  return page.evaluate(`(() => {
+    window.__frames = [];
+    window.__watching = true;
+    let last = performance.now();
+    const next = (now) => {
+      window.__frames.push(now - last);
       last = now;
-      scroller.scrollTop += 400;
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
-    }
-    return longest;
+      if (window.__watching) requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  })()`);
+}
+
+function stopWatchingFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __watching: boolean };
+    w.__watching = false;
+    return w.__frames;
   });
 }
 
-const list: FigureGroup = {
+/** One finger stroke up the list's box, through the browser's input path as a phone's touch comes: a quick flick of 70% of its height. */
+async function flick(b: BenchPage, box: { x: number; y: number; width: number; height: number }): Promise<void> {
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.85;
+  const to = box.y + box.height * 0.15;
+  const steps = 8;
+  await b.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await b.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: from + ((to - from) * i) / steps }] });
+    await sleep(16);
+  }
+  await b.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Flicks up the list until its row `rows` is in view at its end; answers the time between frames meanwhile. */
+async function dragToRow(b: BenchPage, rows: number): Promise<number[]> {
+  // the screen has stopped sliding in
+  await b.page.getByTestId("notice-list").click({ trial: true });
+  const box = (await b.page.getByTestId("notice-list").boundingBox())!;
+  await watchFrames(b.page);
+  const deadline = Date.now() + 300_000;
+  while (!(await atRow(b.page, rows))) {
+    if (Date.now() > deadline) throw new Error(`the drags did not reach row ${rows}`);
+    await flick(b, box);
+  }
+  return stopWatchingFrames(b.page);
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
+}
+
+const listDrag: FigureGroup = {
   name: "list",
-  rows: [{ key: "largestFrame", label: `largest frame while a ${LIST_ROWS}-row list is scrolled`, unit: "ms" }],
+  rows: [
+    { key: "longest", label: `longest frame while fingers drag a fresh list to ${DRAG_ROWS} rows (${DRAG_RUNS} lists)`, unit: "ms" },
+    { key: "p95", label: "95th percentile of those frames", unit: "ms" },
+    { key: "over50", label: "frames over 50 ms among them", unit: "" },
+  ],
+  // the lists are dragged inside one measure, and their frames pooled
   runs: 1,
   async measure(target, bench) {
     const token = target.kind === "app" ? await demoMemberToken(target.url) : undefined;
-    if (target.kind === "app") await fetch(`${target.url}/__standin/set`, { method: "POST", body: JSON.stringify({ longNoticeList: LIST_ROWS }) });
+    await serveNotices(target, DRAG_ROWS);
+    const frames: number[] = [];
+    for (let run = 0; run < DRAG_RUNS; run++) {
+      const got = await bench.withPage({ token }, async (b) => {
+        await openNotices(b, target, DRAG_ROWS);
+        // the pages arrive while the user drags: no waiting for them
+        return dragToRow(b, DRAG_ROWS);
+      });
+      // the first counts from the start of the watch, not from a frame
+      frames.push(...got.slice(1));
+    }
+    await serveNotices(target, null);
+    return { longest: Math.max(...frames), p95: percentile(frames, 95), over50: frames.filter((f) => f > 50).length };
+  },
+};
+
+const MEMORY_ROWS = [200, 2000, 20_000];
+
+const listMemory: FigureGroup = {
+  name: "list-memory",
+  rows: MEMORY_ROWS.flatMap((n) => [
+    { key: `nodes${n}`, label: `DOM nodes of a list of ${n} rows`, unit: "" as const },
+    { key: `heap${n}`, label: `JS heap of a list of ${n} rows`, unit: "KB" as const },
+  ]),
+  runs: 1,
+  async measure(target, bench) {
+    const token = target.kind === "app" ? await demoMemberToken(target.url) : undefined;
+    const got: Record<string, number> = {};
+    for (const n of MEMORY_ROWS) {
+      await serveNotices(target, n);
+      await bench.withPage({ token }, async (b) => {
+        // memory does not depend on speed: the list fills at full speed
+        await b.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+        await openNotices(b, target, n);
+        await fillList(b.page, n);
+        await sleep(1500);
+        const m = await b.memory();
+        got[`nodes${n}`] = m.nodes;
+        got[`heap${n}`] = m.heap / KB;
+      });
+    }
+    await serveNotices(target, null);
+    return got;
+  },
+};
+
+const LIST_OPENS = [50, 100, 150];
+
+/** Opens the list (the app's notices, the bare page's ten rows), then closes it, as a user does. */
+async function openAndCloseList(b: BenchPage, target: Target): Promise<void> {
+  const { page } = b;
+  await button(page, "通知").click();
+  await page.getByTestId("notice-card").first().waitFor();
+  await page.getByRole("button", { name: "返回" }).filter({ visible: true }).click();
+  if (target.kind === "app") await page.waitForFunction(() => document.querySelectorAll("[data-route]").length === 1);
+  else await page.getByTestId("notice-list").waitFor({ state: "detached" });
+}
+
+const listOpens: FigureGroup = {
+  name: "list-opens",
+  rows: [
+    ...LIST_OPENS.map((n) => ({ key: `heap${n}`, label: `JS heap left by ${n} opens and closes of a list`, unit: "KB" as const })),
+    { key: "growth", label: `JS heap grown from ${LIST_OPENS[0]} to ${LIST_OPENS[LIST_OPENS.length - 1]} opens`, unit: "KB" },
+  ],
+  runs: 1,
+  async measure(target, bench) {
+    const token = target.kind === "app" ? await demoMemberToken(target.url) : undefined;
     return bench.withPage({ token }, async (b) => {
-      const { page } = b;
-      await page.goto(target.url);
-      if (target.kind === "app") {
-        await page.getByRole("tab", { name: "首页" }).waitFor({ timeout: 20_000 });
-        await button(page, "通知").click();
-        // the paged list grows by a page (500 rows) each time its end is reached
-        await page.getByTestId("notice-card").first().waitFor();
-        await page.getByTestId("notice-list").evaluate(async (scroller, want) => {
-          const deadline = performance.now() + 120_000;
-          while (document.querySelectorAll('[data-testid="notice-card"]').length < want && performance.now() < deadline) {
-            // a little above the end, then the end: the list sees a scroll that reaches it
-            scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 2;
-            await new Promise((r) => setTimeout(r, 50));
-            scroller.scrollTop = scroller.scrollHeight;
-            await new Promise((r) => setTimeout(r, 250));
-          }
-        }, LIST_ROWS);
-        await page.getByTestId("notice-list").evaluate((scroller) => (scroller.scrollTop = 0));
-      } else {
-        await button(page, "通知").click();
-        await page.getByTestId("notice-card").nth(LIST_ROWS - 1).waitFor({ state: "attached" });
+      await b.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      await b.page.goto(target.kind === "app" ? target.url : `${target.url}/?rows=10`);
+      if (target.kind === "app") await b.page.getByRole("tab", { name: "首页" }).waitFor({ timeout: 20_000 });
+      // one round first, so that code fetched once and caches filled once are not counted
+      await openAndCloseList(b, target);
+      await sleep(1500);
+      const start = (await b.memory()).heap;
+      const got: Record<string, number> = {};
+      for (let i = 1; i <= LIST_OPENS[LIST_OPENS.length - 1]; i++) {
+        await openAndCloseList(b, target);
+        if (!LIST_OPENS.includes(i)) continue;
+        // the last toast and the last slide-out are over
+        await sleep(1500);
+        got[`heap${i}`] = ((await b.memory()).heap - start) / KB;
       }
-      await sleep(1000);
-      return { largestFrame: await largestFrameWhileScrolling(page) };
+      got.growth = got[`heap${LIST_OPENS[LIST_OPENS.length - 1]}`] - got[`heap${LIST_OPENS[0]}`];
+      return got;
     });
   },
 };
@@ -210,4 +351,4 @@ const bundle: FigureGroup = {
   },
 };
 
-export const FIGURES: FigureGroup[] = [bundle, startUp, idle, countdown, list];
+export const FIGURES: FigureGroup[] = [bundle, startUp, idle, countdown, listDrag, listMemory, listOpens];

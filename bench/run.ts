@@ -56,7 +56,14 @@ function hasChineseFont(): boolean {
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
   const unknown = wanted.filter((w) => !FIGURES.some((g) => g.name === w));
-  if (unknown.length) throw new Error(`no such figures: ${unknown.join(", ")} (there are ${FIGURES.map((g) => g.name).join(", ")})`);
+  if (unknown.length) {
+    process.stderr.write(
+      `npm run bench: no group of figures is named ${unknown.map((w) => `"${w}"`).join(", ")}.\n` +
+        `The groups are: ${FIGURES.map((g) => g.name).join(", ")} (npm run bench -- NAME… measures only those named; no name, all).\n`,
+    );
+    process.exitCode = 2;
+    return;
+  }
   const groups = FIGURES.filter((g) => wanted.length === 0 || wanted.includes(g.name));
   const out = await mkdtemp(join(tmpdir(), "lunaro-bench-"));
   const stops: (() => void)[] = [];

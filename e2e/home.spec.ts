@@ -180,15 +180,50 @@ test("notices load page 1, page 2 at the list's end, and a pull down leaves page
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 40 }));
   await drag(page, list, -300);
   await expect(page.getByTestId("refresh-footer")).toContainText(/正在加载|加载完成/);
-  await expect(cards).toHaveCount(20);
+  await expect(cards.filter({ hasText: "· 平台公告第15期" })).toHaveCount(1);
+  // the view stays where the user left it, not carried to the new end
+  await expect(cards.filter({ hasText: "· 平台公告第16期" })).toBeInViewport();
   expect(await pages(standin, ANNOUNCEMENTS)).toEqual(["1", "2"]);
-  await expect(cards.nth(10)).toContainText("平台公告第15期");
+  // page 2's rows follow page 1's: the list draws the rows near its view, so
+  // scroll to its last rows (short of the end, where it would load page 3)
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 80 }));
+  await expect(cards.filter({ hasText: "· 平台公告第6期" })).toHaveCount(1);
+  const titles = await cards.evaluateAll((els) => els.map((e) => e.querySelector("span:not([data-testid])")?.textContent));
+  expect(titles.slice(titles.indexOf("· 平台公告第16期"), titles.indexOf("· 平台公告第16期") + 2)).toEqual(["· 平台公告第16期", "· 平台公告第15期"]);
 
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await drag(page, list, 250);
   await expect.poll(() => pages(standin, ANNOUNCEMENTS)).toEqual(["1", "2", "1"]);
   await expect(cards).toHaveCount(10);
   expect(consoleErrors).toEqual([]);
+});
+
+test.describe("in a desktop browser", () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test("a mouse pulls the notices down twice, and one tap of the arrow then closes them", async ({ page, request, standin }) => {
+    await openHome(page, request);
+    await page.getByRole("button", { name: "通知" }).click();
+    const cards = page.getByTestId("notice-card");
+    await expect(cards).toHaveCount(10);
+    const list = page.getByTestId("notice-list");
+    await list.click({ trial: true });
+    const box = (await list.boundingBox())!;
+    // beside the cards, on the list itself
+    const x = box.x + 5;
+    for (const round of [1, 2]) {
+      // the list is still again once its finished state is over
+      await expect(top(page).getByTestId("refresh-header")).toContainText("下拉刷新");
+      await page.mouse.move(x, box.y + 40);
+      await page.mouse.down();
+      for (let i = 1; i <= 20; i++) await page.mouse.move(x, box.y + 40 + i * 12);
+      await expect(top(page).getByTestId("refresh-header")).toContainText("开始刷新");
+      await page.mouse.up();
+      await expect.poll(() => pages(standin, ANNOUNCEMENTS)).toHaveLength(1 + round);
+    }
+    await back(page).click();
+    await expect(title(page, "通知")).toHaveCount(0);
+  });
 });
 
 test("a tab switched while the other tab's page is slow never shows that tab's rows", async ({ page, request, standin }) => {

@@ -149,7 +149,7 @@ describe("the pull-to-refresh container", () => {
     );
     const row = screen.getByRole("button", { name: "row" });
     fireEvent.mouseDown(row, { clientY: 0 });
-    fireEvent.mouseMove(row, { clientY: 150 });
+    fireEvent.mouseMove(row, { clientY: 150, buttons: 1 });
     fireEvent.mouseUp(row, { clientY: 150 });
     fireEvent.click(row);
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -158,5 +158,64 @@ describe("the pull-to-refresh container", () => {
     act(() => void vi.advanceTimersByTime(FINISHED_MS));
     fireEvent.click(row);
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it("a mouse pull is no drag of what lies under it, and a release the page never saw swallows no later tap", async () => {
+    const onRefresh = vi.fn();
+    const backTapped = vi.fn();
+    render(
+      <>
+        <button type="button" onClick={backTapped}>
+          back
+        </button>
+        <RefreshList onRefresh={onRefresh} testId="list">
+          <p>rows</p>
+        </RefreshList>
+      </>,
+    );
+    const back = screen.getByRole("button", { name: "back" });
+    // the first pull refreshes
+    fireEvent.mouseDown(box(), { clientY: 0 });
+    fireEvent.mouseMove(box(), { clientY: 150, buttons: 1 });
+    fireEvent.mouseUp(box(), { clientY: 150 });
+    await settle();
+    act(() => void vi.advanceTimersByTime(FINISHED_MS));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    // the second: the browser would begin dragging what is under the pointer
+    fireEvent.mouseDown(box(), { clientY: 0 });
+    fireEvent.mouseMove(box(), { clientY: 10, buttons: 1 });
+    expect(fireEvent.dragStart(box())).toBe(false);
+    fireEvent.mouseMove(box(), { clientY: 150, buttons: 1 });
+    expect(header()).toHaveTextContent("开始刷新");
+    fireEvent.mouseUp(box(), { clientY: 150 });
+    await settle();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    act(() => void vi.advanceTimersByTime(FINISHED_MS));
+
+    // a pull whose release went elsewhere ends with the next move of a button-less mouse
+    fireEvent.mouseDown(box(), { clientY: 0 });
+    fireEvent.mouseMove(box(), { clientY: 40, buttons: 1 });
+    fireEvent.mouseMove(back, { clientY: -50, buttons: 0 });
+    expect(header()).toHaveTextContent("下拉刷新");
+    fireEvent.mouseDown(back);
+    fireEvent.mouseUp(back);
+    fireEvent.click(back);
+    expect(backTapped).toHaveBeenCalledTimes(1);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it("holds a finger's moves back only where a pull can start", () => {
+    const added = vi.spyOn(EventTarget.prototype, "addEventListener");
+    const lastMoveListener = () => added.mock.calls.filter(([type], i) => type === "touchmove" && added.mock.contexts[i] === box()).at(-1)?.[2];
+    draw(vi.fn(), vi.fn());
+    expect(lastMoveListener()).toEqual({ passive: false });
+    sizes(5000, 800, 2000);
+    fireEvent.scroll(box());
+    expect(lastMoveListener()).toEqual({ passive: true });
+    sizes(5000, 800, 4200);
+    fireEvent.scroll(box());
+    expect(lastMoveListener()).toEqual({ passive: false });
+    added.mockRestore();
   });
 });

@@ -8,7 +8,7 @@
 // An operation may end with "failed" or "noMore" (the bar says so; after
 // "noMore" nothing loads until the next refresh). Crossing the trigger
 // distance gives a light haptic tick.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from "react";
 import { haptics } from "../platform/haptics";
 import { hourMinute } from "../utils/DateText";
 import styles from "./RefreshList.module.css";
@@ -56,6 +56,8 @@ export interface RefreshListProps {
   /** Class of the scrolling box. */
   className?: string;
   testId?: string;
+  /** Handed the scrolling box (a windowed list measures it). */
+  scrollerRef?: RefObject<HTMLDivElement>;
 }
 
 function swallowClick(e: MouseEvent): void {
@@ -71,25 +73,33 @@ interface Gesture {
   atEnd: boolean;
 }
 
-export function RefreshList({ onRefresh, onLoad, children, className, testId }: RefreshListProps): ReactElement {
-  const scroller = useRef<HTMLDivElement>(null);
-  const [head, setHead] = useState<Phase>("idle");
-  const [foot, setFoot] = useState<Phase>("idle");
+type Bar = "head" | "foot";
+
+export function RefreshList({ onRefresh, onLoad, children, className, testId, scrollerRef }: RefreshListProps): ReactElement {
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
+  const [bars, setBars] = useState<Record<Bar, Phase>>({ head: "idle", foot: "idle" });
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [refreshedAt, setRefreshedAt] = useState(() => new Date());
   const [loadedAt, setLoadedAt] = useState(() => new Date());
 
   // The listeners are attached once; they read the latest of everything here.
-  const live = useRef({ head, foot, onRefresh, onLoad, gesture: null as Gesture | null, mounted: true, timers: new Set<ReturnType<typeof setTimeout>>() });
+  // The bars' phases live here first (the listeners decide on them at once)
+  // and are drawn from the state that `phase` sets with them.
+  const live = useRef({ head: "idle" as Phase, foot: "idle" as Phase, onRefresh, onLoad, gesture: null as Gesture | null, mounted: true, timers: new Set<ReturnType<typeof setTimeout>>() });
   useLayoutEffect(() => {
-    Object.assign(live.current, { head, foot, onRefresh, onLoad });
+    Object.assign(live.current, { onRefresh, onLoad });
   });
 
   useEffect(() => {
     const box = scroller.current!;
     const l = live.current;
     l.mounted = true;
+    const phase = (bar: Bar, p: Phase) => {
+      l[bar] = p;
+      setBars((b) => (b[bar] === p ? b : { ...b, [bar]: p }));
+    };
     const later = (fn: () => void, ms: number) => {
       const t = setTimeout(() => {
         l.timers.delete(t);
@@ -110,46 +120,36 @@ export function RefreshList({ onRefresh, onLoad, children, className, testId }: 
     };
 
     const refresh = async () => {
-      l.head = "working";
-      setHead("working");
+      phase("head", "working");
       setPull(BAR_HEIGHT);
       const end = await run(l.onRefresh);
       if (!l.mounted) return;
       setRefreshedAt(new Date());
-      const shown = end === "noMore" ? "done" : end;
-      l.head = shown;
-      setHead(shown);
+      phase("head", end === "noMore" ? "done" : end);
       // a refresh starts the list over: it may load again
-      l.foot = "idle";
-      setFoot("idle");
+      phase("foot", "idle");
       later(() => {
-        l.head = "idle";
-        setHead("idle");
+        phase("head", "idle");
         setPull(0);
       }, FINISHED_MS);
     };
     const load = async () => {
       if (!l.onLoad) return;
-      l.foot = "working";
-      setFoot("working");
+      phase("foot", "working");
       const end = await run(l.onLoad);
       if (!l.mounted) return;
       setLoadedAt(new Date());
-      l.foot = end;
-      setFoot(end);
-      if (end !== "noMore") {
-        later(() => {
-          l.foot = "idle";
-          setFoot("idle");
-        }, FINISHED_MS);
-      }
+      phase("foot", end);
+      if (end !== "noMore") later(() => phase("foot", "idle"), FINISHED_MS);
     };
 
+    const atTop = () => box.scrollTop <= 0;
+    const atEnd = () => box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
     const start = (y: number) => {
-      const atTop = box.scrollTop <= 0 && canRefresh();
-      const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1 && canLoad();
-      if (!atTop && !atEnd) return;
-      l.gesture = { startY: y, direction: 0, atTop, atEnd };
+      const top = atTop() && canRefresh();
+      const end = atEnd() && canLoad();
+      if (!top && !end) return;
+      l.gesture = { startY: y, direction: 0, atTop: top, atEnd: end };
     };
     const move = (y: number, e: Event) => {
       const g = l.gesture;
@@ -161,19 +161,15 @@ export function RefreshList({ onRefresh, onLoad, children, className, testId }: 
         else if (Math.abs(dy) > 4) l.gesture = null; // an ordinary scroll
         if (g.direction === 0) return;
         setDragging(true);
+        // a mouse pull selects nothing (a selection under the pointer would turn the next pull into a drag of it)
+        if (e instanceof MouseEvent) window.getSelection()?.removeAllRanges();
       }
       if (e.cancelable) e.preventDefault();
       const distance = Math.max(0, (dy * g.direction) / DRAG_RESISTANCE);
-      const phase: Phase = distance >= TRIGGER_DISTANCE ? "armed" : "drag";
-      const before = g.direction === 1 ? l.head : l.foot;
-      if (phase === "armed" && before !== "armed") haptics().lightImpact();
-      if (g.direction === 1) {
-        l.head = phase;
-        setHead(phase);
-      } else {
-        l.foot = phase;
-        setFoot(phase);
-      }
+      const next: Phase = distance >= TRIGGER_DISTANCE ? "armed" : "drag";
+      const bar: Bar = g.direction === 1 ? "head" : "foot";
+      if (next === "armed" && l[bar] !== "armed") haptics().lightImpact();
+      phase(bar, next);
       setPull(distance * g.direction);
     };
     const end = (mouse = false) => {
@@ -186,73 +182,105 @@ export function RefreshList({ onRefresh, onLoad, children, className, testId }: 
       if (g.direction === 1) {
         if (l.head === "armed") void refresh();
         else {
-          l.head = "idle";
-          setHead("idle");
+          phase("head", "idle");
           setPull(0);
         }
       } else {
         setPull(0);
         if (l.foot === "armed") void load();
-        else {
-          l.foot = "idle";
-          setFoot("idle");
-        }
+        else phase("foot", "idle");
       }
     };
+
+    // Where no pull can start (between the top and the end) a finger's
+    // moves are never held back: the browser scrolls without waiting for us.
+    const touchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    let blocking: boolean | null = null;
+    const listenToMoves = () => {
+      const pullable = atTop() || (Boolean(l.onLoad) && atEnd());
+      if (pullable === blocking) return;
+      if (blocking !== null) box.removeEventListener("touchmove", touchMove);
+      blocking = pullable;
+      box.addEventListener("touchmove", touchMove, { passive: !pullable });
+    };
     const onScroll = () => {
+      listenToMoves();
       // a list longer than the screen loads by itself at its end
       if (!canLoad() || l.gesture) return;
       const long = box.scrollHeight - BAR_HEIGHT > box.clientHeight;
-      if (long && box.scrollTop + box.clientHeight >= box.scrollHeight - 1) void load();
+      if (long && atEnd()) void load();
     };
 
     const touchStart = (e: TouchEvent) => e.touches.length === 1 && start(e.touches[0].clientY);
-    const touchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    const touchEnd = () => {
+      end();
+      listenToMoves();
+    };
+    let mouseDone: (() => void) | null = null;
     const mouseDown = (e: MouseEvent) => {
       if (e.button !== 0) return;
+      mouseDone?.();
       start(e.clientY);
-      const mouseMove = (m: MouseEvent) => move(m.clientY, m);
+      const mouseMove = (m: MouseEvent) => {
+        // the button is up, its release gone elsewhere: no click follows it
+        if ((m.buttons & 1) === 0) {
+          done();
+          end();
+        } else move(m.clientY, m);
+      };
       const mouseUp = () => {
-        window.removeEventListener("mousemove", mouseMove);
-        window.removeEventListener("mouseup", mouseUp);
+        done();
         end(true);
         // the click of this release, if any, comes right after; none came
         setTimeout(() => window.removeEventListener("click", swallowClick, { capture: true }), 0);
       };
+      const done = () => {
+        mouseDone = null;
+        window.removeEventListener("mousemove", mouseMove);
+        window.removeEventListener("mouseup", mouseUp);
+      };
+      mouseDone = done;
       window.addEventListener("mousemove", mouseMove);
       window.addEventListener("mouseup", mouseUp);
     };
+    // A pull is no drag of what lies under the pointer: the browser's own
+    // drag would swallow the pull's moves and its release.
+    const dragStart = (e: DragEvent) => {
+      if (l.gesture) e.preventDefault();
+    };
+    listenToMoves();
     box.addEventListener("touchstart", touchStart, { passive: true });
-    box.addEventListener("touchmove", touchMove, { passive: false });
-    const touchEnd = () => end();
     box.addEventListener("touchend", touchEnd);
     box.addEventListener("touchcancel", touchEnd);
     box.addEventListener("mousedown", mouseDown);
+    box.addEventListener("dragstart", dragStart);
     box.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       l.mounted = false;
       l.timers.forEach(clearTimeout);
       l.timers.clear();
+      mouseDone?.();
       box.removeEventListener("touchstart", touchStart);
       box.removeEventListener("touchmove", touchMove);
       box.removeEventListener("touchend", touchEnd);
       box.removeEventListener("touchcancel", touchEnd);
       box.removeEventListener("mousedown", mouseDown);
+      box.removeEventListener("dragstart", dragStart);
       box.removeEventListener("scroll", onScroll);
     };
-  }, []);
+  }, [scroller]);
 
   return (
-    <div className={`${styles.scroller} ${className ?? ""}`} ref={scroller} data-testid={testId}>
+    <div className={`${styles.scroller} ${dragging ? styles.pulling : ""} ${className ?? ""}`} ref={scroller} data-testid={testId}>
       <div className={`${styles.track} ${dragging ? "" : styles.settle}`} style={pull ? { transform: `translateY(${pull}px)` } : undefined}>
         <div className={styles.header} style={{ height: BAR_HEIGHT, top: -BAR_HEIGHT }} data-testid="refresh-header" aria-live="polite">
-          <span className={styles.status}>{HEADER_TEXTS[head]}</span>
+          <span className={styles.status}>{HEADER_TEXTS[bars.head]}</span>
           <span className={styles.info}>更新于 {hourMinute(refreshedAt)}</span>
         </div>
         {children}
         {onLoad && (
           <div className={styles.footer} style={{ height: BAR_HEIGHT }} data-testid="refresh-footer" aria-live="polite">
-            <span className={styles.status}>{FOOTER_TEXTS[foot]}</span>
+            <span className={styles.status}>{FOOTER_TEXTS[bars.foot]}</span>
             <span className={styles.info}>更新于 {hourMinute(loadedAt)}</span>
           </div>
         )}

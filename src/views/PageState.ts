@@ -31,9 +31,21 @@ export interface RequestOptions {
    * sign-in, code, fee and agreement answers keep the screen as it was).
    */
   dropReadErrors?: boolean;
+  /**
+   * The question this request answers (a tab's rows, a filter's counters, a
+   * refresh): asking it again makes the answers still out for it stale, and a
+   * stale answer is dropped, its failure too.
+   */
+  latest?: string;
+  /**
+   * The user's action this request sends (see `once`): while it is out, the
+   * same action sends nothing; the answer or the failure releases it.
+   */
+  once?: string;
 }
 
 export type { Disposable };
+
 
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -48,6 +60,10 @@ export abstract class PageState<P = object> {
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly owned: Disposable[] = [];
+  /** How often each question has been asked: only the answer to the latest asking counts. */
+  private readonly askings = new Map<string, number>();
+  /** The user's actions whose send is still out. */
+  private readonly actionsOut = new Set<string>();
 
   /** Called once when the screen is first shown. */
   initState(): void {}
@@ -99,6 +115,12 @@ export abstract class PageState<P = object> {
    * applies it with `apply` inside setState; a failure is the screen's toast.
    */
   request<T>(send: Send, read: (data: JsonValue) => T, apply: (value: T) => void, options: RequestOptions = {}): void {
+    if (options.once === undefined) this.sendRequest(send, read, apply, options, () => undefined);
+    else this.once(options.once, (done) => this.sendRequest(send, read, apply, options, done));
+  }
+
+  private sendRequest<T>(send: Send, read: (data: JsonValue) => T, apply: (value: T) => void, options: RequestOptions, settled: () => void): void {
+    const current = options.latest === undefined ? () => true : this.askAnew(options.latest);
     const fail = (msg: string) => {
       options.onError?.(msg);
       if (!options.quiet) this.toast(msg);
@@ -106,6 +128,8 @@ export abstract class PageState<P = object> {
     send(
       new Api(),
       (data) => {
+        settled();
+        if (!current()) return;
         let value: T;
         try {
           value = read(data);
@@ -115,8 +139,55 @@ export abstract class PageState<P = object> {
         }
         this.setState(() => apply(value));
       },
-      fail,
+      (msg) => {
+        settled();
+        if (current()) fail(msg);
+      },
     );
+  }
+
+  /**
+   * Asks question `key` anew: from now on only an answer to this asking is
+   * current. Returns the test an answer makes before it counts.
+   */
+  private askAnew(key: string): () => boolean {
+    const asking = (this.askings.get(key) ?? 0) + 1;
+    this.askings.set(key, asking);
+    return () => this.askings.get(key) === asking;
+  }
+
+  /** Every answer still out for question `key` is stale from now on (a sheet that closed, a text that changed). */
+  dropAnswers(key: string): void {
+    this.askAnew(key);
+  }
+
+  /**
+   * One send at a time for the user's action `key` (a tap on 提交, 确定, 发布,
+   * a ball...): `start` runs and gets `done`, which it calls once the send has
+   * been answered or has failed; until then another `once` of the same key
+   * does nothing. Returns whether `start` ran.
+   */
+  once(key: string, start: (done: () => void) => void): boolean {
+    if (this.actionsOut.has(key)) return false;
+    this.actionsOut.add(key);
+    let released = false;
+    const done = () => {
+      if (released) return;
+      released = true;
+      this.actionsOut.delete(key);
+    };
+    try {
+      start(done);
+    } catch (e) {
+      done();
+      throw e;
+    }
+    return true;
+  }
+
+  /** True while the user's action `key` is out (see `once`). */
+  isOut(key: string): boolean {
+    return this.actionsOut.has(key);
   }
 
   /** @internal used by usePageState */

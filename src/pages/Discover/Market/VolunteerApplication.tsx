@@ -11,7 +11,6 @@ export const FEE_NOT_READY = "正在获取报名费，请稍后再试";
 
 export class VolunteerApplication implements Disposable {
   private readonly alert: OneAlert;
-  private sending = false;
 
   constructor(private readonly market: TradingCenterPageState) {
     this.alert = new OneAlert(market);
@@ -45,18 +44,14 @@ export class VolunteerApplication implements Disposable {
   }
 
   private apply(): void {
-    if (this.sending) return;
-    this.sending = true;
-    const done = () => (this.sending = false);
     this.market.request(
       (api, ok, err) => api.postApplyToVolunteerEquity(ok, err),
       nothing,
       () => {
-        done();
         this.alert.close();
         this.market.toast("提交成功");
       },
-      { onError: done },
+      { once: "volunteer" },
     );
   }
 

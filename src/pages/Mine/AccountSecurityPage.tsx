@@ -37,10 +37,7 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
   /** The device texts, read as the screen opens. */
   private deviceRead: Promise<void> = Promise.resolve();
   private readonly deviceDialog = new OneAlert(this);
-  /** A bind or unbind is on its way: "确认" sends nothing more. */
-  private sendingDevice = false;
   /** A WeChat binding is on its way. */
-  private bindingWeChat = false;
 
   override initState(): void {
     this.requestPageData();
@@ -114,8 +111,10 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
     closeKeyboard();
     const code = this.securityCodeController.text;
     if (code === "") return Toast.show("请输入安全码");
-    if (this.sendingDevice) return;
-    this.sendingDevice = true;
+    this.once("device", (done) => void this.sendDevice(unbind, code, done));
+  }
+
+  private async sendDevice(unbind: boolean, code: string, done: () => void): Promise<void> {
     await this.deviceRead;
     if (this.isDisposed) return;
     const device = edevices(this.deviceUid, this.deviceModel);
@@ -127,7 +126,7 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
         this.deviceDialog.close();
         NavigatorUtils.pop(this.context, true);
       },
-      { onError: () => (this.sendingDevice = false) },
+      { onError: done },
     );
   }
 
@@ -139,22 +138,20 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
       this.toast("已绑定微信");
       return;
     }
-    if (this.bindingWeChat) return;
+    if (this.isOut("bind-wechat")) return;
     this.weChatAuthorisation.request();
   }
 
   /** WeChat authorised this screen's request: the service binds the WeChat account the code belongs to. */
   private bindWeChat(code: string): void {
-    this.bindingWeChat = true;
     this.request(
       (api, ok, err) => api.postBindWxInfo(code, ok, err),
       nothing,
       () => {
-        this.bindingWeChat = false;
         this.toast("绑定成功");
         this.weChatStatus = WECHAT_BOUND;
       },
-      { onError: () => (this.bindingWeChat = false) },
+      { once: "bind-wechat" },
     );
   }
 }

@@ -47,7 +47,6 @@ const isResult = (result: unknown) => result !== undefined && result !== null;
 export class MinePageState extends PageState<MinePageProps> {
   bannerList: AdBannerModel[] = [];
   userInfoModel: UserInfoModel | null = null;
-  private loggingOut = false;
   private readonly logoutAlert = new OneAlert(this);
 
   override initState(): void {
@@ -89,8 +88,8 @@ export class MinePageState extends PageState<MinePageProps> {
    * replaces the whole stack, the shell included.
    */
   async logout(): Promise<void> {
-    if (this.loggingOut) return;
-    this.loggingOut = true;
+    // held for good: the login screen replaces this one
+    if (!this.once("logout", () => undefined)) return;
     const prefs = await getPreferences();
     // An expired login may have replaced the shell in the meantime.
     if (this.isDisposed) return;

@@ -28,8 +28,6 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
   card: BankCardModel | null = null;
   priceRecord: PayEnergyModel | null = null;
   memberSummary: HomeBaseDataModel | null = null;
-  /** A delete is on its way. */
-  private deleting = false;
   private readonly alert = new OneAlert(this);
 
   override initState(): void {
@@ -60,18 +58,15 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
 
   /** "确认" of the delete alert: one request; the card leaves the screen once the service has deleted it. */
   private deleteCard(id: bigint): void {
-    if (this.deleting) return;
-    this.deleting = true;
     this.request(
       (api, ok, err) => api.deleteMyBankCardData(id, ok, err),
       nothing,
       () => {
-        this.deleting = false;
         this.toast("删除成功");
         this.hasCard = false;
         this.card = null;
       },
-      { onError: () => (this.deleting = false) },
+      { once: "delete-card" },
     );
   }
 

@@ -29,7 +29,6 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
   phoneController = new TextController();
   /** The nickname dialog's input; it keeps its text while the screen is open. */
   newNicknameController = new TextController();
-  private sendingNickname = false;
 
   readonly upload = this.own(
     new ImageUploadUtils(this, {
@@ -109,8 +108,6 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
       this.toast("请输入新昵称");
       return;
     }
-    if (this.sendingNickname) return;
-    this.sendingNickname = true;
     this.request(
       (api, ok, err) => api.updateNicknameData(name, ok, err),
       nothing,
@@ -119,7 +116,7 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
         this.nicknameController.text = name;
         NavigatorUtils.pop(this.context, true);
       },
-      { onError: () => (this.sendingNickname = false) },
+      { once: "nickname" },
     );
   }
 

@@ -41,7 +41,6 @@ export class AdvertisingPageState extends PageState {
   endTime = "";
   conditions: AdConditionModel | null = null;
   pickerOpen = false;
-  private publishing = false;
   readonly upload = this.own(new ImageUploadUtils(this, { onUploaded: (path) => (this.imgUrl = path) }));
 
   override initState(): void {
@@ -99,7 +98,6 @@ export class AdvertisingPageState extends PageState {
 
   publish(): void {
     closeKeyboard();
-    if (this.publishing) return;
     if (this.startTime === "") return this.toast("请选择开始时间");
     if (this.imgUrl === "") return this.toast("请上传图片");
     if (!this.haveConditions()) return;
@@ -107,7 +105,6 @@ export class AdvertisingPageState extends PageState {
     const kind = AD_KINDS[this.kind];
     const fee = this.conditions!.serviceCharge ?? "";
     const { imgUrl, days, startTime, endTime } = this;
-    this.publishing = true;
     this.request(
       (api, ok, err) => api.postAdToNetData(kind.type, kind.title, imgUrl, price.energy, fee, String(days), startTime, endTime, ok, err),
       nothing,
@@ -115,7 +112,7 @@ export class AdvertisingPageState extends PageState {
         this.toast("发布成功");
         NavigatorUtils.pop(this.context, kind.type === 2);
       },
-      { onError: () => (this.publishing = false) },
+      { once: "publish" },
     );
   }
 }

@@ -68,8 +68,6 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
 
   /** The method of the purchase under way, fixed at its "确认". */
   private payType: PayType | null = null;
-  /** An order is being created or its payment asked for. */
-  private buying = false;
   private closeCodeSheet: (() => void) | null = null;
   private finished = false;
 
@@ -183,7 +181,7 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
   onConfirmOrder(): void {
     closeKeyboard();
     if (!this.address) return this.toast("请添加收货地址");
-    if (this.buying || this.closeCodeSheet || this.finished) return;
+    if (this.isOut("buy") || this.closeCodeSheet || this.finished) return;
     this.closeCodeSheet = showOrderCodeSheet(this, this, () => {
       this.closeCodeSheet = null;
       // The code is never kept once its sheet has closed.
@@ -200,8 +198,12 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
     const code = this.securityCodeController.text;
     if (code === "") return this.toast("请输入安全码");
     const address = this.address;
-    if (this.buying || !address) return;
-    this.buying = true;
+    if (!address) return;
+    this.once("buy", (done) => this.createOrder(address, code, done));
+  }
+
+  /** Creates the order with the method ticked now, then pays it; `done` once the payment's answer is in. */
+  private createOrder(address: AddressModel, code: string, done: () => void): void {
     const payType = this.chosenPayType;
     this.payType = payType;
     const num = this.num;
@@ -212,15 +214,14 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
       (orderId) => {
         this.orderId = orderId;
         this.closeCodeSheet?.();
-        this.pay(orderId, payType);
+        this.pay(orderId, payType, done);
       },
-      { onError: () => (this.buying = false) },
+      { onError: done },
     );
   }
 
   /** Pays the order just created: energy at once, WeChat Pay and Alipay through the launch. */
-  private pay(orderId: string, payType: PayType): void {
-    const done = () => (this.buying = false);
+  private pay(orderId: string, payType: PayType, done: () => void): void {
     if (payType === 3) {
       this.request(
         (api, ok, err) => api.postProductOrderPayData(orderId, payType, ok, err),

@@ -53,6 +53,7 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
         this.userInfoModel = user;
         this.weChatStatus = user.openid ? WECHAT_BOUND : WECHAT_UNBOUND;
       },
+      { latest: "userInfoModel" },
     );
     this.deviceRead = this.readDevice();
   }

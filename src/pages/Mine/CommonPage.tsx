@@ -45,10 +45,15 @@ export class CommonPageState extends PageState<CommonPageProps> {
 
   requestPageData(): void {
     if (this.isDisposed) return;
-    this.request((api, ok, err) => api.getUserSkinListData(ok, err), listOf(SkinModel), (list) => (this.skinList = list));
-    this.request((api, ok, err) => api.getUserCurrentSkinData(ok, err), readCurrentSkin, (skin) => {
-      if (skin) this.currentSkin = skin;
-    });
+    this.request((api, ok, err) => api.getUserSkinListData(ok, err), listOf(SkinModel), (list) => (this.skinList = list), { latest: "skinList" });
+    this.request(
+      (api, ok, err) => api.getUserCurrentSkinData(ok, err),
+      readCurrentSkin,
+      (skin) => {
+        if (skin) this.currentSkin = skin;
+      },
+      { latest: "currentSkin" },
+    );
   }
 
   toggleMute(): void {

@@ -56,8 +56,8 @@ export class MinePageState extends PageState<MinePageProps> {
   /** The banners and the member, each redrawn as it arrives; an empty banner answer keeps the banners shown. */
   requestPageData(): void {
     if (this.isDisposed) return;
-    this.request(pageBanners, readBanners, (list) => list.length && (this.bannerList = list));
-    this.request((api, ok, err) => api.getUserInfoData(ok, err), UserInfoModel.fromJson, (user) => (this.userInfoModel = user));
+    this.request(pageBanners, readBanners, (list) => list.length && (this.bannerList = list), { latest: "bannerList" });
+    this.request((api, ok, err) => api.getUserInfoData(ok, err), UserInfoModel.fromJson, (user) => (this.userInfoModel = user), { latest: "userInfoModel" });
   }
 
   /** Opens a screen of the tab; nothing it returns is used. */

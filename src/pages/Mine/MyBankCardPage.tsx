@@ -44,9 +44,10 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
         this.card = card;
         this.hasCard = card !== null;
       },
+      { latest: "card" },
     );
-    this.request((api, ok, err) => api.getPayEnergyInfoData(ok, err), PayEnergyModel.fromJson, (r) => (this.priceRecord = r));
-    this.request((api, ok, err) => api.getHomeBaseData(ok, err), HomeBaseDataModel.fromJson, (r) => (this.memberSummary = r));
+    this.request((api, ok, err) => api.getPayEnergyInfoData(ok, err), PayEnergyModel.fromJson, (r) => (this.priceRecord = r), { latest: "priceRecord" });
+    this.request((api, ok, err) => api.getHomeBaseData(ok, err), HomeBaseDataModel.fromJson, (r) => (this.memberSummary = r), { latest: "memberSummary" });
   }
 
   /** The delete icon: asks, then deletes the card. */

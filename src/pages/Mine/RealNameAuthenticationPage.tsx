@@ -77,6 +77,7 @@ export class RealNameAuthenticationPageState extends PageState<RealNameAuthentic
         this.authenticationModel = record;
         if (afterLaunch && record.code === 2n) this.closePaid(true);
       },
+      { latest: "certification" },
     );
   }
 

@@ -52,8 +52,9 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
         this.phoneController.text = user.account ?? "";
         this.sexController.text = sexText(user.sex);
       },
+      { latest: "userInfoModel" },
     );
-    this.request((api, ok, err) => api.getPayEnergyInfoData(ok, err), PayEnergyModel.fromJson, (prices) => (this.payEnergyModel = prices));
+    this.request((api, ok, err) => api.getPayEnergyInfoData(ok, err), PayEnergyModel.fromJson, (prices) => (this.payEnergyModel = prices), { latest: "payEnergyModel" });
   }
 
   /** The cost alert before a paid change; the cost is read when drawn, so a late price still shows. */

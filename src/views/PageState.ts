@@ -185,6 +185,15 @@ export abstract class PageState<P = object> {
     return true;
   }
 
+  /** `once` for work that ends with a promise: the action is out until the promise settles. */
+  async onceUntil(key: string, run: () => Promise<void>): Promise<void> {
+    let work = Promise.resolve();
+    this.once(key, (done) => {
+      work = run().finally(done);
+    });
+    await work;
+  }
+
   /** True while the user's action `key` is out (see `once`). */
   isOut(key: string): boolean {
     return this.actionsOut.has(key);

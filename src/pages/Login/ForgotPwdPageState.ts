@@ -30,6 +30,7 @@ export class ForgotPwdPageState extends SmsCodeFormState<ForgotPwdPageProps> {
         // A fresh login screen, alone on the stack.
         NavigatorUtils.pushAndRemoveUntil(this.context, createElement(LoginPage));
       },
+      { once: "reset" },
     );
   }
 }

@@ -49,7 +49,6 @@ export class ShopManagementPageState extends PageState<ShopManagementPageProps> 
    */
   loading = false;
   readonly upload = this.own(new ImageUploadUtils(this, { onUploaded: (path) => (this.imgUrl = path) }));
-  private picking = false;
 
   override initState(): void {
     this.requestPageData();
@@ -91,16 +90,17 @@ export class ShopManagementPageState extends PageState<ShopManagementPageProps> 
 
   /** The "所在城市" row was tapped: a confirmed region replaces the text and the code together. */
   async onPickRegion(): Promise<void> {
-    if (this.loading || this.picking) return;
+    if (this.loading) return;
     closeKeyboard();
-    this.picking = true;
-    const choice = await pickRegion(this, this.regionId ?? "");
-    this.picking = false;
-    if (!choice) return;
-    const { province, city, district } = choice;
-    this.setState(() => {
-      this.cityController.text = province.name + city.name + district.name;
-      this.regionId = district.code;
+    // one picker at a time
+    await this.onceUntil("pick-region", async () => {
+      const choice = await pickRegion(this, this.regionId ?? "");
+      if (!choice) return;
+      const { province, city, district } = choice;
+      this.setState(() => {
+        this.cityController.text = province.name + city.name + district.name;
+        this.regionId = district.code;
+      });
     });
   }
 

@@ -9,6 +9,13 @@
 // The answer is read by the reader, applied inside setState (so not once the
 // screen has closed), and a failure (the service's message, the network, an
 // answer that does not read) is a toast while the screen is the one in view.
+//
+// Two options cover slow and repeated answers, for every screen alike:
+// `latest: "rows"` names the question a load answers (a tab, a filter, a
+// refresh can ask it again; only the latest asking's answer or failure
+// counts), and `once: "submit"` names the user's action a send belongs to (a
+// second tap while it is out sends nothing). `once(key, (done) => ...)` guards
+// an action of several steps the same way.
 import { useEffect, useReducer, useState } from "react";
 import { Api } from "../httpUtils/Api";
 import type { Failure, Success } from "../httpUtils/HttpUtil";
@@ -45,7 +52,6 @@ export interface RequestOptions {
 }
 
 export type { Disposable };
-
 
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

@@ -43,7 +43,7 @@ test("two props bought with the right code: 兑换成功, one pop back to the ba
   await expect(sheet(page).getByTestId("buy-count")).toHaveText("2");
   const code = sheet(page).getByPlaceholder("请输入安全码");
   await expect(code).toHaveAttribute("type", "password");
-  await expect(code).toHaveAttribute("autocomplete", "off");
+  await expect(code).toHaveAttribute("autocomplete", "new-password");
   await code.fill("123456");
   await sheet(page).getByRole("button", { name: "显示安全码" }).click();
   await expect(code).toHaveAttribute("type", "text");

@@ -1,19 +1,19 @@
-import { ConfigProvider } from "antd-mobile";
-import zhCN from "antd-mobile/es/locales/zh-CN";
 import { useEffect, useState, type ReactElement } from "react";
 import { installBackButton } from "./platform/backButton";
+import { setAppOverlayLayer } from "./platform/overlayLayer";
 import { appNavigator } from "./utils/NavigatorUtils";
-import { NavigatorView } from "./views/NavigatorView";
-import { ToastHost } from "./views/Toast";
+import { AppFrame } from "./views/AppFrame";
 import { openLoginOnSignOut } from "./pages/SessionExpiry";
 import { SplashPage } from "./pages/SplashPage";
 
 export const APP_TITLE = "Lunaro";
 
-/** The root view: one navigation stack starting at the splash screen, the toast above it, Chinese only, on white. */
+/** The root view: one navigation stack starting at the splash screen, its overlays and the toast above it, Chinese only, on white. */
 export function MyApp(): ReactElement {
   useState(() => {
     if (appNavigator.stack.length === 0) void appNavigator.push(<SplashPage />);
+    // The platform's sheets (the browser's stand-ins for other apps) open in the app's overlay layer.
+    setAppOverlayLayer(appNavigator);
     return null;
   });
   useEffect(() => {
@@ -25,12 +25,5 @@ export function MyApp(): ReactElement {
       stopSignOut();
     };
   }, []);
-  return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-frame">
-        <NavigatorView navigator={appNavigator} />
-        <ToastHost />
-      </div>
-    </ConfigProvider>
-  );
+  return <AppFrame navigator={appNavigator} />;
 }

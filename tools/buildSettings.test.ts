@@ -38,6 +38,22 @@ describe("the phone build", () => {
 describe("the content security policy", () => {
   const directive = (policy: string, name: string) => policy.split("; ").find((d) => d.startsWith(`${name} `));
 
+  // The whole policy, word for word: a loosened directive anywhere shows here.
+  const FIXED = ["default-src 'self'", "script-src 'self'", "style-src 'self'", "style-src-attr 'unsafe-inline'", "object-src 'none'", "base-uri 'none'"];
+  const MEDIA = ["img-src 'self' http: https: data:", "media-src 'self' http: https:"];
+  it.each([
+    ["served with the service", undefined, {}, [...FIXED, "connect-src 'self'", "frame-src 'self' https:", ...MEDIA]],
+    [
+      "a service over https, with the map web key",
+      "https://svc.example.com/api",
+      { webGeocoding: true },
+      [...FIXED, "connect-src 'self' https://svc.example.com https://restapi.amap.com", "frame-src https:", ...MEDIA],
+    ],
+    ["a service over http", "http://127.0.0.1:9000", {}, [...FIXED, "connect-src 'self' http://127.0.0.1:9000", "frame-src https: http://127.0.0.1:9000", ...MEDIA]],
+  ])("is in full, %s", (_name, base, options, directives) => {
+    expect(contentSecurityPolicy(base, options)).toBe(directives.join("; "));
+  });
+
   it("lets the page connect to its own origin and to the service's", () => {
     expect(directive(contentSecurityPolicy(undefined), "connect-src")).toBe("connect-src 'self'");
     expect(directive(contentSecurityPolicy("https://svc.example.com:8443/api/"), "connect-src")).toBe("connect-src 'self' https://svc.example.com:8443");

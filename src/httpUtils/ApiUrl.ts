@@ -1,4 +1,4 @@
-// The service's base URL (a build setting) and the path of every endpoint.
+// The service's base URL and the path of every endpoint.
 // Paths keep the service's own letters, letter case included.
 import { loginUrls } from "./api/LoginApi.urls";
 import { homeUrls } from "./api/HomeApi.urls";
@@ -7,14 +7,7 @@ import { mallUrls } from "./api/MallApi.urls";
 import { shopsUrls } from "./api/ShopsApi.urls";
 import { teamUrls } from "./api/TeamApi.urls";
 import { mineUrls } from "./api/MineApi.urls";
-
-
-function defaultBaseUrl(): string {
-  const configured = import.meta.env.VITE_API_BASE_URL;
-  if (configured) return configured.replace(/\/+$/, "");
-  // In a browser the app is served by the stand-in on the same origin.
-  return typeof location !== "undefined" && /^https?:/.test(location.origin) ? location.origin : "http://127.0.0.1:8787";
-}
+import { ServiceBase, setServiceBaseForTests } from "../constants/ServiceBase";
 
 const sharedUrls = {
   bannerListUrl: "/index/Advertisingpub/list",
@@ -27,7 +20,10 @@ const sharedUrls = {
 } as const;
 
 export const ApiUrl = {
-  baseUrl: defaultBaseUrl(),
+  /** The service's base URL (constants/ServiceBase). */
+  get baseUrl(): string {
+    return ServiceBase.url;
+  },
   ...sharedUrls,
   ...loginUrls,
   ...homeUrls,
@@ -40,5 +36,5 @@ export const ApiUrl = {
 
 /** For tests: point the client at a stand-in on another address. */
 export function setBaseUrlForTests(url: string): void {
-  ApiUrl.baseUrl = url.replace(/\/+$/, "");
+  setServiceBaseForTests(url);
 }

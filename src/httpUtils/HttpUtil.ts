@@ -6,7 +6,7 @@ import { isObject } from "../model/fields";
 import { decodeJson, type JsonValue } from "../model/json";
 import { clearSignedInState, getPreferences, PrefKeys } from "../platform/preferences";
 import { ApiUrl } from "./ApiUrl";
-import { announceSignedOut } from "./session";
+import { announceSignedOut, asLoginEnds } from "./session";
 
 export type ParamValue = string | number | bigint | Blob | null;
 export type Success = (data: JsonValue) => void;
@@ -230,7 +230,8 @@ export class HttpUtil {
   ): Promise<void> {
     if (!errorCallBack) return;
     try {
-      errorCallBack(msg);
+      if (code === -2n || code === -2) asLoginEnds(() => errorCallBack(msg));
+      else errorCallBack(msg);
     } catch {
       // a screen's error handling that fails must not stop the expiry below
     }

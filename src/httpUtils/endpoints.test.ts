@@ -1,7 +1,7 @@
 // Every endpoint of the service, sent over HTTP to the stand-in: the path, the
 // verb, the keys in order with their values, and that the answer reads into
 // its records. The stand-in checks each request against its own table too.
-import { jsonText } from "../model/json";
+import { decodeJson, jsonText } from "../model/json";
 import { getPreferences } from "../platform/preferences";
 import type { EndpointCase } from "../test/endpoints/case";
 import { homeCases } from "../test/endpoints/home";
@@ -41,7 +41,9 @@ describe.each(cases.map((c) => [`${c.method} ${c.verb} ${c.path}`, c] as const))
     expect(sent).toEqual([...c.sent, ["token", token]]);
     c.read?.(r.data ?? null);
     // the answer survives a round trip through JSON text with its number forms
-    expect(jsonText(r.data ?? null)).toBeTypeOf("string");
+    const text = jsonText(r.data ?? null);
+    expect(decodeJson(text)).toEqual(r.data ?? null);
+    expect(jsonText(decodeJson(text))).toBe(text);
   });
 });
 

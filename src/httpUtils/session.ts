@@ -20,3 +20,20 @@ export function announceSignedOut(): void {
     }
   }
 }
+
+let endingLogin = false;
+
+/** Runs `callback`, the error callback of an answer that ends the login (-2). */
+export function asLoginEnds(callback: () => void): void {
+  endingLogin = true;
+  try {
+    callback();
+  } finally {
+    endingLogin = false;
+  }
+}
+
+/** True while the error callback of an answer that ends the login runs. */
+export function isLoginEnding(): boolean {
+  return endingLogin;
+}

@@ -3,8 +3,10 @@
 // its own (together with the shell's); only the current tab counts as shown.
 import { Suspense, type ReactElement } from "react";
 import { GlobalContext } from "../constants/GlobalContext";
+import type { ScreenContext, ScreenPart } from "../utils/NavigatorUtils";
 import { BottomWidget } from "../views/BottomWidget";
 import { PageState, usePageState } from "../views/PageState";
+import { ScreenContextReact } from "../views/ScreenContext";
 import { Shown } from "../views/Shown";
 import { HomePage, HomePageState } from "./Home/HomePage";
 import { DiscoverPage, MinePage, TeamPage } from "./screens";
@@ -23,11 +25,32 @@ export class MainPageState extends PageState<MainPageProps> {
   readonly teamPage = <TeamPage />;
   readonly discoverPage = <DiscoverPage />;
   readonly minePage = <MinePage />;
+  private readonly tabListeners = new Set<() => void>();
+  private tabContexts: ScreenContext[] | null = null;
 
   /** The tab bar's tap; "首页" also reloads the home tab's banners and unread count (not its balls). */
   _onTabClick(index: number): void {
     this.setState(() => (this.currentIndex = index));
+    for (const l of [...this.tabListeners]) l();
     if (index === 0) this.homePageState.requestPageData(false);
+  }
+
+  /** Each tab's place: the shell's route, and whether the tab is the shown one, so a hidden tab is not in view. */
+  tabContext(index: number): ScreenContext {
+    this.tabContexts ??= TAB_NAMES.map((_, i) => {
+      const isShown = () => this.currentIndex === i;
+      const part: ScreenPart = {
+        get shown() {
+          return isShown();
+        },
+        subscribe: (l) => {
+          this.tabListeners.add(l);
+          return () => void this.tabListeners.delete(l);
+        },
+      };
+      return { navigator: this.context.navigator, route: this.context.route, part };
+    });
+    return this.tabContexts[index]!;
   }
 
   /** The four tabs as layers; only the current one shows. */
@@ -46,9 +69,11 @@ export class MainPageState extends PageState<MainPageProps> {
               aria-hidden={shown ? undefined : true}
               {...((shown ? {} : { inert: "" }) as object)}
             >
-              <Shown when={shown}>
-                <Suspense fallback={null}>{page}</Suspense>
-              </Shown>
+              <ScreenContextReact.Provider value={this.tabContext(i)}>
+                <Shown when={shown}>
+                  <Suspense fallback={null}>{page}</Suspense>
+                </Shown>
+              </ScreenContextReact.Provider>
             </div>
           );
         })}

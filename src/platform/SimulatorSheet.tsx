@@ -1,11 +1,10 @@
 // The browser's stand-in for another app (WeChat, Alipay): a bottom sheet that
 // shows what the app asked for and answers as that app would. It is drawn in
-// a root of its own above the app, and the back button closes it first, as
-// a dismissal.
+// the app's overlay layer, and the back button closes it first, as a
+// dismissal.
 import { Popup } from "antd-mobile";
 import { useState, type ReactElement, type ReactNode } from "react";
-import { createRoot } from "react-dom/client";
-import { appNavigator } from "../utils/NavigatorUtils";
+import { appOverlayLayer } from "./overlayLayer";
 import styles from "./SimulatorSheet.module.css";
 
 export { styles as simulatorStyles };
@@ -22,25 +21,20 @@ export interface SimulatorSheetOptions<T> {
 /** Opens the sheet; resolves with the answer once the sheet has closed. */
 export function openSimulatorSheet<T>(o: SimulatorSheetOptions<T>): Promise<T> {
   return new Promise<T>((resolve) => {
-    const host = document.createElement("div");
-    document.body.appendChild(host);
-    const root = createRoot(host);
     let chosen: { value: T } | null = null;
     let hide: () => void = () => undefined;
+    // The first answer counts; the sheet then slides away and leaves the layer.
     const answer = (value: T) => {
       if (chosen) return;
       chosen = { value };
-      unregister();
       hide();
     };
-    const unregister = appNavigator.addOverlay(() => answer(o.dismissed));
+    let done = false;
     const closed = () => {
-      // Unmounting inside the sheet's own callback is not allowed; do it next.
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-        resolve(chosen ? chosen.value : o.dismissed);
-      }, 0);
+      if (done) return;
+      done = true;
+      remove();
+      resolve(chosen ? chosen.value : o.dismissed);
     };
 
     function Sheet(): ReactElement {
@@ -58,6 +52,6 @@ export function openSimulatorSheet<T>(o: SimulatorSheetOptions<T>): Promise<T> {
         </Popup>
       );
     }
-    root.render(<Sheet />);
+    const remove = appOverlayLayer().addOverlay(() => answer(o.dismissed), { draw: () => <Sheet /> });
   });
 }

@@ -6,7 +6,7 @@
 // leave the page).
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import type { AppNavigator } from "../utils/NavigatorUtils";
+import type { BackStack } from "./overlayLayer";
 
 const GUARD = "lunaro-back-guard";
 
@@ -18,7 +18,7 @@ function isGuard(state: unknown): boolean {
  * Catches the browser's back button for `navigator`. Returns the function that
  * lets go of it.
  */
-export function installBrowserBackButton(navigator: AppNavigator, win: Window = window): () => void {
+export function installBrowserBackButton(navigator: BackStack, win: Window = window): () => void {
   let armed = isGuard(win.history.state);
   const arm = () => {
     if (armed) return;
@@ -54,13 +54,13 @@ export function installBrowserBackButton(navigator: AppNavigator, win: Window = 
 }
 
 /** Catches the phone's back button for `navigator`; on the last screen the app closes. */
-export function installNativeBackButton(navigator: AppNavigator): () => void {
+export function installNativeBackButton(navigator: BackStack): () => void {
   navigator.onExit = () => void App.exitApp();
   const handle = App.addListener("backButton", () => navigator.back());
   return () => void handle.then((h) => h.remove());
 }
 
 /** The back button of whatever the app runs on. */
-export function installBackButton(navigator: AppNavigator): () => void {
+export function installBackButton(navigator: BackStack): () => void {
   return Capacitor.isNativePlatform() ? installNativeBackButton(navigator) : installBrowserBackButton(navigator);
 }

@@ -103,22 +103,44 @@ describe("the protected preferences", () => {
 });
 
 describe("the browser's protected store", () => {
+  /** What IndexedDB holds for `key`. */
+  const rawRecord = (key: string) =>
+    new Promise<{ iv: Uint8Array; data: ArrayBuffer }>((resolve) => {
+      const open = indexedDB.open("lunaro-secure", 1);
+      open.onsuccess = () => {
+        const get = open.result.transaction("items").objectStore("items").get(`v:${key}`);
+        get.onsuccess = () => {
+          open.result.close();
+          resolve(get.result);
+        };
+      };
+    });
+  const hex = (bytes: ArrayBuffer | Uint8Array) => Buffer.from(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes)).toString("hex");
+
   it("keeps only ciphertext at rest and reads the text back", async () => {
     const store = new BrowserSecureStore();
     await store.set("LoginPassword", "s3cret-密码");
     expect(await store.get("LoginPassword")).toBe("s3cret-密码");
     // a second instance (a restarted app) finds the same key in IndexedDB
     expect(await new BrowserSecureStore().get("LoginPassword")).toBe("s3cret-密码");
-    const raw = await new Promise<unknown>((resolve) => {
-      const open = indexedDB.open("lunaro-secure", 1);
-      open.onsuccess = () => {
-        const get = open.result.transaction("items").objectStore("items").get("v:LoginPassword");
-        get.onsuccess = () => resolve(get.result);
-      };
-    });
+    const raw = await rawRecord("LoginPassword");
     expect(JSON.stringify(raw)).not.toContain("s3cret");
     await store.remove("LoginPassword");
     expect(await store.get("LoginPassword")).toBeNull();
+  });
+
+  it("seals every write under a nonce of its own, so the same text never seals the same twice", async () => {
+    const store = new BrowserSecureStore();
+    const sealed: { iv: string; data: string }[] = [];
+    for (const key of ["TOKEN", "TOKEN", "USERINFO"]) {
+      await store.set(key, "same-text");
+      const raw = await rawRecord(key);
+      expect(raw.iv).toHaveLength(12);
+      sealed.push({ iv: hex(raw.iv), data: hex(raw.data) });
+    }
+    expect(new Set(sealed.map((s) => s.iv)).size).toBe(3);
+    expect(new Set(sealed.map((s) => s.data)).size).toBe(3);
+    expect([await store.get("TOKEN"), await store.get("USERINFO")]).toEqual(["same-text", "same-text"]);
   });
 });
 

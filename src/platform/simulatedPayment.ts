@@ -2,11 +2,11 @@
 // service that a payment was made, as the real providers tell the real
 // service. The app itself never relies on this; it learns the outcome from the
 // service as it would on a phone.
-import { ApiUrl } from "../httpUtils/ApiUrl";
+import { ServiceBase } from "../constants/ServiceBase";
 
 export async function reportSimulatedPayment(): Promise<void> {
   try {
-    await fetch(`${ApiUrl.baseUrl}/__standin/pay`, { method: "POST", cache: "no-store" });
+    await fetch(`${ServiceBase.url}/__standin/pay`, { method: "POST", cache: "no-store" });
   } catch {
     // A service without the demo control simply does not learn of it.
   }

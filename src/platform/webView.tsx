@@ -16,7 +16,7 @@
 import { Browser } from "@capacitor/browser";
 import { Capacitor } from "@capacitor/core";
 import type { ReactElement } from "react";
-import { ApiUrl } from "../httpUtils/ApiUrl";
+import { ServiceBase } from "../constants/ServiceBase";
 import styles from "./webView.module.css";
 
 export interface WebViewLayer {
@@ -50,7 +50,7 @@ export function setWebViewForTests(layer: WebViewLayer | null): void {
 }
 
 /** The address as a URL when it may be opened, else null. */
-export function openableUrl(address: string | null | undefined, serviceBase: string = ApiUrl.baseUrl): URL | null {
+export function openableUrl(address: string | null | undefined, serviceBase: string = ServiceBase.url): URL | null {
   if (!address) return null;
   let url: URL;
   try {

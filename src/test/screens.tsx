@@ -1,8 +1,11 @@
 // Screens under test: a state attached to a route of its own navigator
-// without drawing, or a page drawn inside a navigator with the toast above it;
-// and the hooks a file of screen tests shares.
+// without drawing (its dialogs and sheets are drawn), or a page drawn inside
+// a navigator in the app's frame under StrictMode; and the hooks a file of
+// screen tests shares.
 import { act, render } from "@testing-library/react";
-import { createElement, type ReactElement } from "react";
+import { ConfigProvider } from "antd-mobile";
+import zhCN from "antd-mobile/es/locales/zh-CN";
+import { createElement, StrictMode, type ReactElement } from "react";
 import { setAlipayForTests } from "../platform/alipay";
 import { setDeviceForTests } from "../platform/device";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../platform/lifecycle";
@@ -10,11 +13,33 @@ import { setLocationClientForTests, type LocationClient } from "../platform/loca
 import { setSecureStoreForTests, type SecureStore } from "../platform/secureStore";
 import { setWeChatForTests, WeChatAuthStream, type WeChatAuthRequest, type WeChatAuthResponse, type WeChatPayOrder } from "../platform/wechat";
 import { AppNavigator } from "../utils/NavigatorUtils";
-import { NavigatorView } from "../views/NavigatorView";
+import { AppFrame } from "../views/AppFrame";
+import { OverlayLayer } from "../views/OverlayLayer";
 import type { PageState } from "../views/PageState";
-import { Toast, ToastHost, ToastView } from "../views/Toast";
+import { Toast, ToastView } from "../views/Toast";
 import { getPreferences, memoryBackend } from "../platform/preferences";
 import { freshPreferences, startStandin, testSecureStore, type TestStandin } from "./standin";
+
+const actEnvironment = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+
+/**
+ * A navigator whose overlay layer redraws inside act(), as a test's own steps
+ * do: an overlay that opens, closes or redraws on a service's answer or on a
+ * state method the test calls has been drawn by the test's next line. (While
+ * a waitFor polls, the act environment is off and drawing goes on as usual.)
+ */
+function testNavigator(): AppNavigator {
+  const navigator = new AppNavigator();
+  const acting = (listener: () => void) => () => (actEnvironment() ? act(listener) : listener());
+  const subscribeOverlays = navigator.subscribeOverlays.bind(navigator);
+  navigator.subscribeOverlays = (listener) => subscribeOverlays(acting(listener));
+  const addOverlay = navigator.addOverlay.bind(navigator);
+  navigator.addOverlay = (close, drawing = {}) => {
+    const subscribe = drawing.subscribe;
+    return addOverlay(close, subscribe ? { ...drawing, subscribe: (listener) => subscribe(acting(listener)) } : drawing);
+  };
+  return navigator;
+}
 
 /** States attached in this test; closed after it, with the dialogs and sheets they left open. */
 const attached = new Set<PageState<never>>();
@@ -30,25 +55,34 @@ export function closeAttachedStates(): void {
  * it, as the page would. `closed` resolves with what the screen closes with.
  */
 export function attachState<P, S extends PageState<P>>(state: S, props: P) {
-  const navigator = new AppNavigator();
+  const navigator = testNavigator();
   void navigator.push(createElement("div", null, "opener"));
   const closed = navigator.push(createElement("div", null, "screen under test"));
   const route = navigator.stack[navigator.stack.length - 1];
   state._attach(props, { navigator, route }, () => undefined);
   attached.add(state as unknown as PageState<never>);
+  // The screen is not drawn, but its dialogs and sheets are.
+  render(
+    <ConfigProvider locale={zhCN}>
+      <OverlayLayer navigator={navigator} />
+    </ConfigProvider>,
+  );
   state.initState();
   return { navigator, route, closed, close: () => state._dispose() };
 }
 
-/** Draws `page` as the only screen of a fresh navigator. */
+/**
+ * Draws `page` as the only screen of a fresh navigator, in the app's frame
+ * (its overlay layer and the toast) and under StrictMode, so a screen that
+ * cannot stand its effects being run twice fails here.
+ */
 export function openScreen(page: ReactElement) {
-  const navigator = new AppNavigator();
+  const navigator = testNavigator();
   void navigator.push(page);
   const view = render(
-    <>
-      <NavigatorView navigator={navigator} />
-      <ToastHost />
-    </>,
+    <StrictMode>
+      <AppFrame navigator={navigator} />
+    </StrictMode>,
   );
   return { navigator, view };
 }

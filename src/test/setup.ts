@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { act, configure } from "@testing-library/react";
+import { configure } from "@testing-library/react";
 import "fake-indexeddb/auto";
 import { Globals } from "@react-spring/web";
 
@@ -14,19 +14,11 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
   waitFor(callback, typeof options === "number" ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
 configure({ asyncUtilTimeout: 5000 });
 
-// Dialogs and sheets draw in roots of their own, often on a service's answer.
-// Their drawing goes through act() (unless a waitFor is polling, which turns
-// act off while it waits), so what they draw has settled before the next step.
-// (The stand-in's own tests run without a page, and draw nothing.)
+// (The stand-in's own tests run without a page.)
 if (typeof document !== "undefined") {
   // antd-mobile measures pixel sizes with an element its global style sheet
   // fixes in place; jsdom loads no style sheets, so that one rule stands in.
   const style = document.createElement("style");
   style.textContent = ".adm-px-tester { position: fixed; }";
   document.head.append(style);
-  const { setOverlayPainterForTests } = await import("../views/Dialogs");
-  setOverlayPainterForTests((paint) => {
-    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(paint);
-    else paint();
-  });
 }

@@ -1,7 +1,8 @@
 // The one navigation stack of the app. Every screen is opened by handing a
 // freshly made page element to it; covered screens stay mounted with their
 // state and only the top one is shown. A screen closes only its own route.
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
+import type { BackStack, OverlayDrawing, OverlayLayer } from "../platform/overlayLayer";
 
 export interface RouteEntry {
   readonly id: number;
@@ -10,22 +11,61 @@ export interface RouteEntry {
   removed: boolean;
   /** Completes the opener's pushForResult. */
   readonly complete: (value: unknown) => void;
+  /** The opener's taker of a result that comes after the screen was left without one (see `handOver`). */
+  late: ((value: unknown) => void) | null;
+  /** Set when the route left the stack with a value. */
+  closedWithValue: boolean;
+}
+
+/**
+ * A part of a screen that the screen itself may hide (a tab of the main
+ * shell): whether it is shown now, and news of every change.
+ */
+export interface ScreenPart {
+  readonly shown: boolean;
+  subscribe(listener: () => void): () => void;
 }
 
 /** What a screen knows of where it stands: its own route on its navigator. */
 export interface ScreenContext {
   readonly navigator: AppNavigator;
   readonly route: RouteEntry;
+  /** Set for a tab: the route can be on top while the tab is hidden. */
+  readonly part?: ScreenPart;
+}
+
+/** Open, on top of the stack, and not inside a hidden part of its screen. */
+export function isContextInView(context: ScreenContext): boolean {
+  return !context.route.removed && context.navigator.isOnTop(context.route) && (context.part?.shown ?? true);
 }
 
 export type StackListener = () => void;
 
-export class AppNavigator {
+/** What a screen's overlay draws, and whose it is. */
+export interface ScreenOverlayDrawing extends OverlayDrawing {
+  readonly draw?: () => ReactNode;
+  /** The screen it belongs to, whose context it is drawn in. */
+  readonly context?: ScreenContext;
+  /** Tells it to draw again (its screen's state changed). */
+  readonly subscribe?: (listener: () => void) => () => void;
+}
+
+/** One open dialog or sheet: how the back button closes it and what it draws. */
+export interface OverlayEntry extends ScreenOverlayDrawing {
+  readonly key: number;
+  readonly close: () => void;
+}
+
+export class AppNavigator implements BackStack, OverlayLayer {
   private routes: RouteEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<StackListener>();
-  /** Closers of open dialogs and sheets, the newest last; the back button tries them first. */
-  private readonly overlays: (() => void)[] = [];
+  /** Open dialogs and sheets, the newest last; the back button tries them first. */
+  private overlayList: readonly OverlayEntry[] = [];
+  private nextOverlayKey = 1;
+  private readonly overlayListeners = new Set<StackListener>();
+  /** Overlays already told to close that are still on their way out (a sheet sliding away). */
+  private readonly closing = new WeakSet<OverlayEntry>();
   /** Called when back is pressed on the last screen (the app leaves). */
   onExit: () => void = () => undefined;
 
@@ -38,7 +78,13 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  private changed(next: RouteEntry[]): void {
+  /** Routes that leave are marked closed before anyone hears of the change. */
+  private changed(next: RouteEntry[], value?: unknown): void {
+    for (const r of this.routes) {
+      if (next.includes(r)) continue;
+      r.removed = true;
+      r.closedWithValue = value !== undefined;
+    }
     this.routes = next;
     for (const l of [...this.listeners]) l();
   }
@@ -46,18 +92,24 @@ export class AppNavigator {
   private make(page: ReactElement): { route: RouteEntry; result: Promise<unknown> } {
     let complete!: (value: unknown) => void;
     const result = new Promise<unknown>((resolve) => (complete = resolve));
-    const route: RouteEntry = { id: this.nextId++, page, removed: false, complete };
+    const route: RouteEntry = { id: this.nextId++, page, removed: false, complete, late: null, closedWithValue: false };
     return { route, result };
   }
 
   private drop(route: RouteEntry, value: unknown): void {
     route.removed = true;
+    route.closedWithValue = value !== undefined;
     route.complete(value);
   }
 
-  /** Pushes a screen; resolves with the value it pops with (undefined without one). */
-  push(page: ReactElement): Promise<unknown> {
+  /**
+   * Pushes a screen; resolves with the value it pops with (undefined without
+   * one). `late`, when given, takes the result that the screen hands over
+   * after it was left without one.
+   */
+  push(page: ReactElement, late?: (value: unknown) => void): Promise<unknown> {
     const { route, result } = this.make(page);
+    route.late = late ?? null;
     this.changed([...this.routes, route]);
     return result;
   }
@@ -65,7 +117,7 @@ export class AppNavigator {
   /** Closes `route` with `value`, if it is still on the stack. Returns whether it did. */
   pop(route: RouteEntry, value?: unknown): boolean {
     if (route.removed || !this.routes.includes(route)) return false;
-    this.changed(this.routes.filter((r) => r !== route));
+    this.changed(this.routes.filter((r) => r !== route), value);
     this.drop(route, value);
     return true;
   }
@@ -86,7 +138,7 @@ export class AppNavigator {
   pushAndRemoveUntil(page: ReactElement): void {
     const { route } = this.make(page);
     const old = this.routes;
-    this.overlays.splice(0).forEach((close) => close());
+    [...this.overlayList].reverse().forEach((o) => this.closeOverlay(o));
     this.changed([route]);
     old.forEach((r) => this.drop(r, undefined));
   }
@@ -99,25 +151,62 @@ export class AppNavigator {
     rest.forEach((r) => this.drop(r, undefined));
   }
 
-  /** Registers an open dialog or sheet; returns its unregister function. */
-  addOverlay(close: () => void): () => void {
-    this.overlays.push(close);
+  /** The open dialogs and sheets, oldest first; the overlay layer draws them in this order. */
+  get overlays(): readonly OverlayEntry[] {
+    return this.overlayList;
+  }
+
+  subscribeOverlays(listener: StackListener): () => void {
+    this.overlayListeners.add(listener);
+    return () => this.overlayListeners.delete(listener);
+  }
+
+  private setOverlays(next: readonly OverlayEntry[]): void {
+    if (next === this.overlayList) return;
+    this.overlayList = next;
+    for (const l of [...this.overlayListeners]) l();
+  }
+
+  /**
+   * Registers an open dialog or sheet, closed by `close` (the back button
+   * calls it) and drawn by `drawing` in the overlay layer; returns the
+   * function that takes it away.
+   */
+  addOverlay(close: () => void, drawing: ScreenOverlayDrawing = {}): () => void {
+    const entry: OverlayEntry = { key: this.nextOverlayKey++, close, ...drawing };
+    this.setOverlays([...this.overlayList, entry]);
     return () => {
-      const i = this.overlays.lastIndexOf(close);
-      if (i >= 0) this.overlays.splice(i, 1);
+      if (this.overlayList.includes(entry)) this.setOverlays(this.overlayList.filter((o) => o !== entry));
     };
+  }
+
+  private closeOverlay(entry: OverlayEntry): void {
+    this.closing.add(entry);
+    entry.close();
   }
 
   /** The system back button: the top dialog first, then the top screen with no result. */
   back(): void {
-    const close = this.overlays.pop();
-    if (close) {
-      close();
+    const newest = [...this.overlayList].reverse().find((o) => !this.closing.has(o));
+    if (newest) {
+      this.closeOverlay(newest);
       return;
     }
     const top = this.routes[this.routes.length - 1];
     if (this.routes.length > 1 && top) this.pop(top, undefined);
     else this.onExit();
+  }
+
+  /**
+   * A closed screen's action has completed with `value`, the result it would
+   * have popped with: the opener gets it, once, if the screen was left
+   * without a result.
+   */
+  handOver(route: RouteEntry, value: unknown): void {
+    const late = route.late;
+    if (!route.removed || route.closedWithValue || !late || value === undefined) return;
+    route.late = null;
+    late(value);
   }
 
   isOnTop(route: RouteEntry): boolean {
@@ -132,16 +221,18 @@ export const appNavigator = new AppNavigator();
 // answer to a screen that has closed, or that another screen now covers, never
 // puts a screen over whatever the user has moved on to. (A user's tap always
 // comes from the screen in view.) Only clearing the whole stack, as a sign-in
-// or a sign-out does, may come from a covered screen.
-const inView = (context: ScreenContext) => !context.route.removed && context.navigator.isOnTop(context.route);
+// or a sign-out does, may come from a covered screen. A hidden tab is not in
+// view either.
+const inView = isContextInView;
 
 export const NavigatorUtils = {
   push(context: ScreenContext, page: ReactElement): void {
     if (inView(context)) void context.navigator.push(page);
   },
-  pushForResult<T = unknown>(context: ScreenContext, page: ReactElement): Promise<T | undefined> {
+  /** `late` takes a result that `page` hands over after the user left it without one. */
+  pushForResult<T = unknown>(context: ScreenContext, page: ReactElement, late?: (value: T) => void): Promise<T | undefined> {
     if (!inView(context)) return Promise.resolve(undefined);
-    return context.navigator.push(page) as Promise<T | undefined>;
+    return context.navigator.push(page, late as ((value: unknown) => void) | undefined) as Promise<T | undefined>;
   },
   pushAndRemoveUntil(context: ScreenContext, page: ReactElement): void {
     if (!context.route.removed) context.navigator.pushAndRemoveUntil(page);

@@ -1,5 +1,6 @@
-// The app's dialogs and bottom sheets. Each is drawn from its screen's state
-// and drawn again whenever that state changes, so what it shows never lags
+// The app's dialogs and bottom sheets, drawn in the overlay layer that the
+// navigator view holds above its screens. Each is drawn from its screen's state
+// (in the screen's context) and drawn again whenever that state changes, so what it shows never lags
 // behind the screen; the back button closes the newest one before it closes a
 // screen; and every one closes with the screen that opened it.
 //
@@ -8,10 +9,7 @@
 // alert first and then does its work (an alert with a field may keep "确认"
 // from closing it until the field's work is done). Screen readers announce every alert as
 // "提示信息".
-import { ConfigProvider } from "antd-mobile";
-import zhCN from "antd-mobile/es/locales/zh-CN";
 import { useId, type ReactElement, type ReactNode } from "react";
-import { createRoot } from "react-dom/client";
 import { appNavigator, type ScreenContext } from "../utils/NavigatorUtils";
 import { cupertinoLocalizations } from "./Localizations";
 import type { Disposable } from "./PageState";
@@ -31,42 +29,26 @@ export interface OverlayOwner {
   own(thing: Disposable): unknown;
 }
 
-/** How an overlay's drawing is handed to React; tests put their own in place. */
-let paintWith: (paint: () => void) => void = (paint) => paint();
-
-/** For tests: draw overlays through `painter` (null: straight). */
-export function setOverlayPainterForTests(painter: ((paint: () => void) => void) | null): void {
-  paintWith = painter ?? ((paint) => paint());
-}
-
 /**
- * Mounts one overlay of `owner` (or of the app when null), drawn by `render`
- * with its close function, and drawn again whenever the owner's state
- * changes. Returns the close function.
+ * Opens one overlay of `owner` (or of the app when null) in the overlay
+ * layer, drawn by `render` with its close function, and drawn again whenever
+ * the owner's state changes. Returns the close function.
  */
 function mountOverlay(owner: OverlayOwner | null, render: (close: () => void) => ReactNode, onClose?: () => void): () => void {
-  const container = document.createElement("div");
-  document.body.appendChild(container);
-  const root = createRoot(container);
   let closed = false;
   const navigator = owner?.context?.navigator ?? appNavigator;
-
-  const paint = () => {
-    if (!closed) paintWith(() => root.render(<ConfigProvider locale={zhCN}>{render(close)}</ConfigProvider>));
-  };
   const close = () => {
     if (closed) return;
     closed = true;
-    stopRedrawing();
     unregister();
-    paintWith(() => root.unmount());
-    container.remove();
     onClose?.();
   };
-  const stopRedrawing = owner?.subscribe(paint) ?? (() => undefined);
-  const unregister = navigator.addOverlay(close);
+  const unregister = navigator.addOverlay(close, {
+    draw: () => render(close),
+    context: owner?.context,
+    subscribe: owner ? (listener) => owner.subscribe(listener) : undefined,
+  });
   owner?.own({ dispose: close });
-  paint();
   return close;
 }
 

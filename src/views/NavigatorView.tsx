@@ -4,10 +4,11 @@
 // is loaded on first use shows a blank page until it has arrived; one that
 // cannot be loaded or drawn says so instead of taking the app down with it.
 // Only the top screen counts as shown (`useShown`): covered and closing
-// screens rest.
+// screens rest. Above the screens lies the navigator's overlay layer.
 import { Component, memo, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
 import type { AppNavigator, RouteEntry } from "../utils/NavigatorUtils";
 import { LOAD_FAILED_MESSAGE } from "./lazyScreen";
+import { OverlayLayer } from "./OverlayLayer";
 import { ScreenContextReact } from "./ScreenContext";
 import { Shown } from "./Shown";
 import styles from "./NavigatorView.module.css";
@@ -114,6 +115,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
           </div>
         );
       })}
+      <OverlayLayer navigator={navigator} />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // arrow that closes the keyboard first and can hand `true` back to the opener.
 import type { ReactElement, ReactNode } from "react";
 import { cssColor } from "../constants/AppColors";
+import { closeKeyboard } from "../utils/Keyboard";
 import { NavigatorUtils, type ScreenContext } from "../utils/NavigatorUtils";
 import styles from "./NormalAppBar.module.css";
 import { TintedImage } from "./TintedImage";
@@ -24,12 +25,6 @@ export interface NormalAppBarSettings {
   mode?: Mode;
   searchHintTip?: string;
   searchTab?: (() => void) | null;
-}
-
-/** Moves the input focus off every field, which closes the on-screen keyboard. */
-export function closeKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
 export class NormalAppBar {

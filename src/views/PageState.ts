@@ -16,12 +16,13 @@
 // counts), and `once: "submit"` names the user's action a send belongs to (a
 // second tap while it is out sends nothing). `once(key, (done) => ...)` guards
 // an action of several steps the same way.
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useReducer, useState, type ReactElement } from "react";
 import { Api } from "../httpUtils/Api";
+import { isLoginEnding } from "../httpUtils/session";
 import type { Failure, Success } from "../httpUtils/HttpUtil";
 import type { JsonValue } from "../model/json";
 import type { Disposable } from "../utils/Disposable";
-import type { ScreenContext } from "../utils/NavigatorUtils";
+import { isContextInView, NavigatorUtils, type ScreenContext } from "../utils/NavigatorUtils";
 import { useScreenContext } from "./ScreenContext";
 import { Toast } from "./Toast";
 
@@ -53,6 +54,14 @@ export interface RequestOptions {
 
 export type { Disposable };
 
+/** An outcome of the user's action waiting for its screen to come into view. */
+interface Outcome {
+  msg: string | null;
+  then?: () => void;
+  /** The result the screen pops with, handed to its opener once it has closed. */
+  result?: { value: unknown };
+}
+
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -82,9 +91,9 @@ export abstract class PageState<P = object> {
     return this.disposed || this.context?.route.removed === true;
   }
 
-  /** True while the screen is open and no other screen lies above it. */
+  /** True while the screen is open, no other screen lies above it and its tab (if it is one) is the shown one. */
   get isInView(): boolean {
-    return !this.isDisposed && this.context.navigator.isOnTop(this.context.route);
+    return !this.isDisposed && isContextInView(this.context);
   }
 
   /**
@@ -111,9 +120,13 @@ export abstract class PageState<P = object> {
     return thing;
   }
 
-  /** A message of the screen's own: shown only while the screen is the one in view. */
+  /**
+   * A message of the screen's own: shown only while the screen is the one in
+   * view. The message of an ended login (the login screen comes next) also
+   * shows from a hidden tab of the screen on top.
+   */
   toast(msg: string): void {
-    if (this.isInView) Toast.show(msg);
+    if (this.isInView || (isLoginEnding() && !this.isDisposed && this.context.navigator.isOnTop(this.context.route))) Toast.show(msg);
   }
 
   /**
@@ -205,11 +218,150 @@ export abstract class PageState<P = object> {
     return this.actionsOut.has(key);
   }
 
+  // ---- outcomes of the user's own actions ----
+  //
+  // Loads and their errors speak only while the screen is in view. What the
+  // user's own action brings about (a spend, a publish, a payment, a submit)
+  // is never lost: its message and what follows it wait while the screen is
+  // covered or its tab hidden, and once the screen has closed the message shows
+  // on the screen in view and the opener still gets the result.
+
+  /**
+   * The outcome of an action the user started: `msg` (none for a quiet one)
+   * and `then`, what follows on this screen (a reload, a change of its own).
+   * In view both happen now; covered, both wait until the screen is next in
+   * view; closed, `msg` shows on the screen in view and `then` is dropped.
+   */
+  tell(msg: string | null, then?: () => void): void {
+    this.outcome({ msg, then });
+  }
+
+  /**
+   * An outcome that closes the screen with `result`, as `tell` does. Once the
+   * screen has closed, an opener waiting for a result (pushForResult's `late`)
+   * still gets `result` when the screen was left without one.
+   */
+  tellAndPop(msg: string | null, result?: unknown): void {
+    this.outcome({ msg, then: () => void NavigatorUtils.pop(this.context, result), result: { value: result } });
+  }
+
+  /**
+   * `request` for an action whose success is an outcome: `apply` runs on
+   * success also once the screen has closed, so that it can `tell`.
+   */
+  requestOutcome<T>(send: Send, read: (data: JsonValue) => T, apply: (value: T) => void, options: RequestOptions = {}): void {
+    this.request(
+      (api, ok, err) =>
+        send(
+          api,
+          (data) => {
+            if (!this.isDisposed) return ok(data);
+            let value: T;
+            try {
+              value = read(data);
+            } catch {
+              return; // a closed screen says nothing of an answer it cannot read
+            }
+            apply(value);
+          },
+          err,
+        ),
+      read,
+      apply,
+      options,
+    );
+  }
+
+  /**
+   * Opens `page` and runs `onResult` with what it closes with. When it was
+   * left without a result and the user's action on it completes afterwards,
+   * `onResult` gets that result too, once this screen is in view. Resolves
+   * after the first `onResult`.
+   */
+  async openForResult<T>(page: ReactElement, onResult: (result: T | undefined) => void): Promise<void> {
+    const result = await NavigatorUtils.pushForResult<T>(this.context, page, (late) => this.tell(null, () => onResult(late)));
+    onResult(result);
+  }
+
+  private readonly held: Outcome[] = [];
+  private stopWatching: (() => void) | null = null;
+  private flushOnDispose = false;
+
+  private outcome(outcome: Outcome): void {
+    this.held.push(outcome);
+    if (this.isDisposed || this.isInView) this.carryOutHeld();
+    else this.watchView();
+  }
+
+  private carryOut(outcome: Outcome): void {
+    if (outcome.msg) Toast.show(outcome.msg);
+    outcome.then?.();
+  }
+
+  private carryOutClosed(outcome: Outcome): void {
+    if (outcome.msg) Toast.show(outcome.msg);
+    if (outcome.result) this.context.navigator.handOver(this.context.route, outcome.result.value);
+  }
+
+  /** Waits for the screen to come into view (the stack or the shown tab changes), or to close. */
+  private watchView(): void {
+    if (this.stopWatching) return;
+    const check = () => this.carryOutHeld();
+    const offStack = this.context.navigator.subscribe(check);
+    const offPart = this.context.part?.subscribe(check);
+    this.stopWatching = () => {
+      offStack();
+      offPart?.();
+      this.stopWatching = null;
+    };
+    if (!this.flushOnDispose) {
+      this.flushOnDispose = true;
+      this.own({ dispose: () => this.carryOutHeld() });
+    }
+  }
+
+  /** Carries out the held outcomes in order once the screen is in view, or as a closed screen's once it has closed. */
+  private carryOutHeld(): void {
+    if (!this.isDisposed && !this.isInView) return;
+    this.stopWatching?.();
+    while (this.held.length > 0) {
+      if (!this.isDisposed && !this.isInView) return this.watchView();
+      const outcome = this.held.shift()!;
+      if (this.isDisposed) this.carryOutClosed(outcome);
+      else this.carryOut(outcome);
+    }
+  }
+
   /** @internal used by usePageState */
   _attach(props: P, context: ScreenContext, redraw: () => void): void {
     this.props = props;
     this.context = context;
     this.redraw = redraw;
+  }
+
+  private started = false;
+  /** Counts the screen's mounts and unmounts: a disposal goes ahead only if nothing came after it. */
+  private mountChanges = 0;
+
+  /**
+   * @internal used by usePageState: the screen is (again) on the page. The
+   * first time starts it; a disposal asked for by an effect's cleanup just
+   * before is called off (StrictMode, or any re-run of the effect, takes the
+   * screen off and puts it back at once).
+   */
+  _mount(): void {
+    this.mountChanges++;
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.initState();
+  }
+
+  /** @internal used by usePageState: disposes the state unless it is put back on the page at once. */
+  _unmount(): void {
+    const asked = ++this.mountChanges;
+    queueMicrotask(() => {
+      if (this.mountChanges === asked) this._dispose();
+    });
   }
 
   /** @internal used by usePageState */
@@ -243,8 +395,8 @@ export function usePageState<S extends PageState<P>, P>(make: () => S, props: P)
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   state._attach(props, context, redraw);
   useEffect(() => {
-    state.initState();
-    return () => state._dispose();
+    state._mount();
+    return () => state._unmount();
   }, [state]);
   return state;
 }

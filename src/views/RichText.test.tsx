@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { ApiUrl } from "../httpUtils/ApiUrl";
-import { FRAME_SANDBOX, RichText, sanitizeRichText } from "./RichText";
+import { RichText, sanitizeRichText } from "./RichText";
 
 const base = ApiUrl.baseUrl;
 
@@ -53,11 +53,11 @@ describe("the service's HTML, made safe", () => {
     const frames = [...box.querySelectorAll("iframe")];
     expect(frames).toHaveLength(3);
     for (const f of frames) {
-      expect(f.getAttribute("sandbox")).toBe(FRAME_SANDBOX);
+      // scripts may run, but never with the app's origin (no allow-same-origin), nor open or take over the page
+      expect(f.getAttribute("sandbox")).toBe("allow-scripts");
       expect(f.hasAttribute("srcdoc")).toBe(false);
       expect(f.hasAttribute("allow")).toBe(false);
     }
-    expect(FRAME_SANDBOX).not.toContain("allow-same-origin");
     expect(frames[0].getAttribute("src")).toBe("https://example.com/embed");
     expect(frames[2].hasAttribute("src")).toBe(false);
   });

@@ -42,7 +42,7 @@ describe("the security-code sheet", () => {
   it("hides the code by default, offers no autofill, and the eye shows it for as long as the screen is open", () => {
     const { state } = open();
     expect(field().type).toBe("password");
-    expect(field()).toHaveAttribute("autocomplete", "off");
+    expect(field()).toHaveAttribute("autocomplete", "new-password");
     fireEvent.click(screen.getByRole("button", { name: "显示安全码" }));
     expect(field().type).toBe("text");
     act(() => state.sheet.close());

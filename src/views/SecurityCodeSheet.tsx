@@ -36,12 +36,12 @@
 //   screen closing), and it is never stored. The eye's choice lasts as long as
 //   the screen.
 // - The back button closes the sheet before it closes the screen.
-import { Input } from "antd-mobile";
 import { type ReactElement, type ReactNode } from "react";
 import { showSheet, type OverlayOwner } from "./Dialogs";
 import { GradientButton } from "./FormRows";
-import { closeKeyboard } from "./NormalAppBar";
+import { closeKeyboard } from "../utils/Keyboard";
 import type { Disposable, PageState } from "./PageState";
+import { SecurityCodeField, SECURITY_CODE_HINT } from "./SecurityCodeField";
 import { TextController } from "./TextController";
 import { Toast } from "./Toast";
 import styles from "./SecurityCodeSheet.module.css";
@@ -74,7 +74,7 @@ export interface SecurityCodeSheetOptions {
   className?: string;
 }
 
-export const EMPTY_CODE_MESSAGE = "请输入安全码";
+export const EMPTY_CODE_MESSAGE = SECURITY_CODE_HINT;
 /** A confirmation of an earlier sheet or dialog is still out. */
 export const PREVIOUS_PENDING = "上一笔正在处理，请稍候";
 
@@ -180,20 +180,14 @@ function CodeSheetBody({ sheet, settings, options, close }: { sheet: SecurityCod
     <div className={`${styles.body} ${options?.className ?? ""}`} data-testid="security-code-sheet">
       {options?.content?.(close)}
       <div className={styles.field}>
-        <Input
+        <SecurityCodeField
           className={styles.input}
           placeholder={hint}
           value={sheet.code.text}
           onChange={(v) => sheet.setCode(v)}
-          type={sheet.isShowPassword ? "text" : "password"}
-          autoComplete="off"
-          aria-label="安全码"
+          shown={sheet.isShowPassword}
+          onToggleShown={settings.eye ? () => sheet.toggleShowPassword() : undefined}
         />
-        {settings.eye && (
-          <button type="button" className={styles.eye} aria-label={sheet.isShowPassword ? "隐藏安全码" : "显示安全码"} aria-pressed={sheet.isShowPassword} onClick={() => sheet.toggleShowPassword()}>
-            <img src={sheet.isShowPassword ? "images/denglu_eye_no.png" : "images/denglu_eye_yes.png"} alt="" />
-          </button>
-        )}
       </div>
       <GradientButton className={styles.confirm} label={options?.confirmText ?? "确定"} onClick={() => sheet.confirm()} />
     </div>

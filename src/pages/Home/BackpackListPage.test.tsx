@@ -3,12 +3,15 @@ import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { getPreferences } from "../../platform/preferences";
 import { attachState, openScreen, setUpScreenTests } from "../../test/screens";
 import { freshPreferences } from "../../test/standin";
+import { createElement } from "react";
 import { BackpackListPage, BackpackListPageState } from "./BackpackListPage";
+import { SceneStorePageState } from "./SceneStorePage";
 
 const { service, toasts } = setUpScreenTests();
 
 const PROPS = "/Index/Props/myProps";
 const MEMBER = "/index/member/member_info";
+const BUY = "/Index/Props/buyProps";
 
 beforeEach(async () => {
   const db = service.standin.db();
@@ -50,6 +53,30 @@ describe("the backpack", () => {
     await requestsSettled();
     expect(service.requests(MEMBER)).toHaveLength(2);
     expect(store.removed).toBe(true);
+  });
+
+  it("a purchase answered after the member left the store says 兑换成功 and reloads the backpack once it is next in view", async () => {
+    const { state, navigator, route } = open();
+    await requestsSettled();
+    state._openStore();
+    const store = new SceneStorePageState();
+    store._attach({}, { navigator, route: navigator.stack[navigator.stack.length - 1] }, () => undefined);
+    store.initState();
+    await vi.waitFor(() => expect(store.propList.length).toBeGreaterThan(0));
+    await service.next({ path: BUY, delayMs: 100 });
+    const settle = vi.fn();
+    store._buy(store.propList[0], "123456", settle);
+    navigator.back(); // the store, without a result
+    void navigator.push(createElement("div", null, "a screen over the backpack"));
+    await requestsSettled();
+    await vi.waitFor(() => expect(toasts).toEqual(["兑换成功"]));
+    expect([service.requests(PROPS).length, navigator.stack.length]).toEqual([1, 3]);
+    navigator.back();
+    await vi.waitFor(() => expect(service.requests(PROPS)).toHaveLength(2));
+    await requestsSettled();
+    expect(service.requests(MEMBER)).toHaveLength(2);
+    expect(navigator.stack.at(-1)).toBe(route);
+    store._dispose();
   });
 
   it("an empty backpack shows the banner and '暂无数据' inside the pull container", async () => {

@@ -5,7 +5,6 @@ import type { ReactElement } from "react";
 import { KnapsackModel } from "../../model/KnapsackModel";
 import { listOf } from "../../model/fields";
 import { UserInfoModel } from "../../model/UserInfoModel";
-import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { EMPTY_TEXT } from "../../views/PagedList";
 import { PageState, usePageState } from "../../views/PageState";
 import { RefreshList } from "../../views/RefreshList";
@@ -30,7 +29,7 @@ export class BackpackListPageState extends PageState<BackpackListPageProps> {
   }
 
   _openStore(): void {
-    void NavigatorUtils.pushForResult(this.context, <SceneStorePage />).then((result) => {
+    void this.openForResult(<SceneStorePage />, (result) => {
       if (result !== undefined && result !== null) this.requestPageData();
     });
   }

@@ -75,13 +75,10 @@ export class HomePageState extends PageState<HomePageProps> {
   _collect(ball: EnergyBallModel): void {
     const id = ball.id;
     if (id === null) return;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postPullDownEnergyData(id, ok, err),
       nothing,
-      () => {
-        this.toast("领取成功");
-        this.requestPageData(true);
-      },
+      () => this.tell("领取成功", () => this.requestPageData(true)),
       { once: `collect-${id}` },
     );
   }

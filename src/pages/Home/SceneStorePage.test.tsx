@@ -100,7 +100,7 @@ describe("buying props", () => {
     expect(screen.getByTestId("buy-count")).toHaveTextContent("1");
   });
 
-  it("a purchase answered after the store has closed pops nothing and shows nothing", async () => {
+  it("a purchase answered after the store has closed pops nothing, but still says so", async () => {
     const { state, navigator, close } = await openStore();
     await service.next({ path: BUY, delayMs: 100 });
     act(() => state._openBuySheet(state.propList[0]));
@@ -111,7 +111,7 @@ describe("buying props", () => {
     act(() => close());
     await requestsSettled();
     expect(sentBuys()).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(["兑换成功"]);
     expect(navigator.stack).toHaveLength(1);
   });
 });

@@ -4,7 +4,6 @@
 import type { ReactElement } from "react";
 import { SceneStoreModel } from "../../model/SceneStoreModel";
 import { listOf } from "../../model/fields";
-import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { twoDecimals } from "../../utils/NumberText";
 import { EmptyView } from "../../views/PagedList";
 import { nothing, PageState, usePageState } from "../../views/PageState";
@@ -45,13 +44,12 @@ export class SceneStorePageState extends PageState<SceneStorePageProps> {
     const id = prop.id;
     if (id === null) return settle(false);
     const num = this.buyCount;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postBuyPropsUrl(id, num, code, ok, err),
       nothing,
       () => {
-        this.toast("兑换成功");
         settle(true);
-        NavigatorUtils.pop(this.context, true);
+        this.tellAndPop("兑换成功", true);
       },
       { onError: () => settle(false) },
     );

@@ -3,7 +3,7 @@
 // a new security code, each typed twice.
 import { createElement } from "react";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
-import { closeKeyboard } from "../../views/NormalAppBar";
+import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing } from "../../views/PageState";
 import { LoginPage } from "./LoginPage";
 import { SmsCodeFormState } from "./SmsCodeFormState";

@@ -15,7 +15,7 @@ import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { SkinUtils } from "../../utils/SkinUtils";
 import { pageBanners, readBanners } from "../../views/banners";
 import { isChinaPhoneLegal } from "../../views/FormChecks";
-import { closeKeyboard } from "../../views/NormalAppBar";
+import { closeKeyboard } from "../../utils/Keyboard";
 import { errorText, PageState } from "../../views/PageState";
 import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";

@@ -8,7 +8,7 @@ import { FormatError, isObject } from "../../model/fields";
 import { integerOf, textOf, type JsonValue } from "../../model/json";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { PayUtils, SIGN_WXPAY } from "../../utils/PayUtils";
-import { closeKeyboard } from "../../views/NormalAppBar";
+import { closeKeyboard } from "../../utils/Keyboard";
 import type { PageState } from "../../views/PageState";
 import type { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";

@@ -1,7 +1,7 @@
 // Registration: phone, SMS code with its 60-second countdown, login password
 // and security code (each typed twice), and the inviter's account.
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
-import { closeKeyboard } from "../../views/NormalAppBar";
+import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing } from "../../views/PageState";
 import { TextController } from "../../views/TextController";
 import { SmsCodeFormState } from "./SmsCodeFormState";

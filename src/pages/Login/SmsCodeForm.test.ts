@@ -51,17 +51,22 @@ describe.each(forms)("the code button of the %s form", (_name, type, open) => {
     expect(state.countdown).toBe(0);
   });
 
-  it("while counting: an empty phone gets 请输入手机号, a filled one (even invalid) sends and says nothing", async () => {
+  it("while counting: an empty phone gets 请输入手机号, a filled one (valid or not) sends nothing and says nothing", async () => {
     const { state } = open();
     await codeSent(state);
     toasts.length = 0;
     state.setText(state.phoneController, "");
     state.onGetCode();
-    state.setText(state.phoneController, "123");
+    for (const phone of ["123", NEW_PHONE, "13800138000"]) {
+      state.setText(state.phoneController, phone);
+      state.onGetCode();
+    }
+    vi.advanceTimersByTime(59_000);
     state.onGetCode();
     await requestsSettled();
     expect(toasts).toEqual(["请输入手机号"]);
     expect(service.requests(CODE)).toHaveLength(1);
+    expect(label(state)).toBe("1s后重新获取");
   });
 
   it("an invalid number sends nothing and says so once; a refused code leaves the button idle", async () => {

@@ -4,7 +4,7 @@
 import { Countdown } from "../../utils/Countdown";
 import { isChinaPhone } from "../../utils/PhoneUtils";
 import { isChinaPhoneLegal, passChecks, PHONE_INVALID, type Check } from "../../views/FormChecks";
-import { closeKeyboard } from "../../views/NormalAppBar";
+import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing, PageState } from "../../views/PageState";
 import { clipText } from "../../views/FormRows";
 import { TextController } from "../../views/TextController";

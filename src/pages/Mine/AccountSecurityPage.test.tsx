@@ -171,7 +171,7 @@ describe("the device dialogs", () => {
     ]);
   });
 
-  it("answered after the screen closed pop nothing", async () => {
+  it("answered after the screen closed pop nothing, but still say so", async () => {
     const { state, navigator } = await open({ mobilEdevices: "" });
     service.next({ path: BIND, delayMs: 100 });
     act(() => state.onDevice());
@@ -182,7 +182,7 @@ describe("the device dialogs", () => {
     const left = [...navigator.stack];
     await requestsSettled();
     expect(navigator.stack).toEqual(left);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(["绑定成功"]);
   });
 });
 

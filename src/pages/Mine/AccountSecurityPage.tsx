@@ -2,7 +2,6 @@
 // card, this phone as the account's login device (bound and unbound with the
 // security code) and the WeChat binding. A device bind or unbind closes the
 // screen with `true`, so the mine tab reloads.
-import { Input } from "antd-mobile";
 import { createElement, type ComponentType, type ReactElement } from "react";
 import { UserInfoModel } from "../../model/UserInfoModel";
 import { deviceModelOf, edevices, readDeviceModel, readDeviceUid } from "../../platform/device";
@@ -10,9 +9,10 @@ import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { WeChatAuthorisation } from "../../utils/WeChatAuthorisation";
 import { Card, CardRow } from "../../views/CardRows";
 import { OneAlert } from "../../views/Dialogs";
-import { closeKeyboard } from "../../views/NormalAppBar";
+import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
+import { SecurityCodeField } from "../../views/SecurityCodeField";
 import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
 import { MyBankCardPage, RealNameAuthenticationPage, UpdateLoginPwdPage, UpdateSecurityCode } from "./screens";
@@ -119,13 +119,12 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
     await this.deviceRead;
     if (this.isDisposed) return;
     const device = edevices(this.deviceUid, this.deviceModel);
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => (unbind ? api.postDeleteBindingEquipmentData(code, ok, err) : api.postBindingEquipmentData(device, code, ok, err)),
       nothing,
       () => {
-        this.toast(unbind ? "解除绑定成功" : "绑定成功");
         this.deviceDialog.close();
-        NavigatorUtils.pop(this.context, true);
+        this.tellAndPop(unbind ? "解除绑定成功" : "绑定成功", true);
       },
       { onError: done },
     );
@@ -145,12 +144,12 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
 
   /** WeChat authorised this screen's request: the service binds the WeChat account the code belongs to. */
   private bindWeChat(code: string): void {
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postBindWxInfo(code, ok, err),
       nothing,
       () => {
-        this.toast("绑定成功");
-        this.weChatStatus = WECHAT_BOUND;
+        this.setState(() => (this.weChatStatus = WECHAT_BOUND));
+        this.tell("绑定成功");
       },
       { once: "bind-wechat" },
     );
@@ -162,14 +161,7 @@ function SecurityCodeContent({ state, text }: { state: AccountSecurityPageState;
   return (
     <div className={styles.dialog}>
       <p className={styles.dialogText}>{text}</p>
-      <Input
-        className={styles.code}
-        placeholder="请输入安全码"
-        type="password"
-        autoComplete="off"
-        value={state.securityCodeController.text}
-        onChange={(v) => state.setSecurityCode(v)}
-      />
+      <SecurityCodeField className={styles.code} value={state.securityCodeController.text} onChange={(v) => state.setSecurityCode(v)} />
     </div>
   );
 }

@@ -1,10 +1,9 @@
 // The bank card form: holder, bank and card number, sent as typed (the form
 // has no branch field). Success closes it with `true`.
 import type { ReactElement } from "react";
-import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { passChecks } from "../../views/FormChecks";
 import { FieldRows, GradientButton, type FieldRow } from "../../views/FormRows";
-import { closeKeyboard } from "../../views/NormalAppBar";
+import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TextController } from "../../views/TextController";
@@ -33,13 +32,10 @@ export class BindingBankCardPageState extends PageState<BindingBankCardPageProps
       [card === "", "请填写银行卡号"],
     ]);
     if (!passed) return;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postAddBankCardData(name, bank, "", card, ok, err),
       nothing,
-      () => {
-        this.toast("添加成功");
-        NavigatorUtils.pop(this.context, true);
-      },
+      () => this.tellAndPop("添加成功", true),
       { once: "bind" },
     );
   }

@@ -8,7 +8,7 @@ import type { Failure, Success } from "../../httpUtils/HttpUtil";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { passChecks } from "../../views/FormChecks";
 import { FieldRows, GradientButton, type FieldRow } from "../../views/FormRows";
-import { closeKeyboard } from "../../views/NormalAppBar";
+import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing, PageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TextController } from "../../views/TextController";

@@ -4,7 +4,7 @@ import type { ReactElement } from "react";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { passChecks } from "../../views/FormChecks";
 import { clipText, GradientButton } from "../../views/FormRows";
-import { closeKeyboard } from "../../views/NormalAppBar";
+import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TextController } from "../../views/TextController";

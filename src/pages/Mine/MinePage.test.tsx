@@ -7,13 +7,16 @@ import { freshPreferences } from "../../test/standin";
 import { attachState, openScreen, setUpScreenTests, signedInPreferences } from "../../test/screens";
 import { AppNavigator } from "../../utils/NavigatorUtils";
 import { LoginPage } from "../Login/LoginPage";
+import type { PageState } from "../../views/PageState";
+import { AccountSecurityPageState } from "./AccountSecurityPage";
 import { maskAccount, MinePage, MinePageState } from "./MinePage";
+import { UserInfoPageState } from "./UserInfoPage";
 import { AccountSecurityPage, BillListPage, CommonPage, CustomerServicePage, FeedbackPage, MyEnergyPage, MyOrderPage, MyTransactionPage, UserInfoPage } from "./screens";
 
 const MEMBER = "/index/member/member_info";
 const BANNERS = "/index/Advertisingpub/list";
 
-const { service, toasts } = setUpScreenTests();
+const { service, toasts } = setUpScreenTests({ platform: true });
 
 describe("the account on the card", () => {
   it.each([
@@ -144,5 +147,51 @@ describe("logout", () => {
     await state.logout();
     expect(navigator.stack).toEqual([alone]);
     expect(prefs.getString("TOKEN")).toBe("t");
+  });
+});
+
+describe("a change that completes after the member went back", () => {
+  it.each<[string, ComponentType, () => PageState, string, (s: never) => void, string]>([
+    [
+      "a new nickname",
+      UserInfoPage,
+      () => new UserInfoPageState(),
+      "/index/member/updatenickname",
+      (s: UserInfoPageState) => {
+        s.newNicknameController.text = "新名字";
+        s.submitNickname();
+      },
+      "修改成功",
+    ],
+    [
+      "a device bound",
+      AccountSecurityPage,
+      () => new AccountSecurityPageState(),
+      "/index/member/equipment",
+      (s: AccountSecurityPageState) => {
+        s.securityCodeController.text = "123456";
+        void s.confirmDevice(false);
+      },
+      "绑定成功",
+    ],
+  ])("%s says so over the tab, which reloads its member; nothing is popped", async (_name, page, make, path, act, message) => {
+    const { state, navigator, route } = await openMine();
+    void state.openAndReload(page);
+    const screenRoute = navigator.stack[navigator.stack.length - 1];
+    const screenState = make();
+    screenState._attach({}, { navigator, route: screenRoute }, () => undefined);
+    screenState.initState();
+    await requestsSettled();
+    const before = service.requests(MEMBER).length;
+    service.next({ path, delayMs: 100 });
+    act(screenState as never);
+    await vi.waitFor(() => expect(service.requests(path)).toHaveLength(1));
+    navigator.back();
+    await requestsSettled();
+    await vi.waitFor(() => expect(toasts).toEqual([message]));
+    await requestsSettled();
+    expect(service.requests(MEMBER).length).toBe(before + 1);
+    expect(navigator.stack.at(-1)).toBe(route);
+    screenState._dispose();
   });
 });

@@ -67,8 +67,9 @@ export class MinePageState extends PageState<MinePageProps> {
 
   /** Opens personal data or account security, and reloads when it comes back with a result. */
   async openAndReload(page: ComponentType): Promise<void> {
-    const result = await NavigatorUtils.pushForResult(this.context, createElement(page));
-    if (isResult(result)) this.requestPageData();
+    await this.openForResult(createElement(page), (result) => {
+      if (isResult(result)) this.requestPageData();
+    });
   }
 
   /** "帮助与反馈": waits for the feedback screen, whose result is not used. */

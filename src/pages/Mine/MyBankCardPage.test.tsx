@@ -96,6 +96,19 @@ describe("the card", () => {
     expect(service.requests(CARD)).toHaveLength(loads);
   });
 
+  it("a delete answered after the member went back still says 删除成功", async () => {
+    const { state, navigator } = await open({ withCard: true });
+    await vi.waitFor(() => expect(state.hasCard).toBe(true));
+    service.next({ path: DELETE, delayMs: 100 });
+    act(() => state.onDelete());
+    press("确认");
+    await vi.waitFor(() => expect(service.requests(DELETE)).toHaveLength(1));
+    act(() => navigator.back());
+    await requestsSettled();
+    await vi.waitFor(() => expect(toasts).toEqual(["删除成功"]));
+    expect(navigator.stack).toHaveLength(1);
+  });
+
   it("a refused delete is told and the card stays", async () => {
     const { state } = await open({ withCard: true });
     await vi.waitFor(() => expect(state.hasCard).toBe(true));

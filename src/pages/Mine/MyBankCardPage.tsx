@@ -6,7 +6,6 @@ import { themeCss } from "../../constants/AppColors";
 import { readBankCard, type BankCardModel } from "../../model/BankCardModel";
 import { HomeBaseDataModel } from "../../model/HomeBaseDataModel";
 import { PayEnergyModel } from "../../model/PayEnergyModel";
-import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { readDecimal } from "../../utils/DecimalAmount";
 import { OneAlert } from "../../views/Dialogs";
 import { nothing, PageState, usePageState } from "../../views/PageState";
@@ -59,13 +58,15 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
 
   /** "确认" of the delete alert: one request; the card leaves the screen once the service has deleted it. */
   private deleteCard(id: bigint): void {
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.deleteMyBankCardData(id, ok, err),
       nothing,
       () => {
-        this.toast("删除成功");
-        this.hasCard = false;
-        this.card = null;
+        this.setState(() => {
+          this.hasCard = false;
+          this.card = null;
+        });
+        this.tell("删除成功");
       },
       { once: "delete-card" },
     );
@@ -91,8 +92,9 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
       this.toast("可用能量不足，无法绑定");
       return;
     }
-    const result = await NavigatorUtils.pushForResult(this.context, createElement(BindingBankCardPage));
-    if (result !== undefined && result !== null) this.requestPageData();
+    await this.openForResult(createElement(BindingBankCardPage), (result) => {
+      if (result !== undefined && result !== null) this.requestPageData();
+    });
   }
 }
 

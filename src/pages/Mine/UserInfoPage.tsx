@@ -6,7 +6,7 @@ import { createElement, type ReactElement } from "react";
 import { ApiUrl } from "../../httpUtils/ApiUrl";
 import { PayEnergyModel } from "../../model/PayEnergyModel";
 import { UserInfoModel } from "../../model/UserInfoModel";
-import { ImageUploadUtils } from "../../utils/ImageUploadUtils";
+import { ImageUploadUtils } from "../../views/ImageUploadUtils";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { showConfirmDialog, showSheet } from "../../views/Dialogs";
 import { nothing, PageState, usePageState } from "../../views/PageState";
@@ -68,13 +68,12 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
   }
 
   private updateHeaderImg(image: string): void {
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.updateHeaderImgData(image, ok, err),
       nothing,
       () => {
-        this.avatarUrl = image;
-        this.toast("修改成功");
-        NavigatorUtils.pop(this.context, true);
+        this.setState(() => (this.avatarUrl = image));
+        this.tellAndPop("修改成功", true);
       },
     );
   }
@@ -109,13 +108,12 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
       this.toast("请输入新昵称");
       return;
     }
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.updateNicknameData(name, ok, err),
       nothing,
       () => {
-        this.toast("修改成功");
-        this.nicknameController.text = name;
-        NavigatorUtils.pop(this.context, true);
+        this.setState(() => (this.nicknameController.text = name));
+        this.tellAndPop("修改成功", true);
       },
       { once: "nickname" },
     );

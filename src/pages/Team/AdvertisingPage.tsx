@@ -6,13 +6,14 @@ import { createElement, type ReactElement } from "react";
 import { AdConditionModel } from "../../model/AdConditionModel";
 import { dayAfter, dayText } from "../../utils/DateText";
 import { decimalOf, readDecimal } from "../../utils/DecimalAmount";
-import { ImageUploadUtils } from "../../utils/ImageUploadUtils";
+import { ImageUploadUtils } from "../../views/ImageUploadUtils";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { GradientButton } from "../../views/FormRows";
-import { closeKeyboard } from "../../views/NormalAppBar";
+import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { PictureTile } from "../../views/PictureTile";
 import { ScreenFrame } from "../../views/ScreenFrame";
+import type { MyAdvertisingPageProps } from "./MyAdvertisingPage";
 import { MyAdvertisingPage } from "./screens";
 import styles from "./AdvertisingPage.module.css";
 
@@ -41,6 +42,14 @@ export class AdvertisingPageState extends PageState {
   endTime = "";
   conditions: AdConditionModel | null = null;
   pickerOpen = false;
+  private readonly publishedListeners = new Set<() => void>();
+  /** Told of each publish: "我的广告" opened from here shows the new advert at once. */
+  readonly published: MyAdvertisingPageProps["published"] = {
+    subscribe: (listener) => {
+      this.publishedListeners.add(listener);
+      return () => void this.publishedListeners.delete(listener);
+    },
+  };
   readonly upload = this.own(new ImageUploadUtils(this, { onUploaded: (path) => (this.imgUrl = path) }));
 
   override initState(): void {
@@ -93,7 +102,7 @@ export class AdvertisingPageState extends PageState {
   }
 
   openMyAds(): void {
-    NavigatorUtils.push(this.context, createElement(MyAdvertisingPage));
+    NavigatorUtils.push(this.context, createElement(MyAdvertisingPage, { published: this.published }));
   }
 
   publish(): void {
@@ -105,12 +114,12 @@ export class AdvertisingPageState extends PageState {
     const kind = AD_KINDS[this.kind];
     const fee = this.conditions!.serviceCharge ?? "";
     const { imgUrl, days, startTime, endTime } = this;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postAdToNetData(kind.type, kind.title, imgUrl, price.energy, fee, String(days), startTime, endTime, ok, err),
       nothing,
       () => {
-        this.toast("发布成功");
-        NavigatorUtils.pop(this.context, kind.type === 2);
+        for (const l of [...this.publishedListeners]) l();
+        this.tellAndPop("发布成功", kind.type === 2);
       },
       { once: "publish" },
     );

@@ -33,12 +33,19 @@ export function adStatus(ad: Pick<MyAdModel, "status" | "startTime">, now = new 
 
 export const adKindText = (type: bigint | null | undefined) => (type === 1n ? "广告页" : "轮播图");
 
-export class MyAdvertisingPageState extends PageState {
+export interface MyAdvertisingPageProps {
+  /** News of each advert that the form beneath publishes while this list is open: the list loads again to show it. */
+  published?: { subscribe(listener: () => void): () => void };
+}
+
+export class MyAdvertisingPageState extends PageState<MyAdvertisingPageProps> {
   readonly list = this.own(
     new PagedListState(this, { send: (api, page, ok, err) => api.getMyAdListData(page, ok, err), row: MyAdModel, rowsKey: "lists" }),
   );
 
   override initState(): void {
+    const stop = this.props.published?.subscribe(() => this.list.refresh());
+    if (stop) this.own({ dispose: stop });
     this.list.refresh();
   }
 }
@@ -62,8 +69,8 @@ function _listItem(ad: MyAdModel): ReactElement {
   );
 }
 
-export function MyAdvertisingPage(): ReactElement {
-  const state = usePageState(() => new MyAdvertisingPageState(), {});
+export function MyAdvertisingPage(props: MyAdvertisingPageProps): ReactElement {
+  const state = usePageState(() => new MyAdvertisingPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "我的广告" }} bodyClassName={styles.body} scroll={false}>
       <PagedList list={state.list} item={(ad) => _listItem(ad)} />

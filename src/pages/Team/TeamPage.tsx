@@ -106,8 +106,9 @@ export class TeamPageState extends PageState<TeamPageProps> {
   }
 
   async openAdvertising(): Promise<void> {
-    const result = await NavigatorUtils.pushForResult<boolean>(this.context, createElement(AdvertisingPage));
-    if (result === true) this.requestPageData();
+    await this.openForResult<boolean>(createElement(AdvertisingPage), (result) => {
+      if (result === true) this.requestPageData();
+    });
   }
 }
 

@@ -8,7 +8,8 @@ import { usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { TintedImage } from "../../../views/TintedImage";
 import { shownAmount } from "../../../utils/NumberText";
-import { AffirmOrderPageState, pricePartsOf, type AffirmOrderPageProps } from "./AffirmOrderPageState";
+import { pricePartsOf } from "../../../views/PriceRow";
+import { AffirmOrderPageState, type AffirmOrderPageProps } from "./AffirmOrderPageState";
 import styles from "./AffirmOrderPage.module.css";
 
 export { AffirmOrderPageState } from "./AffirmOrderPageState";

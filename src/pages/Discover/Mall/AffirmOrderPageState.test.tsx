@@ -11,7 +11,8 @@ import { freshPreferences } from "../../../test/standin";
 import { DEMO_PHONE } from "../../../../standin/db";
 import { energyOf } from "../../../../standin/areas/home";
 import { AddAddressPage, AddressListPage } from "../../Mine/Address/screens";
-import { AffirmOrderPageState, pricePartsOf, readOrderId } from "./AffirmOrderPageState";
+import { pricePartsOf } from "../../../views/PriceRow";
+import { AffirmOrderPageState, readOrderId } from "./AffirmOrderPageState";
 
 const ADDRESSES = "/index/member/address_list";
 const CREATE = "/index/onlineorder/createOnlineOrder";
@@ -294,6 +295,29 @@ describe("buying", () => {
     await vi.waitFor(() => expect(wxPays).toHaveLength(1));
     expect(service.requests(CREATE)).toHaveLength(2);
     expect(closed()).toBe(false);
+  });
+
+  it("an energy payment answered after the member left says 支付成功 over the screen beneath and closes nothing else", async () => {
+    const { state, navigator, route } = await open(product({ id: "5", type: 1, price1: "45.50", price2: "0.00" }));
+    service.next({ path: PAY, delayMs: 100 });
+    confirmWith(state);
+    await vi.waitFor(() => expect(service.requests(PAY)).toHaveLength(1));
+    navigator.back();
+    await requestsSettled();
+    await vi.waitFor(() => expect(toasts).toEqual(["支付成功"]));
+    expect([route.removed, navigator.stack.length]).toEqual([true, 1]);
+  });
+
+  it("an energy payment answered while the address book covers the screen says 支付成功 and closes once it is back in view", async () => {
+    const { state, navigator, route } = await open(product({ id: "5", type: 1, price1: "45.50", price2: "0.00" }));
+    service.next({ path: PAY, delayMs: 100 });
+    confirmWith(state);
+    await vi.waitFor(() => expect(service.requests(PAY)).toHaveLength(1));
+    void navigator.push(<div>address book</div>);
+    await requestsSettled();
+    expect([toasts, route.removed]).toEqual([[], false]);
+    navigator.back();
+    expect([toasts, route.removed, navigator.stack.length]).toEqual([["支付成功"], true, 1]);
   });
 
   it("an order created after the screen closed is neither paid, nor launched, nor announced", async () => {

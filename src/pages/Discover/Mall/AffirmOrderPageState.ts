@@ -16,7 +16,7 @@ import type { ProductInfoModel } from "../../../model/ProductInfoModel";
 import { Decimal, decimalOf, decimalShort } from "../../../utils/DecimalAmount";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { PayUtils, SIGN_WXPAY, type PayChannel } from "../../../utils/PayUtils";
-import { closeKeyboard } from "../../../views/NormalAppBar";
+import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState } from "../../../views/PageState";
 import { TextController } from "../../../views/TextController";
 import { AddAddressPage, AddressListPage } from "../../Mine/Address/screens";
@@ -31,11 +31,6 @@ export interface AffirmOrderPageProps {
 export type PayType = 1 | 2 | 3;
 
 const CHANNELS: Record<PayType, PayChannel | null> = { 1: "wechat", 2: "alipay", 3: null };
-
-/** Which parts of a price a product's "type" shows: 1 energy only, 3 money only, anything else both. */
-export function pricePartsOf(type: bigint | null): { money: boolean; joiner: boolean; energy: boolean } {
-  return { money: type !== 1n, joiner: type !== 1n && type !== 3n, energy: type !== 3n };
-}
 
 /** The new order's id of a creation answer: a text of digits (an integer is taken as written). */
 export function readOrderId(data: JsonValue): string {
@@ -223,7 +218,7 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
   /** Pays the order just created: energy at once, WeChat Pay and Alipay through the launch. */
   private pay(orderId: string, payType: PayType, done: () => void): void {
     if (payType === 3) {
-      this.request(
+      this.requestOutcome(
         (api, ok, err) => api.postProductOrderPayData(orderId, payType, ok, err),
         nothing,
         () => {
@@ -261,12 +256,14 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
     );
   }
 
-  /** The outcome: the screen closes, once. */
+  /**
+   * The outcome: the screen closes, once; covered, when it is next in view.
+   * An energy payment that completes after the member left still says so.
+   */
   private finish(message: string | null): void {
-    if (this.finished || this.isDisposed) return;
+    if (this.finished) return;
     this.finished = true;
     this.payUtils.clearPaying();
-    if (message) this.toast(message);
-    NavigatorUtils.pop(this.context);
+    this.tellAndPop(message);
   }
 }

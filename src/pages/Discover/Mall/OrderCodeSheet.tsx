@@ -1,9 +1,9 @@
 // The security code of an order: a sheet titled "提示" with one hidden field,
 // "取消" and "确认". It stays open while the order is being created (and
 // after a refusal, with the code), and a tap beside it does not close it.
-import { Input } from "antd-mobile";
 import type { ReactElement } from "react";
 import { showSheet, type OverlayOwner } from "../../../views/Dialogs";
+import { SecurityCodeField } from "../../../views/SecurityCodeField";
 import type { TextController } from "../../../views/TextController";
 import styles from "./OrderCodeSheet.module.css";
 
@@ -19,15 +19,7 @@ function CodeForm({ host, close }: { host: OrderCodeHost; close: () => void }): 
     <div className={styles.sheet}>
       <div className={styles.title}>提示</div>
       <p className={styles.text}>确认订单需要输入安全码</p>
-      <Input
-        className={styles.field}
-        type="password"
-        placeholder="请输入安全码"
-        autoComplete="new-password"
-        value={host.securityCodeController.text}
-        onChange={(v) => host.setSecurityCode(v)}
-        onEnterPress={() => host.onSubmitCode()}
-      />
+      <SecurityCodeField className={styles.field} value={host.securityCodeController.text} onChange={(v) => host.setSecurityCode(v)} onEnterPress={() => host.onSubmitCode()} />
       <div className={styles.actions}>
         <button type="button" className={styles.cancel} onClick={close}>
           取消

@@ -4,11 +4,11 @@
 // whenever it closes; one match is out at a time. A match's answer settles
 // only the dialog that sent it: a dialog opened since for another order stays
 // open, and its "确认" says the last match is still out.
-import { Input } from "antd-mobile";
 import type { ReactElement } from "react";
 import type { EnergyListModel } from "../../../model/EnergyListModel";
 import { OneAlert } from "../../../views/Dialogs";
 import { nothing, type Disposable } from "../../../views/PageState";
+import { SecurityCodeField } from "../../../views/SecurityCodeField";
 import { TextController } from "../../../views/TextController";
 import { PREVIOUS_PENDING } from "../../../views/SecurityCodeSheet";
 import { Toast } from "../../../views/Toast";
@@ -76,14 +76,7 @@ export class MatchDialog implements Disposable {
           <span>单价：￥{order.price ?? ""}</span>
         </div>
         <div className={styles.box}>
-          <Input
-            placeholder="请输入安全码"
-            type="password"
-            autoComplete="new-password"
-            value={this.payPasswordController.text}
-            onChange={(v) => this.market.setState(() => (this.payPasswordController.text = v))}
-            aria-label="安全码"
-          />
+          <SecurityCodeField value={this.payPasswordController.text} onChange={(v) => this.market.setState(() => (this.payPasswordController.text = v))} />
         </div>
       </div>
     );

@@ -10,7 +10,7 @@ import type { ReactElement } from "react";
 import { nothing } from "../../../views/PageState";
 import { Decimal, decimalTwoDecimals, readDecimal } from "../../../utils/DecimalAmount";
 import { passChecks } from "../../../views/FormChecks";
-import { closeKeyboard } from "../../../views/NormalAppBar";
+import { closeKeyboard } from "../../../utils/Keyboard";
 import type { Disposable } from "../../../views/PageState";
 import { SecurityCodeSheet } from "../../../views/SecurityCodeSheet";
 import { TextController } from "../../../views/TextController";

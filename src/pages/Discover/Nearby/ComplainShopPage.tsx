@@ -9,7 +9,7 @@ import type { NearbyShopDetailModel } from "../../../model/NearbyShopDetailModel
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { passChecks } from "../../../views/FormChecks";
 import { FieldRows, GradientButton, type FieldRow } from "../../../views/FormRows";
-import { closeKeyboard } from "../../../views/NormalAppBar";
+import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { TextController } from "../../../views/TextController";

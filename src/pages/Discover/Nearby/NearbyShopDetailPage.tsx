@@ -16,7 +16,7 @@ import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { readNumber } from "../../../utils/NumberText";
 import { passChecks } from "../../../views/FormChecks";
 import { GradientButton } from "../../../views/FormRows";
-import { closeKeyboard } from "../../../views/NormalAppBar";
+import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { TextController } from "../../../views/TextController";

@@ -5,6 +5,7 @@
 import { Input } from "antd-mobile";
 import type { ReactElement } from "react";
 import { showConfirmDialog } from "../../../views/Dialogs";
+import { SecurityCodeField } from "../../../views/SecurityCodeField";
 import type { NearbyShopDetailPageState } from "./NearbyShopDetailPage";
 import styles from "./NearbyShopDetailPage.module.css";
 
@@ -22,15 +23,7 @@ function PayFields({ state }: { state: NearbyShopDetailPageState }): ReactElemen
       <div className={styles.totalLine} data-testid="pay-total">
         {state.totalLine}
       </div>
-      <Input
-        className={styles.payInput}
-        placeholder="请输入安全码"
-        type="password"
-        autoComplete="new-password"
-        value={state.securityCodeController.text}
-        onChange={(v) => state.setSecurityCode(v)}
-        aria-label="安全码"
-      />
+      <SecurityCodeField className={styles.payInput} value={state.securityCodeController.text} onChange={(v) => state.setSecurityCode(v)} />
     </div>
   );
 }

@@ -3,11 +3,11 @@
 // coordinates, so that members nearby find the shop by distance.
 import { NearbyShopDetailModel } from "../../../model/NearbyShopDetailModel";
 import { geocoder } from "../../../platform/geocoder";
-import { ImageUploadUtils } from "../../../utils/ImageUploadUtils";
+import { ImageUploadUtils } from "../../../views/ImageUploadUtils";
 import { coordText } from "../../../utils/LocationUtils";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { passChecks } from "../../../views/FormChecks";
-import { closeKeyboard } from "../../../views/NormalAppBar";
+import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState } from "../../../views/PageState";
 import { pickRegion } from "../../../views/RegionPicker";
 import { TextController } from "../../../views/TextController";

@@ -10,12 +10,14 @@ import { Api } from "../../../httpUtils/Api";
 import { isObject } from "../../../model/fields";
 import { integerOf, textOf, type JsonValue } from "../../../model/json";
 import { decimalShort, decimalTwoDecimals, Decimal, readDecimal } from "../../../utils/DecimalAmount";
+import { closeKeyboard } from "../../../utils/Keyboard";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { PayUtils, SIGN_WXPAY, type PayChannel } from "../../../utils/PayUtils";
 import { passChecks } from "../../../views/FormChecks";
 import { GradientButton } from "../../../views/FormRows";
 import { PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
+import { SecurityCodeField } from "../../../views/SecurityCodeField";
 import { TextController } from "../../../views/TextController";
 import { TintedImage } from "../../../views/TintedImage";
 import { UserProtocolPage } from "../../screens";
@@ -124,7 +126,7 @@ export class TopUpPageState extends PageState<TopUpPageProps> {
 
   /** "确认": the checks in order, then the order, whose answer launches the payment. */
   confirm(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    closeKeyboard();
     const amountText = this.amountController.text;
     const amount = wholeAmount(amountText);
     const onSale = readDecimal(this.sellEnergy);
@@ -157,13 +159,15 @@ export class TopUpPageState extends PageState<TopUpPageProps> {
     );
   }
 
-  /** The payment is confirmed: the screen closes, once. */
+  /**
+   * The payment is confirmed: the screen closes, once. Under the agreement it
+   * says so and closes when it is back in view; once closed it says nothing.
+   */
   private close(message: string | null): void {
     if (this.closed || this.isDisposed) return;
     this.closed = true;
     this.payUtils.clearPaying();
-    if (message) this.toast(message);
-    NavigatorUtils.pop(this.context);
+    this.tellAndPop(message);
   }
 }
 
@@ -193,14 +197,7 @@ export function TopUpPage(props: TopUpPageProps = {}): ReactElement {
       </div>
       {/* the hidden code can be pasted in, not copied or cut out */}
       <div className={styles.box} onCopy={(e) => e.preventDefault()} onCut={(e) => e.preventDefault()}>
-        <Input
-          placeholder="请输入安全码"
-          type="password"
-          autoComplete="new-password"
-          value={state.payPasswordController.text}
-          onChange={(v) => state.setPayPassword(v)}
-          aria-label="安全码"
-        />
+        <SecurityCodeField value={state.payPasswordController.text} onChange={(v) => state.setPayPassword(v)} />
       </div>
       <div className={styles.payTypes}>
         {payRow(true)}

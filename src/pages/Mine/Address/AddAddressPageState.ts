@@ -5,7 +5,7 @@ import type { AddressModel } from "../../../model/AddressModel";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { passChecks } from "../../../views/FormChecks";
 import { clipText } from "../../../views/FormRows";
-import { closeKeyboard } from "../../../views/NormalAppBar";
+import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState } from "../../../views/PageState";
 import { pickRegion } from "../../../views/RegionPicker";
 import { TextController } from "../../../views/TextController";

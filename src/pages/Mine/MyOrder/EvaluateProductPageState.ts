@@ -1,10 +1,10 @@
 // Evaluating a received mall order: stars with their word, a text, and at
 // most one photo.
 import type { MyOrderModel } from "../../../model/MyOrderModel";
-import { ImageUploadUtils } from "../../../utils/ImageUploadUtils";
+import { ImageUploadUtils } from "../../../views/ImageUploadUtils";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { passChecks } from "../../../views/FormChecks";
-import { closeKeyboard } from "../../../views/NormalAppBar";
+import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState } from "../../../views/PageState";
 import { TextController } from "../../../views/TextController";
 

@@ -13,6 +13,7 @@ describe("an order's buttons and header by state", () => {
     [1, 2, false, false, "去付款", "待付款", true],
     [2, 1, true, false, null, "待发货", false],
     [2, 2, false, false, null, "待发货", false],
+    [2, 3, false, false, null, "待发货", false],
     [3, 3, false, true, "确认收货", "待收货", true],
     [4, 1, false, true, "去评价", "交易成功，等待评价", true],
     [5, 2, false, true, null, "已评价", true],

@@ -12,9 +12,6 @@ import { showConfirmDialog, showSheet } from "../../../views/Dialogs";
 import { nothing, type Disposable, type PageState } from "../../../views/PageState";
 import { SecurityCodeSheet } from "../../../views/SecurityCodeSheet";
 import { EvaluateProductPage, LookLogisticsPage, OrderSuccessfullyPage } from "../../screens";
-import { pricePartsOf } from "../../Discover/Mall/AffirmOrderPageState";
-
-export { pricePartsOf };
 
 /** The order's first line, the one its card and its detail show; null for an order without lines. */
 export function firstLine(order: MyOrderModel | null): OrderInfo | null {

@@ -3,7 +3,7 @@
 import type { ReactElement } from "react";
 import type { MyOrderModel } from "../../../model/MyOrderModel";
 import type { OrderActions } from "./OrderActions";
-import { pricePartsOf } from "./OrderActions";
+import { pricePartsOf } from "../../../views/PriceRow";
 import styles from "./MyOrder.module.css";
 
 /** A price in up to three parts, each shown by the order's price type (all hidden without one). */

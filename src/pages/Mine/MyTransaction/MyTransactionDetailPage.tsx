@@ -6,6 +6,7 @@ import { TextArea } from "antd-mobile";
 import type { ReactElement } from "react";
 import { TransactionDetailModel } from "../../../model/TransactionDetailModel";
 import { copyText } from "../../../platform/clipboard";
+import { closeKeyboard } from "../../../utils/Keyboard";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { OneAlert } from "../../../views/Dialogs";
 import { nothing, PageState, usePageState } from "../../../views/PageState";
@@ -75,13 +76,9 @@ export class MyTransactionDetailPageState extends PageState<MyTransactionDetailP
     void copyText(text, (msg) => this.toast(msg));
   }
 
-  private blur(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-  }
-
   /** "确认订单" / "确认付款". */
   confirm(): void {
-    this.blur();
+    closeKeyboard();
     const order = this.transactionDetailModel;
     if (!order) return;
     const giver = this.isGiver;
@@ -137,7 +134,7 @@ export class MyTransactionDetailPageState extends PageState<MyTransactionDetailP
   }
 
   private sendComplaint(): void {
-    this.blur();
+    closeKeyboard();
     const content = this.contentController.text;
     if (content === "") {
       this.toast("请输入投诉内容");

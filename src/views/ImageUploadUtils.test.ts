@@ -3,8 +3,9 @@ import { requestsSettled } from "../httpUtils/HttpUtil";
 import { setImagePickerForTests, type ImageSource } from "../platform/camera";
 import { attachState, setUpScreenTests } from "../test/screens";
 import { signedInPreferences } from "../test/standin";
-import { PageState } from "../views/PageState";
-import { compressedSize, ImageUploadUtils, UNREADABLE_PICTURE, type ImageUploadOptions } from "./ImageUploadUtils";
+import { PageState } from "./PageState";
+import { ImageUploadUtils, UNREADABLE_PICTURE, type ImageUploadOptions } from "./ImageUploadUtils";
+import { compressedSize } from "../utils/ImageCompression";
 
 const UPLOAD = "/index/tool/uploadImage";
 

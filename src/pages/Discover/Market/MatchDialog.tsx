@@ -54,13 +54,12 @@ export class MatchDialog implements Disposable {
       return;
     }
     this.sentFrom = opening;
-    this.market.request(
+    this.market.requestOutcome(
       (api, ok, err) => api.postMatchDealOrderData(order.id ?? 0n, code, ok, err),
       nothing,
       () => {
         if (this.opening === opening) this.alert.close();
-        this.market.toast("匹配成功");
-        this.market.requestPageData(true, true);
+        this.market.tell("匹配成功", () => this.market.requestPageData(true, true));
       },
       { once: MATCH },
     );

@@ -108,16 +108,15 @@ export class PublishSheet implements Disposable {
       return;
     }
     const num = this.num;
-    this.market.request(
+    this.market.requestOutcome(
       (api, ok, err) =>
         isSeek ? api.postDealBuyOrderListData(num, priceText, code, "", ok, err) : api.postDealSellOrderListData(num, priceText, code, "", ok, err),
       nothing,
       () => {
         const newerSheetOpen = this.sheet.isOpen && this.openings !== opening;
         settle(true);
-        this.market.toast("发布成功");
         if (isSeek && !newerSheetOpen) this.priceController.clear();
-        this.market.requestPageData(true, false);
+        this.market.tell("发布成功", () => this.market.requestPageData(true, false));
       },
       { onError: () => settle(false) },
     );

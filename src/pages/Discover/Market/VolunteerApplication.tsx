@@ -49,12 +49,12 @@ export class VolunteerApplication implements Disposable {
   }
 
   private apply(): void {
-    this.market.request(
+    this.market.requestOutcome(
       (api, ok, err) => api.postApplyToVolunteerEquity(ok, err),
       nothing,
       () => {
         this.alert.close();
-        this.market.toast("提交成功");
+        this.market.tell("提交成功");
       },
       { once: APPLY },
     );

@@ -1,26 +1,30 @@
+import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath } from "./tools/chromium";
-import { HARNESS_DIR } from "./e2e/harness";
 
-// A port of its own for each run, so runs side by side do not meet; workers
-// inherit it through the environment.
-if (!process.env.E2E_PORT) process.env.E2E_PORT = String(20000 + Math.floor(Math.random() * 20000));
-const PORT = Number(process.env.E2E_PORT);
+// Every worker serves the built app with a stand-in of its own, on a port the
+// system picks (e2e/fixtures.ts), so no test meets another's data and no
+// run meets another run. Each worker drives one Chromium, which with the
+// app's timers is idle much of the time: half the cores keep the machine
+// responsive and the timings honest.
+const workers = Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: "e2e",
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
-  reporter: process.env.CI ? [["list"]] : [["list"]],
+  reporter: [["list"]],
   use: {
     ...devices["Pixel 7"],
     browserName: "chromium",
-    baseURL: `http://127.0.0.1:${PORT}`,
     locale: "zh-CN",
     trace: "off",
+    // a missing element fails its step, not the whole test's minute
+    actionTimeout: 10_000,
+    navigationTimeout: 15_000,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
@@ -28,11 +32,4 @@ export default defineConfig({
   },
   // the tests' own page, which opens screens nothing leads to yet
   globalSetup: "./e2e/harness.ts",
-  webServer: {
-    command: `node --import tsx standin/serve.ts`,
-    env: { PORT: String(PORT), E2E_HARNESS_DIR: HARNESS_DIR },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
 });

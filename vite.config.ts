@@ -2,7 +2,8 @@ import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { contentSecurityPolicyPlugin } from "./tools/contentSecurityPolicy.ts";
-import { PHONE_MODE, phoneBuildProblem } from "./tools/phoneBuild.ts";
+import { PHONE_MODE, PHONE_OUT_DIR, phoneBuildProblem } from "./tools/phoneBuild.ts";
+import { standinDevServer } from "./standin/vitePlugin.ts";
 
 export default defineConfig(({ mode }) => {
   // the same settings the app reads as import.meta.env.VITE_*
@@ -13,9 +14,11 @@ export default defineConfig(({ mode }) => {
     if (problem) throw new Error(problem);
   }
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(apiBaseUrl, { webGeocoding: Boolean(env.VITE_AMAP_WEB_KEY) })],
+    plugins: [react(), contentSecurityPolicyPlugin(apiBaseUrl, { webGeocoding: Boolean(env.VITE_AMAP_WEB_KEY) }), standinDevServer()],
     base: "./",
-    build: { target: "es2020", chunkSizeWarningLimit: 900 },
+    // `npm run dev`: PORT and HOST as for `npm start`, Vite's own port otherwise
+    server: { port: process.env.PORT ? Number(process.env.PORT) : undefined, strictPort: Boolean(process.env.PORT), host: process.env.HOST || "127.0.0.1" },
+    build: { target: "es2020", chunkSizeWarningLimit: 900, outDir: mode === PHONE_MODE ? PHONE_OUT_DIR : "dist" },
     test: {
       environment: "./src/test/jsdomEnvironment.ts",
       globals: true,

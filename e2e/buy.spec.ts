@@ -142,6 +142,7 @@ for (const [channel, row, sheetId, button, paid] of [
 }
 
 test("0.1 × 3 is 0.3, and a double tap on 确认 creates one order", async ({ page, request, standin, consoleErrors }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
   const call = await service(request);
   const record = JSON.parse(await productRecord(call, "3"));
   await signedInTestPage(page);
@@ -155,7 +156,12 @@ test("0.1 × 3 is 0.3, and a double tap on 确认 creates one order", async ({ p
 
   await standin.next({ path: CREATE, delayMs: 400 });
   await top(page).getByRole("button", { name: "确认订单" }).click();
+  await expect(page.getByRole("dialog")).toContainText("提示确认订单需要输入安全码");
   await page.getByRole("dialog").getByPlaceholder("请输入安全码").fill(CODE);
+  // a tap beside the alert leaves it open with the code
+  await page.touchscreen.tap(20, 120);
+  await expect(page.getByRole("dialog").getByPlaceholder("请输入安全码")).toHaveValue(CODE);
+  await page.screenshot({ path: "test-results/order-code-alert.png" });
   await page.getByRole("dialog").getByRole("button", { name: "确认" }).dblclick();
   await expect(page.getByTestId("wechat-pay-sheet")).toBeVisible();
   await settled(page);

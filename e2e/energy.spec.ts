@@ -142,5 +142,5 @@ test("my energy shows its seven figures", async ({ page, request, standin }) => 
   await openScreen(page, "MyEnergyPage");
   await expect(title(page, "我的能量")).toBeVisible();
   const rows = top(page).getByTestId("energy-figures").locator("p");
-  await expect(rows).toHaveText(["基础产量：12.50g", "我的加成：1.50", "好友加成：0.00", "今日收获：12.30g", "我的总量：1260.50g", "可用数量：1250.50g", "冻结数量：10.00g"]);
+  await expect(rows).toHaveText(["基础产量：12.50g", "我的加成：1.50", "好友加成：0.00", "今日收获：0.00g", "我的总量：1260.50g", "可用数量：1250.50g", "冻结数量：10.00g"]);
 });

@@ -1,8 +1,11 @@
-// Shared steps of the browser tests: a fresh stand-in for every test, a check
-// that nothing was written to the console as an error, and a check that the
-// page's content security policy refused nothing the test did not expect.
+// Shared steps of the browser tests: a stand-in of its own for every worker
+// (its own port and data), reset before every test, a check that nothing was
+// written to the console as an error, and a check that the page's content
+// security policy refused nothing the test did not expect.
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import type { TestEntry } from "../src/test/harness/entry";
+import { serveApp, type Serving } from "../standin/server";
+import { HARNESS_DIR } from "./harness";
 
 export interface Standin {
   set(knobs: Record<string, unknown>): Promise<void>;
@@ -25,21 +28,42 @@ export interface Violation {
  */
 const whileSanitising = (v: Violation) => v.directive === "script-src-attr" && v.onDocument;
 
-export const test = base.extend<{ standin: Standin; consoleErrors: string[]; cspViolations: Violation[] }>({
+export const test = base.extend<{ standin: Standin; consoleErrors: string[]; cspViolations: Violation[] }, { served: Serving }>({
+  // The worker's own app and stand-in, on a port the system picks; every
+  // page and request of its tests goes there.
+  served: [
+    // eslint-disable-next-line no-empty-pattern -- a fixture's first parameter must be a pattern
+    async ({}, use) => {
+      const served = await serveApp({ port: 0, host: "127.0.0.1", root: "dist", harnessDir: HARNESS_DIR });
+      await use(served);
+      await served.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ served }, use) => use(served.url),
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
     page.on("pageerror", (e) => errors.push(String(e)));
     await use(errors);
   },
-  standin: async ({ request }, use) => {
-    await request.post("/__standin/reset");
-    await use({
-      set: async (knobs) => void (await request.post("/__standin/set", { data: knobs })),
-      next: async (o) => void (await request.post("/__standin/next", { data: o })),
-      requests: async (path) => (await request.get(`/__standin/requests?path=${encodeURIComponent(path)}`)).json(),
-    });
-  },
+  // Every test starts on the seeded data, whether it asks for the stand-in or not.
+  standin: [
+    async ({ request }, use) => {
+      await request.post("/__standin/reset");
+      // a control that refuses its body (an unknown key) fails the test
+      const control = async (name: string, body: Record<string, unknown>) => {
+        const res = await request.post(`/__standin/${name}`, { data: body });
+        if (!res.ok()) throw new Error(`/__standin/${name}: ${(await res.json()).error}`);
+      };
+      await use({
+        set: (knobs) => control("set", knobs),
+        next: (o) => control("next", o),
+        requests: async (path) => (await request.get(`/__standin/requests?path=${encodeURIComponent(path)}`)).json(),
+      });
+    },
+    { auto: true },
+  ],
   // Every test runs under the policy: anything it refuses fails the test,
   // unless the test takes the violations it expects out of the list.
   cspViolations: [
@@ -56,7 +80,7 @@ export const test = base.extend<{ standin: Standin; consoleErrors: string[]; csp
           }),
         );
       });
-      // the one page outside the app that the stand-in's HTML embeds or links to
+      // the pages outside the app that the stand-in's HTML links to (or a test's own answer embeds)
       await context.route("https://example.com/**", (r) => r.fulfill({ contentType: "text/html", body: "<p>example</p>" }));
       await use(violations);
       expect(violations, "refused by the content security policy").toEqual([]);
@@ -83,6 +107,20 @@ export const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='
 export async function says(page: Page, message: string): Promise<void> {
   await expect(toast(page)).toHaveText(message);
   await expect(toast(page)).toHaveCount(0);
+}
+
+/**
+ * Waits for the login form, tapping the splash's "跳过" if the splash is up
+ * (it comes up a moment after the page loads, and after a sign-out it is not
+ * there at all).
+ */
+export async function toLoginForm(page: Page): Promise<void> {
+  const skip = page.getByRole("button", { name: /^跳过\d+$/ });
+  const phone = page.getByPlaceholder("请输入手机号", { exact: true }).filter({ visible: true });
+  await expect(skip.or(phone).first()).toBeVisible();
+  // the splash may end on its own between the look and the tap
+  if (await skip.isVisible()) await skip.click({ timeout: 5_000 }).catch(() => undefined);
+  await expect(phone).toBeVisible();
 }
 
 /**
@@ -132,6 +170,11 @@ export async function sealedKeys(page: Page): Promise<string[]> {
       db.close();
     }
   });
+}
+
+/** The parameters of each request `path` received, in order, without the token. */
+export async function sentParams(standin: Standin, path: string): Promise<Record<string, unknown>[]> {
+  return (await standin.requests(path)).map((r) => Object.fromEntries(r.params.filter(([k]) => k !== "token")));
 }
 
 /** The token the app sent with its latest request to `path`, as the service received it. */

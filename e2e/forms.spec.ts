@@ -5,7 +5,7 @@
 // (src/test/harness) once the demo member has signed in there.
 import type { Page } from "@playwright/test";
 import gcoord from "gcoord";
-import { expect, settled, signedInTestPage, type Standin, test, toast, top } from "./fixtures";
+import { expect, sentParams, settled, signedInTestPage, type Standin, test, toast, top } from "./fixtures";
 
 const UPLOAD = "/index/tool/uploadImage";
 /** The demo member's order awaiting evaluation. */
@@ -157,7 +157,7 @@ test("a dismissed sheet or a cancelled choice changes nothing; a second picture 
 
 // ---- the evaluation ----
 
-const comments = async (standin: Standin) => (await standin.requests("/index/onlineorder/comment")).map((r) => Object.fromEntries(r.params.slice(0, -1)));
+const comments = (standin: Standin) => sentParams(standin, "/index/onlineorder/comment");
 
 /** Taps the star bar at `stars` of its five (3.5: the left half of the fourth star). */
 async function tapStars(page: Page, stars: number): Promise<void> {
@@ -270,7 +270,7 @@ test.describe("the offline shop form", () => {
     await expect(field(page, "请输入商家名称")).toBeEditable();
     await expect(field(page, "请选择省市区")).toHaveValue("北京市北京市东城区");
     await expect(field(page, "请输入商家地图中真实地址")).toHaveValue("王府井大街-88号");
-    await expect(tilePicture(page, "店铺图片")).toHaveAttribute("src", new URL("/images/banner.png", page.url()).href);
+    await expect(tilePicture(page, "店铺图片")).toHaveAttribute("src", new URL("/pictures/shop-0.svg", page.url()).href);
     await top(page).getByPlaceholder("请输入经营范围").fill("运动补给、健步装备、按摩");
 
     await confirm(page).click();
@@ -278,7 +278,7 @@ test.describe("the offline shop form", () => {
     await expect.poll(() => results(page)).toEqual([true]);
     expect(await sentTo(standin, "/index/shop/shop_edit")).toEqual([
       [
-        ["img", "/images/banner.png"],
+        ["img", "/pictures/shop-0.svg"],
         ["name", "演示健步小店"],
         ["phone", "13800138000"],
         ["region_id", "110101"],

@@ -3,7 +3,7 @@
 // confirmation, a finished order, and top-ups through the WeChat and Alipay
 // simulators. The screens are opened directly on the tests' page.
 import type { Page } from "@playwright/test";
-import { expect, says, settled, signedInTestPage, type Standin, switchAppsAndBack, test, toast, top } from "./fixtures";
+import { expect, says, sentParams, settled, signedInTestPage, switchAppsAndBack, test, toast, top } from "./fixtures";
 
 const LIST = "/Index/Deal/index";
 const CANCEL = "/Index/Deal/cancel";
@@ -14,7 +14,6 @@ const STATUS = "/index/Deal/energy_order_detail";
 
 const title = (page: Page, name: string) => top(page).getByRole("heading", { level: 1, name, exact: true });
 const cards = (page: Page) => top(page).getByTestId("gift-order");
-const sent = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => Object.fromEntries(r.params.filter(([k]) => k !== "token")));
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
@@ -34,7 +33,7 @@ test("the tabs ask for status 1, 2 and 3 and a switch empties the list at once; 
   await expect(cards(page)).toHaveCount(3);
   await expect(cards(page).filter({ hasText: "订单状态：已完成" })).toHaveCount(1);
   await settled(page);
-  expect((await sent(standin, LIST)).map((p) => p.status)).toEqual(["1", "2", "3"]);
+  expect((await sentParams(standin, LIST)).map((p) => p.status)).toEqual(["1", "2", "3"]);
 
   await top(page).getByRole("tab", { name: "待匹配" }).click();
   await expect(cards(page)).toHaveCount(2);
@@ -47,12 +46,13 @@ test("the tabs ask for status 1, 2 and 3 and a switch empties the list at once; 
   await expect(alert).toHaveCount(0);
   await expect(cards(page)).toHaveCount(1);
   await settled(page);
-  expect(await sent(standin, CANCEL)).toEqual([{ id: "2001" }]);
-  expect((await sent(standin, LIST)).map((p) => p.status)).toEqual(["1", "2", "3", "1", "1"]);
+  expect(await sentParams(standin, CANCEL)).toEqual([{ id: "2001" }]);
+  expect((await sentParams(standin, LIST)).map((p) => p.status)).toEqual(["1", "2", "3", "1", "1"]);
   expect(consoleErrors).toEqual([]);
 });
 
 test("the seeker sees the time left, copies the giver's account, submits a transfer number and the list reloads", async ({ page, standin, consoleErrors }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
   await signedInTestPage(page);
   await page.evaluate(() => window.lunaroTest.openMyTransactions());
   await top(page).getByRole("tab", { name: "已匹配" }).click();
@@ -60,6 +60,21 @@ test("the seeker sees the time left, copies the giver's account, submits a trans
   await expect(title(page, "寻求赠与交易详情")).toBeVisible();
   await expect(top(page).getByTestId("remaining-time")).toHaveText(/^(29:59:[0-5]\d|30:00:00)$/);
   await expect(top(page).getByText("订单状态：待支付")).toBeVisible();
+  // the account is never cut inside: on a narrow phone it goes to a line of its own
+  await page.setViewportSize({ width: 320, height: 640 });
+  const account = top(page).getByText("赠与方支付宝账号：zhangsan@example.com");
+  const lines = await account.evaluate((e) => {
+    const text = Array.from(e.childNodes).find((n) => n.textContent?.includes("zhangsan"));
+    const range = document.createRange();
+    const at = text!.textContent!.indexOf("zhangsan");
+    range.setStart(text!, at);
+    range.setEnd(text!, at + "zhangsan@example.com".length);
+    return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
+  await page.screenshot({ path: "test-results/gift-order-detail-narrow.png" });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: "test-results/gift-order-detail.png" });
 
   await top(page).getByText("赠与方支付宝账号：zhangsan@example.com").locator("..").getByRole("button", { name: "复制" }).click();
   await says(page, "复制成功");
@@ -80,8 +95,8 @@ test("the seeker sees the time left, copies the giver's account, submits a trans
   await expect(toast(page)).toHaveText("提交成功");
   await expect(title(page, "我的赠予")).toBeVisible();
   await settled(page);
-  expect(await sent(standin, PAY)).toEqual([{ id: "2003", no: "2026122222001100999999" }]);
-  expect((await sent(standin, LIST)).map((p) => p.status)).toEqual(["1", "2", "2"]);
+  expect(await sentParams(standin, PAY)).toEqual([{ id: "2003", no: "2026122222001100999999" }]);
+  expect((await sentParams(standin, LIST)).map((p) => p.status)).toEqual(["1", "2", "2"]);
   await expect(cards(page).filter({ hasText: "D20261222003" })).toContainText("订单状态：待发货");
   expect(consoleErrors).toEqual([]);
 });
@@ -104,7 +119,7 @@ test("the giver is told 寻求方尚未付款 until the seeker has paid, then co
   await page.getByRole("dialog").getByRole("button", { name: "确认" }).click();
   await expect(toast(page)).toHaveText("发货成功");
   await settled(page);
-  expect(await sent(standin, SEND)).toEqual([{ id: "2004" }]);
+  expect(await sentParams(standin, SEND)).toEqual([{ id: "2004" }]);
   expect(await page.evaluate(() => window.lunaroTest.results)).toEqual(["none", true]);
   expect(consoleErrors).toEqual([]);
 });
@@ -151,7 +166,7 @@ test("the top-up checks the agreement first, and a double tap creates one order"
   await top(page).getByRole("button", { name: "确认" }).dblclick();
   await expect(page.getByTestId("wechat-pay-sheet")).toBeVisible();
   await settled(page);
-  expect(await sent(standin, ORDER)).toEqual([{ energy: "3", price: "10.00", pay_type: "1", total: "30.0", paypassword: "123456" }]);
+  expect(await sentParams(standin, ORDER)).toEqual([{ energy: "3", price: "10.00", pay_type: "1", total: "30.0", paypassword: "123456" }]);
   // the sanitiser parses the agreement's HTML, and the browser refuses its inline handler while it is parsed
   expect(consoleErrors.filter((e) => !e.includes("inline event handler"))).toEqual([]);
 });
@@ -181,7 +196,7 @@ for (const [channel, row, sheetId, button, message] of [
     await settled(page);
     await expect(page.locator("[data-route]")).toHaveCount(1);
     expect(await page.evaluate(() => window.lunaroTest.results)).toEqual(["none"]);
-    expect((await sent(standin, ORDER)).map((p) => [p.pay_type, p.total])).toEqual([[row === "微信支付" ? "1" : "2", "1000.0"]]);
+    expect((await sentParams(standin, ORDER)).map((p) => [p.pay_type, p.total])).toEqual([[row === "微信支付" ? "1" : "2", "1000.0"]]);
     expect(consoleErrors).toEqual([]);
   });
 }

@@ -278,3 +278,17 @@ test("the service's HTML in an article, a notice and a task shows its text and r
   await expect(body()).toContainText("每天步行满 5000 步");
   expect(await ran()).toEqual([]);
 });
+
+test("a banner's picture is stretched to the carousel's box, not cropped", async ({ page, request }) => {
+  await openHome(page, request);
+  const carousel = page.getByTestId("home-page").getByTestId("banner-carousel");
+  const picture = carousel.locator("img").first();
+  await expect(picture).toBeVisible();
+  const [fit, box, inside] = await picture.evaluate((img) => {
+    const slide = img.closest("[data-testid=banner-carousel]")!.getBoundingClientRect();
+    const r = img.getBoundingClientRect();
+    return [getComputedStyle(img).objectFit, [Math.round(slide.width), Math.round(slide.height)], [Math.round(r.width), Math.round(r.height)]];
+  });
+  expect(fit).toBe("fill");
+  expect(inside).toEqual(box);
+});

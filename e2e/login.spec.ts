@@ -103,6 +103,8 @@ test("each agreement opens under its title and its script does not run", async (
     expect(await ran()).toBe(false);
     await expect(body.locator("script, [onerror]")).toHaveCount(0);
     await expect(body.locator("iframe")).toHaveAttribute("sandbox", "allow-scripts");
+    // the embedded page is the service's own, so it shows on a machine without internet
+    await expect(body.frameLocator("iframe").getByText("平台嵌入页面")).toBeVisible();
     // a tapped link opens outside the app, which stays where it was
     const popup = page.waitForEvent("popup");
     await body.getByRole("link", { name: "完整条款" }).click();

@@ -2,7 +2,7 @@
 // loads, cards, paging, filters and search, a product's detail with its
 // pictures, description and comments, and a polish with the security code.
 import type { APIRequestContext, Page, Request } from "@playwright/test";
-import { drag, expect, settled, signIn, type Standin, startWithToken, test, toast, top } from "./fixtures";
+import { drag, expect, sentParams, settled, signIn, startWithToken, test, toast, top } from "./fixtures";
 
 const LIST = "/index/product/list";
 const COMMENTS = "/index/product/allComment";
@@ -12,8 +12,6 @@ const SEARCH = "/index/product/seachProducts";
 const title = (page: Page, name: string) => page.getByRole("heading", { level: 1, name, exact: true });
 const back = (page: Page) => top(page).getByRole("button", { name: "返回" });
 const cards = (page: Page) => top(page).getByTestId("product-card");
-const sentParams = async (standin: Standin, path: string) =>
-  (await standin.requests(path)).map((r) => Object.fromEntries(r.params.filter(([k]) => k !== "token")));
 
 /** The service paths the page asks for, in the order it sends them. */
 function sentPaths(page: Page): string[] {
@@ -178,6 +176,7 @@ test("a product's detail: its pictures with the counter, the description without
   await expect(rich).toContainText("东北黑土地种植");
   await expect(rich.locator("script")).toHaveCount(0);
   await expect(rich.locator("iframe")).toHaveAttribute("sandbox", "allow-scripts");
+  await expect(rich.frameLocator("iframe").getByText("五常大米产地视频")).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __productScriptRan?: boolean }).__productScriptRan ?? false)).toBe(false);
   expect(await page.title()).not.toBe("script ran");
 
@@ -202,6 +201,7 @@ test("a product's detail: its pictures with the counter, the description without
 });
 
 test("polishing the member's own product with the code says 擦亮成功 and returns to the mall reloaded at page 1, the product first", async ({ page, request, standin }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
   await openMall(page, request);
   await pick(page, "选择支付方式", "能量兑换");
   await expect(cards(page).nth(3)).toContainText("能量纪念徽章");
@@ -210,12 +210,20 @@ test("polishing the member's own product with the code says 擦亮成功 and ret
   await expect(top(page).getByTestId("price-row")).toHaveText("10.00g能量");
 
   await top(page).getByRole("button", { name: "擦亮" }).click();
-  const sheet = page.getByTestId("security-code-sheet");
-  await expect(sheet).toContainText("您是否消耗2.50克能量擦亮商品？");
-  await sheet.getByRole("button", { name: "确认" }).click();
+  const alert = page.getByRole("dialog");
+  await expect(alert).toContainText("擦亮商品");
+  await expect(alert).toContainText("您是否消耗2.50克能量擦亮商品？");
+  await alert.getByRole("button", { name: "确认" }).click();
   await expect(toast(page)).toHaveText("请输入安全码");
-  await sheet.getByPlaceholder("请输入安全码").fill("123456");
-  await sheet.getByRole("button", { name: "确认" }).dblclick();
+  const code = alert.getByPlaceholder("请输入安全码");
+  await code.fill("123456");
+  // a tap beside the alert leaves it open, the code still in it
+  await page.touchscreen.tap(20, 120);
+  await expect(alert).toBeVisible();
+  await expect(code).toHaveValue("123456");
+  await expect(toast(page)).toHaveCount(0);
+  await page.screenshot({ path: "test-results/mall-polish-alert.png" });
+  await alert.getByRole("button", { name: "确认" }).dblclick();
   await expect(toast(page)).toHaveText("擦亮成功");
   await expect(title(page, "购物")).toBeVisible();
   await expect(cards(page).first()).toContainText("能量纪念徽章");

@@ -3,8 +3,8 @@
 // another member's order once for a double tap, and the volunteer dialogs. The
 // screen is opened directly on the tests' page (src/test/harness) once the
 // demo member has signed in there.
-import type { Page } from "@playwright/test";
-import { expect, says, settled, signedInTestPage, type Standin, test, toast, top } from "./fixtures";
+import type { Locator, Page } from "@playwright/test";
+import { drag, expect, says, sentParams, settled, signedInTestPage, test, toast, top } from "./fixtures";
 
 const CHART = "/index/deal/linechart";
 const OPTIONS = "/index/Deal/buyEnergySelect";
@@ -16,7 +16,6 @@ const MATCH = "/Index/Deal/matchDeal";
 
 const rows = (page: Page) => top(page).getByTestId("deal-row");
 const dialog = (page: Page) => page.getByRole("dialog");
-const sentTo = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => Object.fromEntries(r.params.filter(([k]) => k !== "token")));
 
 async function openMarket(page: Page): Promise<void> {
   await signedInTestPage(page);
@@ -28,23 +27,53 @@ async function openMarket(page: Page): Promise<void> {
 test("opening sends the five requests, draws ten points and the header with 10.0 kept", async ({ page, standin }) => {
   await openMarket(page);
   for (const path of [CHART, OPTIONS, ENERGY, RIGHTS]) expect(await standin.requests(path)).toHaveLength(1);
-  expect(await sentTo(standin, LIST)).toEqual([{ type: "1", page: "1" }]);
+  expect(await sentParams(standin, LIST)).toEqual([{ type: "1", page: "1" }]);
   await expect(top(page).getByTestId("price-chart")).toHaveAttribute("data-points", "10");
   const header = top(page).getByTestId("price-header");
-  await expect(header).toContainText("昨日：￥9.80");
-  await expect(header).toContainText("今日：￥10.00");
+  await expect(header).toContainText("昨日：￥9.00");
+  await expect(header).toContainText("今日：￥9.90");
   await expect(header).toContainText("涨跌：+10.0%");
   await expect(header).toContainText("允许最大涨幅：10.0%");
   await expect(rows(page)).toHaveCount(10);
   await page.screenshot({ path: "test-results/market.png" });
 });
 
-test("a whole change shows as digits and gives the band ￥9.00-￥11.00", async ({ page, standin }) => {
+/** How many of the canvas's pixels are the series' blue, rgb(33,150,243). */
+const seriesPixels = (canvas: Locator) =>
+  canvas.evaluate((c: HTMLCanvasElement) => {
+    const { data } = c.getContext("2d")!.getImageData(0, 0, c.width, c.height);
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] === 33 && data[i + 1] === 150 && data[i + 2] === 243 && data[i + 3] === 255) n++;
+    return n;
+  });
+
+test("the chart draws the series in blue, 200 high across its card, with date and value axes; a drag over it scrolls the page", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openMarket(page);
+  const chart = top(page).getByTestId("price-chart");
+  const canvas = chart.locator("canvas");
+  await expect.poll(() => seriesPixels(canvas)).toBeGreaterThan(100);
+  // the library's animation has come to rest when two looks 300 ms apart agree
+  const look = () => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+  await expect.poll(async () => (await look()) === (await page.waitForTimeout(300), await look())).toBe(true);
+  const box = (await canvas.boundingBox())!;
+  expect(box.height).toBe(200);
+  // as wide as the card inside its padding
+  const card = (await chart.locator("..").evaluate((c) => c.clientWidth - parseFloat(getComputedStyle(c).paddingLeft) * 2));
+  expect(Math.abs(box.width - card)).toBeLessThan(1);
+  await page.screenshot({ path: "test-results/market-chart.png" });
+
+  const list = top(page).getByTestId("market-list");
+  await drag(page, chart, -250);
+  await expect.poll(() => list.evaluate((l) => l.scrollTop)).toBeGreaterThan(100);
+});
+
+test("a whole change shows as digits and gives the band ￥8.91-￥10.89", async ({ page, standin }) => {
   await standin.set({ marketChange: "10" });
   await openMarket(page);
   await expect(top(page).getByTestId("price-header")).toContainText("涨跌：+10%");
   await top(page).getByRole("button", { name: "发布寻求赠与" }).click();
-  await expect(page.getByPlaceholder("请输入交易单价(￥9.00-￥11.00)")).toBeVisible();
+  await expect(page.getByPlaceholder("请输入交易单价(￥8.91-￥10.89)")).toBeVisible();
 });
 
 test("switching boards during a slow answer never shows one board's rows under the other's label", async ({ page, standin }) => {
@@ -90,10 +119,10 @@ test("a seek order of 100 at 10.5 passes the checks in order and lands on the bo
   await confirm.dblclick();
   await expect(toast(page)).toHaveText("发布成功");
   await settled(page);
-  expect(await sentTo(standin, SEEK)).toEqual([{ num: "100", price: "10.5", paypassword: "123456", overday: "" }]);
+  expect(await sentParams(standin, SEEK)).toEqual([{ num: "100", price: "10.5", paypassword: "123456", overday: "" }]);
   await expect(sheet).toHaveCount(0);
   // the board shown is loaded again from its first page
-  expect(await sentTo(standin, LIST)).toEqual([{ type: "1", page: "1" }, { type: "1", page: "1" }]);
+  expect(await sentParams(standin, LIST)).toEqual([{ type: "1", page: "1" }, { type: "1", page: "1" }]);
   // the next opening has an empty code
   await top(page).getByRole("button", { name: "发布寻求赠与" }).click();
   await expect(page.getByRole("textbox", { name: "安全码" })).toHaveValue("");
@@ -112,7 +141,7 @@ test("matching with the code says 匹配成功, reloads chart and board, once fo
   await settled(page);
   expect(await standin.requests(MATCH)).toHaveLength(1);
   expect(await standin.requests(CHART)).toHaveLength(2);
-  expect(await sentTo(standin, LIST)).toEqual([{ type: "1", page: "1" }, { type: "1", page: "1" }]);
+  expect(await sentParams(standin, LIST)).toEqual([{ type: "1", page: "1" }, { type: "1", page: "1" }]);
   await expect(toast(page)).toHaveCount(0);
   await rows(page).first().click();
   await expect(dialog(page).getByRole("textbox", { name: "安全码" })).toHaveValue("");

@@ -2,7 +2,7 @@
 // rows, skins that recolour the app, the login device and WeChat binding, the
 // password change and the bank card.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, logoutRow, test, toast } from "./fixtures";
+import { expect, logoutRow, test, toast, toLoginForm } from "./fixtures";
 
 const PHONE = "13800138000";
 const PASSWORD = "123456";
@@ -38,8 +38,7 @@ async function registerMember(request: APIRequestContext, phone: string, passwor
 /** Opens the app and signs in through the login form ("记住密码" stays ticked). */
 async function signInWith(page: Page, phone = PHONE, password = PASSWORD): Promise<void> {
   if (!page.url().startsWith("http")) await page.goto("/");
-  const skip = page.getByRole("button", { name: /^跳过\d+$/ });
-  if (await skip.isVisible().catch(() => false)) await skip.click();
+  await toLoginForm(page);
   await field(page, "请输入手机号").fill(phone);
   await field(page, "请输入密码").fill(password);
   await button(page, "登录").click();

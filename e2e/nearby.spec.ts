@@ -7,7 +7,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import Decimal from "decimal.js";
 import gcoord from "gcoord";
-import { drag, expect, says, settled, signedInTestPage, signIn, type Standin, test, toast, top } from "./fixtures";
+import { drag, expect, says, sentParams, settled, signedInTestPage, signIn, test, toast, top } from "./fixtures";
 
 const SHOPS = "/index/shop/list";
 const PEOPLE = "/index/member/nearby_member";
@@ -20,7 +20,6 @@ const [LNG, LAT] = gcoord.transform([HERE.longitude, HERE.latitude], gcoord.WGS8
 
 const title = (page: Page, name: string) => top(page).getByRole("heading", { level: 1, name, exact: true });
 const rows = (page: Page) => top(page).getByRole("button", { name: /累计完成：/ });
-const sentTo = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => Object.fromEntries(r.params.filter(([k]) => k !== "token")));
 
 /** The demo member's energy as the service now holds it. */
 async function energy(request: APIRequestContext, token: string): Promise<string> {
@@ -55,26 +54,40 @@ test.describe("with the location granted", () => {
     await signedInTestPage(page);
     await page.evaluate(() => window.lunaroTest.openNearbyShops());
     await expect(rows(page)).toHaveCount(5);
-    expect(await sentTo(standin, SHOPS)).toEqual([{ lng: LNG, lat: LAT, page: "1", distance: "5", name: "" }]);
+    expect(await sentParams(standin, SHOPS)).toEqual([{ lng: LNG, lat: LAT, page: "1", distance: "5", name: "" }]);
     await expect(rows(page).first()).toContainText("悦跑运动用品店");
     await expect(rows(page).first()).toContainText("累计完成：120单");
     await expect(rows(page).first()).toContainText("0.35km");
     await expect(top(page).getByText("1.0km")).toBeVisible();
-    await expect(rows(page).first().locator("img")).toHaveAttribute("src", new URL("/images/banner.png", page.url()).href);
+    await expect(rows(page).first().locator("img")).toHaveAttribute("src", new URL("/pictures/shop-1.svg", page.url()).href);
 
     await drag(page, top(page).getByTestId("shop-list"), -200);
     await expect(rows(page)).toHaveCount(10);
     await expect(top(page).getByRole("button", { name: /老北京炸酱面/ })).toContainText("3.0km");
     await expect(top(page).getByRole("button", { name: /街角咖啡/ })).toContainText("2.0km");
-    expect((await sentTo(standin, SHOPS)).map((p) => [p.lng, p.page])).toEqual([[LNG, "1"], [LNG, "2"]]);
+    expect((await sentParams(standin, SHOPS)).map((p) => [p.lng, p.page])).toEqual([[LNG, "1"], [LNG, "2"]]);
 
     await page.evaluate(() => window.lunaroTest.openNearbyPeople());
     await expect(top(page).getByText("健步达人")).toBeVisible();
-    expect(await sentTo(standin, PEOPLE)).toEqual([{ lng: LNG, lat: LAT, page: "1", distance: "5" }]);
+    expect(await sentParams(standin, PEOPLE)).toEqual([{ lng: LNG, lat: LAT, page: "1", distance: "5" }]);
     await expect(top(page).getByText("4.0km")).toBeVisible();
     // a person's row is no button
     await expect(top(page).getByRole("button", { name: /健步达人/ })).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test("a shop picture that cannot be loaded leaves its grey place, not a broken picture", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    // the shops' picture (before anything has it in the browser's cache)
+    await page.route("**/images/banner.png", (route) => route.abort());
+    await signedInTestPage(page);
+    await page.evaluate(() => window.lunaroTest.openNearbyShops());
+    await expect(rows(page)).toHaveCount(5);
+    const first = rows(page).first();
+    await expect(first.locator("img")).toHaveCount(0);
+    const place = first.locator("span").first();
+    expect(await place.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height, getComputedStyle(e).backgroundColor])).toEqual([63, 63, "rgb(238, 238, 238)"]);
+    await page.screenshot({ path: "test-results/nearby-picture-failed.png" });
   });
 
   test("a search lists the matches around the stored location, and the field is empty again", async ({ page, standin }) => {
@@ -92,7 +105,7 @@ test.describe("with the location granted", () => {
     await expect(title(page, "搜索结果")).toBeVisible();
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page)).toContainText("街角咖啡");
-    expect((await sentTo(standin, SHOPS)).at(-1)).toEqual({ lng: LNG, lat: LAT, page: "1", distance: "5", name: "咖啡" });
+    expect((await sentParams(standin, SHOPS)).at(-1)).toEqual({ lng: LNG, lat: LAT, page: "1", distance: "5", name: "咖啡" });
 
     await top(page).getByRole("button", { name: "返回" }).click();
     await expect(title(page, "附近商家")).toBeVisible();
@@ -101,7 +114,8 @@ test.describe("with the location granted", () => {
     expect(await standin.requests(SHOPS)).toHaveLength(2);
   });
 
-  test("the demo member's own shop offers 收入记录 and no payment; its income reads two decimals, page by page", async ({ page, consoleErrors }) => {
+  test("the demo member's own shop offers 收入记录 and no payment, under a centred title; its income reads two decimals, page by page", async ({ page, consoleErrors }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
     await signedInTestPage(page);
     await page.evaluate(() => window.lunaroTest.openNearbyShops());
     await top(page).getByRole("button", { name: /演示健步小店/ }).click();
@@ -109,6 +123,19 @@ test.describe("with the location granted", () => {
     await expect(top(page).getByText("地址：北京市北京市东城区-王府井大街-88号")).toBeVisible();
     await expect(top(page).getByRole("button", { name: "收入记录" })).toBeVisible();
     await expect(top(page).getByRole("button", { name: "到店消费" })).toHaveCount(0);
+    // the title stands in the middle of the bar, whatever the action beside it
+    await title(page, "商家信息").click({ trial: true });
+    const offCentre = await top(page)
+      .locator("header")
+      .evaluate((bar) => {
+        const range = document.createRange();
+        range.selectNodeContents(bar.querySelector("h1")!);
+        const text = range.getBoundingClientRect();
+        const box = bar.getBoundingClientRect();
+        return text.x + text.width / 2 - (box.x + box.width / 2);
+      });
+    expect(Math.abs(offCentre)).toBeLessThan(1);
+    await page.screenshot({ path: "test-results/shop-detail-owner.png" });
 
     await top(page).getByRole("button", { name: "收入记录" }).click();
     await expect(title(page, "收入记录")).toBeVisible();
@@ -120,7 +147,7 @@ test.describe("with the location granted", () => {
     await expect(income.first()).toContainText("时间：2026-12-20 10:30:00");
     await drag(page, top(page).getByTestId("income-list"), -200);
     await expect(income).toHaveCount(8);
-    await expect(income.nth(5)).toContainText("消费能量：1.01g");
+    await expect(income.nth(5)).toContainText("消费能量：1.00g");
     expect(consoleErrors).toEqual([]);
   });
 
@@ -158,7 +185,7 @@ test.describe("with the location granted", () => {
     await expect(toast(page)).toHaveText("支付成功");
     await expect(dialog).toHaveCount(0);
     await settled(page);
-    expect(await sentTo(standin, PAY)).toEqual([{ shop_id: "9007199254740993", energy: "12.5", paypassword: "123456" }]);
+    expect(await sentParams(standin, PAY)).toEqual([{ shop_id: "9007199254740993", energy: "12.5", paypassword: "123456" }]);
     // 12.5 and its 3 % fee, taken once
     expect(await energy(request, token)).toBe(new Decimal(before).minus("12.88").toFixed(2));
     expect(consoleErrors).toEqual([]);
@@ -190,6 +217,6 @@ test.describe("with the location granted", () => {
     await submit.click();
     await expect(toast(page)).toHaveText("提交成功");
     await expect(title(page, "商家信息")).toBeVisible();
-    expect(await sentTo(standin, COMPLAIN)).toEqual([{ shop_id: "9007199254740993", name: "张三", phone: "13800138000", description: "店员态度不好" }]);
+    expect(await sentParams(standin, COMPLAIN)).toEqual([{ shop_id: "9007199254740993", name: "张三", phone: "13800138000", description: "店员态度不好" }]);
   });
 });

@@ -1,8 +1,8 @@
 // The member's orders in a browser: the tabs, the buttons by state, cancel,
 // paying through the simulator, the receipt with the security code, the
 // detail's number on the clipboard and its check on return, and logistics.
-import type { Page } from "@playwright/test";
-import { expect, settled, signedInTestPage, test, toast, top } from "./fixtures";
+import type { Locator, Page } from "@playwright/test";
+import { browserBack, expect, settled, signedInTestPage, test, toast, top } from "./fixtures";
 
 const LIST = "/index/onlineorder/myList";
 const DETAIL = "/index/onlineorder/orderInfo";
@@ -45,6 +45,60 @@ test("each tab sends its state, empties at once, and the buttons follow the stat
   expect(consoleErrors).toEqual([]);
 });
 
+/** The computed colour of `locator`'s element, and the theme's main colour, as the browser writes colours. */
+const colourOf = (locator: Locator) => locator.evaluate((e) => getComputedStyle(e).color);
+const mainColour = (page: Page) =>
+  page.evaluate(() => {
+    const probe = document.createElement("span");
+    probe.style.color = "var(--main-color)";
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+const MONEY = "rgb(249, 76, 0)";
+const RED = "rgb(253, 23, 23)";
+
+test("prices are drawn by kind, red only for the detail's order total; a tap anywhere on a card but its shop row and buttons opens it", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openOrders(page);
+  const main = await mainColour(page);
+  // a card of money and energy: each part in its own colour, on the line and in the sum
+  const both = top(page).getByTestId("order-card").filter({ has: page.getByTestId("price-plus") }).first();
+  for (const row of await both.getByTestId("price-row").all()) {
+    expect(await colourOf(row.getByTestId("price-money"))).toBe(MONEY);
+    expect(await colourOf(row.getByTestId("price-energy"))).toBe(main);
+  }
+  await page.screenshot({ path: "test-results/orders-list.png" });
+
+  // the shop row opens nothing
+  const card51 = card(page, 51);
+  await card51.getByText("Lunaro自营店").click();
+  await settled(page);
+  await expect(top(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
+  // the card's padding and the empty part of its button row open the order
+  const box = (await card51.boundingBox())!;
+  for (const [x, y] of [
+    [box.x + 4, box.y + box.height / 2],
+    [box.x + 30, box.y + box.height - 20],
+  ]) {
+    await page.touchscreen.tap(x, y);
+    await expect(top(page).getByTestId("status-text")).toHaveText("待付款");
+    await top(page).getByRole("button", { name: "返回" }).click();
+    await expect(top(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
+  }
+
+  await both.getByRole("button", { name: "订单详情" }).click();
+  await expect(top(page).getByTestId("status-text")).not.toHaveText("");
+  const detail = top(page);
+  const [line, goods, total] = await detail.getByTestId("price-row").all();
+  expect(await colourOf(line.getByTestId("price-money"))).toBe(MONEY);
+  expect(await colourOf(line.getByTestId("price-energy"))).toBe(main);
+  expect(await colourOf(goods.getByTestId("price-money"))).toBe("rgb(153, 153, 153)");
+  for (const part of ["price-money", "price-plus", "price-energy"]) expect(await colourOf(total.getByTestId(part))).toBe(RED);
+  await page.screenshot({ path: "test-results/order-detail.png" });
+});
+
 test("cancel shows 取消成功 and reloads", async ({ page, standin }) => {
   await openOrders(page);
   await top(page).getByRole("tab", { name: "待发货" }).click();
@@ -71,22 +125,26 @@ test("paying through the simulator shows 支付成功 once and the order moves t
   await expect(card(page, 51)).toBeVisible();
 });
 
-test("receipt with the code opens the receipt screen, and both ways back reload the list", async ({ page, standin }) => {
-  await openOrders(page);
-  await top(page).getByRole("tab", { name: "待收货" }).click();
-  await card(page, 53).getByRole("button", { name: "确认收货" }).click();
-  const dialog = page.getByRole("dialog");
-  await dialog.getByPlaceholder("请输入安全码").fill("123456");
-  await dialog.getByRole("button", { name: "确定" }).dblclick();
-  await expect(top(page).getByText("交易成功")).toBeVisible();
-  await settled(page);
-  expect(await standin.requests("/index/onlineorder/receive")).toHaveLength(1);
-  await top(page).locator("button", { hasText: /^返回$/ }).click();
-  await expect(top(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
-  await expect(card(page, 53)).toHaveCount(0);
-  await settled(page);
-  expect((await sentParams(standin, LIST)).map((p) => p.status)).toEqual(["0", "3", "3"]);
-});
+for (const way of ["返回", "the system back"] as const) {
+  test(`receipt with the code opens the receipt screen, and ${way} closes it with true: the list reloads`, async ({ page, standin }) => {
+    await openOrders(page);
+    await top(page).getByRole("tab", { name: "待收货" }).click();
+    await card(page, 53).getByRole("button", { name: "确认收货" }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByPlaceholder("请输入安全码").fill("123456");
+    await dialog.getByRole("button", { name: "确定" }).dblclick();
+    await expect(top(page).getByText("交易成功")).toBeVisible();
+    await settled(page);
+    expect(await standin.requests("/index/onlineorder/receive")).toHaveLength(1);
+    if (way === "返回") await top(page).locator("button", { hasText: /^返回$/ }).click();
+    else await browserBack(page);
+    await expect(top(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
+    // the received order has left the tab: the list was loaded again
+    await expect(card(page, 53)).toHaveCount(0);
+    await settled(page);
+    expect((await sentParams(standin, LIST)).map((p) => p.status)).toEqual(["0", "3", "3"]);
+  });
+}
 
 test("the detail copies its number and checks on return also under another screen, until paid", async ({ page, standin, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
@@ -125,3 +183,22 @@ test("logistics opens the carrier's address without the token, and a javascript:
   await expect(top(page).getByText("物流地址无法打开")).toBeVisible();
   await expect(top(page).locator("iframe")).toHaveCount(0);
 });
+
+for (const [channel, row, answer] of [
+  ["WeChat Pay", "微信支付", { prepayid: "wx1", timestamp: "soon" }],
+  ["Alipay", "支付宝支付", "oops"],
+] as const) {
+  test(`an order's ${channel} answer without what it needs launches nothing and says so`, async ({ page, standin, consoleErrors }) => {
+    await openOrders(page);
+    await card(page, 51).getByRole("button", { name: "去付款" }).click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByText(row).click();
+    await standin.next({ path: "/index/onlineorder/pay", code: 0, data: answer });
+    await sheet.getByRole("button", { name: "确认", exact: true }).click();
+    await expect(toast(page)).toHaveText("支付信息有误，请稍后重试");
+    await settled(page);
+    await expect(page.getByTestId("wechat-pay-sheet")).toHaveCount(0);
+    await expect(page.getByTestId("alipay-sheet")).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+}

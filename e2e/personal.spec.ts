@@ -1,7 +1,7 @@
 // The personal data, the real-name certification, the contacts and the
 // feedback, walked from the mine tab.
 import type { Page } from "@playwright/test";
-import { expect, type Standin, test, toast, top } from "./fixtures";
+import { expect, type Standin, test, toast, toLoginForm, top } from "./fixtures";
 
 const PHONE = "13800138000";
 const PASSWORD = "123456";
@@ -15,8 +15,7 @@ const param = (r: { params: [string, unknown][] }, key: string) => r.params.find
 
 async function signIn(page: Page): Promise<void> {
   await page.goto("/");
-  const skip = page.getByRole("button", { name: /^跳过\d+$/ });
-  if (await skip.isVisible().catch(() => false)) await skip.click();
+  await toLoginForm(page);
   await page.getByPlaceholder("请输入手机号", { exact: true }).filter({ visible: true }).fill(PHONE);
   await page.getByPlaceholder("请输入密码", { exact: true }).filter({ visible: true }).fill(PASSWORD);
   await button(page, "登录").click();
@@ -135,6 +134,39 @@ for (const [channel, row, sheetId, confirm] of [
   });
 }
 
+/** The colour of the pixel at (x, y) of a picture of part of the page, as "r,g,b". */
+async function pixelOf(page: Page, png: Buffer, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    async ([b64, px, py]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      [canvas.width, canvas.height] = [img.width, img.height];
+      const ctx = canvas.getContext("2d")!;
+      ctx.drawImage(img, 0, 0);
+      return [...ctx.getImageData(Number(px), Number(py), 1, 1).data.slice(0, 3)].join(",");
+    },
+    [png.toString("base64"), x, y] as const,
+  );
+}
+
+test("the fee page's mark is a disc in the main colour with its white tick", async ({ page, standin }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  await certificationPage(page);
+  await certify(page, standin, "完成认证");
+  await expect(top(page).getByText("您已认证成功，请点击下方按钮进行支付！")).toBeVisible();
+  const mark = top(page).locator("[data-src='images/zhifuchenggong_dui.png']");
+  await mark.click({ trial: true });
+  const main = await mark.evaluate((e) => getComputedStyle(e).backgroundColor.replace(/^rgb\((.*)\)$/, "$1").replace(/ /g, ""));
+  const png = await mark.screenshot({ scale: "css" });
+  // the disc near its edge, and a point on the tick's stroke (its corner, 30.5/70 across and 45.5/70 down)
+  expect(await pixelOf(page, png, 10, 32)).toBe(main);
+  expect(await pixelOf(page, png, Math.round((30.5 / 70) * 64), Math.round((44 / 70) * 64))).toBe("255,255,255");
+  await page.screenshot({ path: "test-results/certification-fee.png" });
+});
+
 test("a contact's 复制 puts its value on the clipboard before 复制成功", async ({ page, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await signIn(page);
@@ -159,10 +191,13 @@ test("feedback runs its checks in order and closes once after 提交成功", asy
   await expect(field(page, "请输入联系方式")).toHaveValue("13800138000");
   await button(page, "确认提交").click();
   await expect(toast(page)).toHaveText("请输入反馈内容");
-  await field(page, "请输入反馈内容").fill("很好用");
+  await field(page, "请输入反馈内容").fill("很好用\n第二行\n\n第四行");
   await button(page, "确认提交").dblclick();
   await expect(toast(page)).toHaveText("提交成功");
   await expect(mine(page)).toBeVisible();
   await expect(heading(page, "帮助反馈")).toHaveCount(0);
-  expect(await standin.requests("/index/member/feedback")).toHaveLength(1);
+  const sent = await standin.requests("/index/member/feedback");
+  expect(sent).toHaveLength(1);
+  // the text as typed, its line breaks as they are
+  expect(Object.fromEntries(sent[0].params).content).toBe("很好用\n第二行\n\n第四行");
 });

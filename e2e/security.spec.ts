@@ -141,6 +141,7 @@ test("the page refuses inline scripts, eval, style elements and frames over http
   await expect(loginButton(page)).toBeVisible();
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
   expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain("form-action 'none'");
 
   const tried = await page.evaluate(() => {
     const script = document.createElement("script");

@@ -2,7 +2,7 @@
 // counters and energy as they arrive, the statistics gate and the tables.
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { expect, settled, test } from "./fixtures";
+import { browserBack, expect, settled, test, toLoginForm } from "./fixtures";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -15,8 +15,7 @@ const team = (page: Page) => page.getByTestId("team-page");
 
 async function signInWith(page: Page): Promise<void> {
   await page.goto("/");
-  const skip = page.getByRole("button", { name: /^跳过\d+$/ });
-  if (await skip.isVisible().catch(() => false)) await skip.click();
+  await toLoginForm(page);
   await field(page, "请输入手机号").fill("13800138000");
   await field(page, "请输入密码").fill("123456");
   await button(page, "登录").click();
@@ -98,6 +97,12 @@ test("the sort menu asks again with the chosen key and moves its check", async (
   await button(page, "排序").click();
   await expect(page.getByText("按能量排序").getByRole("img", { name: "已选" })).toBeVisible();
   await expect(page.getByText("按时间排序").getByRole("img", { name: "已选" })).toHaveCount(0);
+  // the back button closes the open menu first, then the screen
+  await browserBack(page);
+  await expect(page.getByText("按能量排序")).toBeHidden();
+  await expect(page.getByTestId("referral-row")).toHaveCount(3);
+  await browserBack(page);
+  await expect(page.getByTestId("referral-row")).toHaveCount(0);
 });
 
 test("a slow preview for 5 never stands beside 50; a gift toasts, reloads and closes, and the next sheet's code is empty", async ({ page, standin }) => {
@@ -178,6 +183,19 @@ test("广而告之 leads through the explanation to the form, whose 我的广告
   await expect(page.getByTestId("ad-total")).toHaveText("15");
   await expect(page.locator("[data-route]")).toHaveCount(2);
   await page.screenshot({ path: "test-results/team-ad-form.png" });
+  // the start date's wheels write months and days in two digits
+  await page.getByRole("button", { name: /^开始时间/ }).click();
+  const picker = page.locator(".adm-picker");
+  // the year wheel one step on (its screen-reader button; a finger would drag it)
+  await picker.getByRole("button", { name: /^选择下一项：\d{4}$/ }).dispatchEvent("click");
+  // and the month wheel back to the first month
+  for (let i = 0; i < 11; i++) await picker.getByRole("button", { name: /^选择上一项：\d+$/ }).nth(1).dispatchEvent("click");
+  await expect(picker.getByRole("button", { name: "当前选择的是：01" })).toHaveCount(1);
+  // the wheel has come to rest
+  await picker.getByText("01", { exact: true }).first().click({ trial: true });
+  await expect(picker.getByText("1", { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/team-ad-date-picker.png" });
+  await picker.getByRole("button", { name: "取消" }).click();
   await button(page, "我的广告").click();
   await expect(page.getByTestId("my-ad-row")).toHaveCount(10);
   const statuses = await page.getByTestId("my-ad-status").allTextContents();

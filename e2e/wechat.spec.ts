@@ -34,6 +34,9 @@ test("a bound WeChat account signs in and lands in the shell, alone on the stack
   // the shell's requests carry the service's token, which is kept sealed
   await expect.poll(() => tokenSent(standin, "/index/index/unread_notice_num")).toMatch(/\w{8,}/);
   await expect.poll(() => sealedKeys(page)).toContain("TOKEN");
+  // in the member's skin (青柠), as after a password sign-in
+  const mainColour = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--main-color").trim());
+  await expect.poll(mainColour).toBe("rgb(43, 182, 115)");
   // no "登录成功" toast, and nothing remembered for the login fields
   await expect(toast(page)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.UserPhone"))).toBeNull();

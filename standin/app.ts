@@ -1,19 +1,21 @@
 // The stand-in service: a plain Hono app that answers every endpoint of the
 // table from in-memory data, plus a few controls under /__standin for tests.
+// (A route under a new first segment goes into paths.ts too.)
 import { Hono } from "hono";
-import { DEMO_PHONE, StandinDb } from "./db";
+import { DEMO_PHONE, StandinDb, type Member } from "./db";
 import { checkRequest, envelopeText, fail, readRequest, type Answer, type Call, type RecordedRequest } from "./protocol";
 import { table } from "./table";
-import { loginHandlers } from "./areas/login";
-import { sharedHandlers } from "./areas/shared";
-import { homeHandlers } from "./areas/home";
-import { marketHandlers } from "./areas/market";
-import { mallHandlers, mallPicture, settleSimulatedMallPayment } from "./areas/mall";
-import { shopsHandlers } from "./areas/shops";
-import { teamHandlers } from "./areas/team";
+import { loginHandlers, loginKnobs } from "./areas/login";
+import { sharedHandlers, sharedKnobs } from "./areas/shared";
+import { homeHandlers, homeKnobs } from "./areas/home";
+import { marketHandlers, marketKnobs } from "./areas/market";
+import { mallHandlers, mallKnobs, mallPicture, settleSimulatedMallPayment } from "./areas/mall";
+import { shopPicture, shopsHandlers, shopsKnobs } from "./areas/shops";
+import { teamHandlers, teamKnobs } from "./areas/team";
 import { mineHandlers, settleSimulatedCertifyPayment } from "./areas/mine";
 import type { Handlers } from "./areas/types";
 import { SHARE_PAGE } from "./pages/share";
+import { embeddedPage } from "./pages/embed";
 
 export const handlers: Handlers = {
   ...sharedHandlers,
@@ -26,6 +28,9 @@ export const handlers: Handlers = {
   ...mineHandlers,
 };
 
+/** The settings /__standin/set takes: each area lists the ones it reads. */
+export const KNOBS: readonly string[] = [...loginKnobs, ...sharedKnobs, ...homeKnobs, ...marketKnobs, ...mallKnobs, ...shopsKnobs, ...teamKnobs];
+
 /** A one-off answer a test asks for: a status, an envelope, a raw body, a delay. */
 export interface Override {
   path: string;
@@ -37,6 +42,37 @@ export interface Override {
   body?: string;
   contentType?: string;
   delayMs?: number;
+}
+
+/** The fields of an override, as /__standin/next takes them. */
+const OVERRIDE_FIELDS = Object.keys({
+  path: 0,
+  code: 0,
+  msg: 0,
+  status: 0,
+  data: 0,
+  body: 0,
+  contentType: 0,
+  delayMs: 0,
+} satisfies Record<keyof Override, 0>);
+
+/** The member fields /__standin/member changes ("account" says whose). */
+const MEMBER_FIELDS = Object.keys({
+  password: 0,
+  paypassword: 0,
+  openid: 0,
+  nickname: 0,
+  parentAccount: 0,
+  forgotStatus: 0,
+  mobilEdevices: 0,
+  isReal: 0,
+} satisfies Record<Exclude<keyof Member, "id" | "account">, 0>);
+
+/** Why a control's body is refused, or null: it must be an object of known keys. */
+function refusal(body: unknown, known: readonly string[], what: string): string | null {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return `${what} takes a JSON object`;
+  const unknown = Object.keys(body).filter((k) => !known.includes(k));
+  return unknown.length ? `unknown ${unknown.map((k) => `"${k}"`).join(", ")}: ${what} takes ${known.join(", ")}` : null;
 }
 
 export interface Standin {
@@ -53,14 +89,17 @@ export function createStandin(): Standin {
   const overrides: Override[] = [];
   const app = new Hono();
 
-  /** The pictures of the mall's products and of the comments' authors, drawn on request. */
+  /** The pictures of the mall's products, of the comments' authors and of the shops, drawn on request. */
   app.get("/pictures/:name", (c) => {
-    const svg = mallPicture(c.req.param("name"));
+    const svg = mallPicture(c.req.param("name")) ?? shopPicture(c.req.param("name"));
     return svg === null ? c.notFound() : new Response(svg, { headers: { "content-type": "image/svg+xml" } });
   });
 
   app.post("/__standin/next", async (c) => {
-    overrides.push((await c.req.json()) as Override);
+    const body = (await c.req.json().catch(() => null)) as Override | null;
+    const refused = refusal(body, OVERRIDE_FIELDS, "next") ?? (typeof body?.path === "string" ? null : 'next needs a "path"');
+    if (refused) return c.json({ ok: false, error: refused }, 400);
+    overrides.push(body!);
     return c.json({ ok: true });
   });
   app.get("/__standin/requests", (c) => {
@@ -74,9 +113,11 @@ export function createStandin(): Standin {
     return c.json({ ok: true });
   });
   app.post("/__standin/set", async (c) => {
-    const knobs = (await c.req.json()) as Record<string, unknown>;
+    const knobs = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const refused = refusal(knobs, KNOBS, "set");
+    if (refused) return c.json({ ok: false, error: refused }, 400);
     // {"ticket": {account, sn}} issues a known recovery ticket.
-    const ticket = knobs.ticket as { account: string; sn: string } | undefined;
+    const ticket = knobs!.ticket as { account: string; sn: string } | undefined;
     if (ticket) db.tickets.set(ticket.account, ticket.sn);
     Object.assign(db.knobs, knobs);
     return c.json({ ok: true });
@@ -92,10 +133,14 @@ export function createStandin(): Standin {
   });
   /** Changes a member's fields, the demo member's unless "account" names another: {"forgotStatus": 1}. */
   app.post("/__standin/member", async (c) => {
-    const { account, ...fields } = (await c.req.json()) as { account?: string } & Record<string, unknown>;
-    const m = db.memberByAccount(account ?? DEMO_PHONE);
-    if (m) Object.assign(m, fields);
-    return c.json({ ok: Boolean(m) });
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const refused = refusal(body, ["account", ...MEMBER_FIELDS], "member");
+    if (refused) return c.json({ ok: false, error: refused }, 400);
+    const { account, ...fields } = body!;
+    const m = db.memberByAccount(typeof account === "string" ? account : DEMO_PHONE);
+    if (!m) return c.json({ ok: false, error: `no member "${String(account)}"` }, 404);
+    Object.assign(m, fields);
+    return c.json({ ok: true });
   });
   app.get("/__standin/state", (c) => c.json({ members: db.members.map(({ account, forgotStatus, openid }) => ({ account, forgotStatus, openid })) }));
 
@@ -107,6 +152,11 @@ export function createStandin(): Standin {
   });
   // The service's own web pages (the lucky wheel, the invitation); the hash says which.
   app.get("/share/", (c) => c.html(SHARE_PAGE));
+  // The pages the service's HTML embeds.
+  app.get("/embed/:name", (c) => {
+    const html = embeddedPage(c.req.param("name"));
+    return html === null ? c.notFound() : c.html(html);
+  });
 
   // The service spells its first segment both "index" and "Index".
   app.on(["GET", "POST"], "/:area{[Ii]ndex}/*", async (c) => {

@@ -1,29 +1,23 @@
-// Serves the built app and the stand-in service on one local origin. The
-// app's files go out gzipped to whoever accepts it, as a web server would
-// send them.
-import { serve } from "@hono/node-server";
-import { serveStatic } from "@hono/node-server/serve-static";
-import { compress } from "hono/compress";
-import { existsSync } from "node:fs";
-import { createStandin } from "./app";
+// `npm start`: the built app and the stand-in service on one local origin.
+// PORT (8787) and HOST (127.0.0.1) say where; STATIC_DIR names the built app.
+import { networkInterfaces } from "node:os";
+import { serveApp, ServeProblem } from "./server";
 
-const port = Number(process.env.PORT ?? 8787);
-const host = process.env.HOST ?? "127.0.0.1";
-const root = process.env.STATIC_DIR ?? "dist";
+const port = Number(process.env.PORT || 8787);
+const host = process.env.HOST || "127.0.0.1";
+const root = process.env.STATIC_DIR || "dist";
 
-if (!existsSync(`${root}/index.html`)) {
-  process.stderr.write(`No built app in ${root}/: run "npm run build" first.\n`);
+try {
+  const { url, port: serving } = await serveApp({ port, host, root });
+  process.stdout.write(`Lunaro with the stand-in service: ${url}/\n`);
+  // HOST=0.0.0.0: the addresses a phone on the same network opens
+  if (host === "0.0.0.0") {
+    for (const a of Object.values(networkInterfaces()).flat()) {
+      if (a && a.family === "IPv4" && !a.internal) process.stdout.write(`  on this network: http://${a.address}:${serving}/\n`);
+    }
+  }
+} catch (e) {
+  if (!(e instanceof ServeProblem)) throw e;
+  process.stderr.write(`${e.message}\n`);
   process.exit(1);
 }
-
-const { app } = createStandin();
-app.use("/*", compress());
-// The browser tests' own page, when they name its folder (see e2e/harness.ts).
-const harness = process.env.E2E_HARNESS_DIR;
-if (harness) app.use("/__e2e/*", serveStatic({ root: harness, rewriteRequestPath: (path) => path.replace(/^\/__e2e/, "") }));
-app.use("/*", serveStatic({ root }));
-app.get("/*", serveStatic({ root, path: "index.html" }));
-
-serve({ fetch: app.fetch, port, hostname: host }, (info) => {
-  process.stdout.write(`Lunaro with the stand-in service: http://${host}:${info.port}/\n`);
-});

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawnSync } from "node:child_process";
 import type { ConfigEnv, UserConfig } from "vite";
 import { describe, expect, it, vi } from "vitest";
 import viteConfig from "../vite.config.ts";
@@ -32,6 +33,14 @@ describe("the phone build", () => {
     expect(() => configFor("phone", "https://svc.example.com/api")).not.toThrow();
     expect(() => configFor("production", "http://127.0.0.1:8787")).not.toThrow();
     expect(() => configFor("production", undefined)).not.toThrow();
+    // into a folder of its own, which the demo build never rewrites
+    expect([configFor("phone", "https://svc.example.com").build?.outDir, configFor("production", undefined).build?.outDir]).toEqual(["dist-phone", "dist"]);
+  });
+
+  it("is refused before the build in one line", () => {
+    const run = spawnSync(process.execPath, ["--import", "tsx", "tools/phoneBuild.ts"], { env: { ...process.env, VITE_API_BASE_URL: "http://svc.example.com" }, encoding: "utf8" });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split("\n")).toEqual([expect.stringContaining('an https VITE_API_BASE_URL; "http://svc.example.com" is not one')]);
   });
 });
 
@@ -39,7 +48,7 @@ describe("the content security policy", () => {
   const directive = (policy: string, name: string) => policy.split("; ").find((d) => d.startsWith(`${name} `));
 
   // The whole policy, word for word: a loosened directive anywhere shows here.
-  const FIXED = ["default-src 'self'", "script-src 'self'", "style-src 'self'", "style-src-attr 'unsafe-inline'", "object-src 'none'", "base-uri 'none'"];
+  const FIXED = ["default-src 'self'", "script-src 'self'", "style-src 'self'", "style-src-attr 'unsafe-inline'", "object-src 'none'", "base-uri 'none'", "form-action 'none'"];
   const MEDIA = ["img-src 'self' http: https: data:", "media-src 'self' http: https:"];
   it.each([
     ["served with the service", undefined, {}, [...FIXED, "connect-src 'self'", "frame-src 'self' https:", ...MEDIA]],
@@ -63,6 +72,12 @@ describe("the content security policy", () => {
   it("lets the page ask the map service's web geocoding only when the build has a map web key", () => {
     expect(directive(contentSecurityPolicy("https://svc.example.com", { webGeocoding: true }), "connect-src")).toBe("connect-src 'self' https://svc.example.com https://restapi.amap.com");
     expect(directive(contentSecurityPolicy("https://svc.example.com", { webGeocoding: false }), "connect-src")).toBe("connect-src 'self' https://svc.example.com");
+  });
+
+  it("lets no form of the page be sent anywhere", () => {
+    for (const base of [undefined, "https://svc.example.com", "http://127.0.0.1:9000"]) {
+      expect(directive(contentSecurityPolicy(base), "form-action")).toBe("form-action 'none'");
+    }
   });
 
   it.each([

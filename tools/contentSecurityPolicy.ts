@@ -4,7 +4,7 @@
 // service's web geocoding when a web key is set; embedded pages load only
 // over https, or from the service itself (the lucky-wheel page), which on
 // this machine may be the stand-in over http; pictures and media come over
-// http(s), pictures also as data.
+// http(s), pictures also as data. No form of the page is ever sent anywhere.
 //
 // Style attributes are allowed: the service's rich texts (agreements, notices,
 // product descriptions) carry their layout in them, and they run nothing. The
@@ -43,6 +43,7 @@ export function contentSecurityPolicy(apiBaseUrl: string | undefined, options: P
     ["style-src-attr", "'unsafe-inline'"],
     ["object-src", "'none'"],
     ["base-uri", "'none'"],
+    ["form-action", "'none'"],
     ["connect-src", ...connect],
     ["frame-src", ...frames],
     ["img-src", "'self'", "http:", "https:", "data:"],

@@ -1,6 +1,13 @@
 // The phone build: the app inside the Capacitor shells talks to the real
-// service, and only over https. `npm run build:phone` builds in this mode.
+// service, and only over https. `npm run build:phone` checks the address
+// (this file, run), then builds in this mode into a folder of its own, which
+// the shells take (capacitor.config.ts) and `npm start` or `npm test` never
+// rewrite.
+import { pathToFileURL } from "node:url";
+import { loadEnv } from "vite";
+
 export const PHONE_MODE = "phone";
+export const PHONE_OUT_DIR = "dist-phone";
 
 /** Why a phone build with this service address must not go ahead, or null when it may. */
 export function phoneBuildProblem(apiBaseUrl: string | undefined): string | null {
@@ -16,4 +23,12 @@ export function phoneBuildProblem(apiBaseUrl: string | undefined): string | null
     return `The phone build needs an https VITE_API_BASE_URL; "${apiBaseUrl}" is not one (${example}).`;
   }
   return null;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const problem = phoneBuildProblem(loadEnv(PHONE_MODE, process.cwd(), "VITE_").VITE_API_BASE_URL || undefined);
+  if (problem) {
+    process.stderr.write(`${problem}\n`);
+    process.exit(1);
+  }
 }

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { AppColors } from "../constants/AppColors";
 import { GlobalContext } from "../constants/GlobalContext";
 import { decodeJson } from "../model/json";
+import { readFailureDetails } from "../model/readFailure";
 import { UserInfoModel } from "../model/UserInfoModel";
 import { getPreferences, PrefKeys } from "../platform/preferences";
 import { freshPreferences, outcome, startStandin, type TestStandin } from "../test/standin";
@@ -109,6 +110,13 @@ describe("a POST form", () => {
     expect(req.params[1][0]).toBe("token");
   });
 
+  it("sends a text's line breaks as typed", async () => {
+    await signedIn();
+    await outcome((ok, err) => new Api().postAddFeedbackData("张三", "13800138000", "第一行\n第二行\r\n\n末行\r", ok, err));
+    const [req] = s.requests("/index/member/feedback");
+    expect(Object.fromEntries(req.params).content).toBe("第一行\n第二行\r\n\n末行\r");
+  });
+
   it("keeps & = # + % and blanks in text fields", async () => {
     await signedIn();
     await outcome((ok, err) => new Api().updateUserLocationData("a&b=c", "#+ %", ok, err));
@@ -130,9 +138,12 @@ describe("answers", () => {
     ["a JSON type whose body does not decode", { body: "{\"code\":0,", contentType: "application/json" }, "服务返回的数据格式错误"],
     ["a JSON list instead of an object", { body: "[1,2]" }, "服务返回的数据格式错误"],
     ["an envelope without code", { body: '{"msg":"维护中"}' }, "维护中"],
-    ["a code written 0.0", { body: '{"code":0.0,"msg":"x","data":1}' }, "BaseResponse.code: expected an integer, got the number 0.0"],
-    ["a code given as text", { body: '{"code":"0","msg":"x"}' }, 'BaseResponse.code: expected an integer, got the text "0"'],
+    ["a code written 0.0", { body: '{"code":0.0,"msg":"x","data":1}' }, "服务返回的数据格式错误"],
+    ["a code given as text", { body: '{"code":"0","msg":"x"}' }, "服务返回的数据格式错误"],
     ["an error code", { code: 7, msg: "余额不足" }, "余额不足"],
+    ["an error code without msg", { body: '{"code":1,"data":null}' }, "请求失败(错误码:1)"],
+    ["an error code with an empty msg", { code: 3, msg: "" }, "请求失败(错误码:3)"],
+    ["neither code nor msg", { body: '{"data":1}' }, "请求失败(服务未返回结果码)"],
   ])("%s", async (_name, override, message) => {
     s.next({ path, ...override });
     expect(await fee()).toEqual({ error: message });
@@ -147,6 +158,41 @@ describe("answers", () => {
   it("an envelope of only code 0 and msg is a success with no data", async () => {
     s.next({ path, body: '{"code":0,"msg":"ok"}' });
     expect(await fee()).toEqual({ data: null });
+  });
+
+  it.each([
+    ["a GET", "same origin"],
+    ["a GET", "another host"],
+    ["a POST", "same origin"],
+    ["a POST", "another host"],
+  ])("%s redirected to %s fails and is not followed", async (verb, where) => {
+    const { createServer } = await import("node:http");
+    const followed: string[] = [];
+    const other = createServer((req, res) => {
+      followed.push(`${req.method} ${req.url}`);
+      res.writeHead(200, { "content-type": "application/json" }).end('{"code":0,"msg":"","data":"followed"}');
+    });
+    const server = createServer((req, res) => {
+      if (req.url?.startsWith("/moved")) {
+        followed.push(`${req.method} ${req.url}`);
+        res.writeHead(200, { "content-type": "application/json" }).end('{"code":0,"msg":"","data":"followed"}');
+        return;
+      }
+      const otherPort = (other.address() as { port: number }).port;
+      res.writeHead(302, { location: where === "same origin" ? "/moved" : `http://localhost:${otherPort}/moved` }).end();
+    });
+    await Promise.all([server, other].map((srv) => new Promise<void>((r) => srv.listen(0, "127.0.0.1", r))));
+    const { setBaseUrlForTests } = await import("./ApiUrl");
+    setBaseUrlForTests(`http://127.0.0.1:${(server.address() as { port: number }).port}`);
+    try {
+      const r = verb === "a GET" ? await fee() : await outcome((ok, err) => new Api().getBannerListData("2", ok, err));
+      expect(r.data).toBeUndefined();
+      expect(r.error).toMatch(/^网络请求失败/);
+      expect(followed).toEqual([]);
+    } finally {
+      setBaseUrlForTests(s.url);
+      await Promise.all([server, other].map((srv) => new Promise((r) => srv.close(r))));
+    }
   });
 
   it("a connection that fails reports -100 with its text", async () => {
@@ -175,7 +221,23 @@ describe("answers", () => {
       );
     });
     expect(done).toEqual(["started"]);
-    expect(errors).toEqual(["UserInfoModel: expected an object, got a list"]);
+    // the member reads one sentence; the reader's own account is kept for tests
+    expect(errors).toEqual(["服务返回的数据格式错误"]);
+    expect(readFailureDetails().at(-1)).toBe("UserInfoModel: expected an object, got a list");
+  });
+
+  it("any exception of a success callback is told in the member's words, its text kept", async () => {
+    const r = await outcome((ok, err) =>
+      new Api().getBannerListData(
+        "2",
+        (data) => {
+          ok(String((data as unknown as { missing: { x: number } }).missing.x));
+        },
+        err,
+      ),
+    );
+    expect(r.error).toBe("服务返回的数据格式错误");
+    expect(readFailureDetails().at(-1)).toMatch(/Cannot read properties of undefined/);
   });
 
   it("for the agreement, fee and code requests a throwing callback is dropped", async () => {

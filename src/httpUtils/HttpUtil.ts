@@ -2,9 +2,11 @@
 // one request: every call makes a new Api.
 import { Constant } from "../constants/Constant";
 import { BaseResponse } from "../model/BaseResponse";
-import { isObject } from "../model/fields";
+import { FormatError, isObject } from "../model/fields";
 import { decodeJson, type JsonValue } from "../model/json";
+import { READ_FAILURE, readFailureText } from "../model/readFailure";
 import { clearSignedInState, getPreferences, PrefKeys } from "../platform/preferences";
+import { randomHex } from "../platform/random";
 import { ApiUrl } from "./ApiUrl";
 import { announceSignedOut, asLoginEnds } from "./session";
 
@@ -45,17 +47,26 @@ export function buildQuery(params: Map<string, ParamValue>): string {
   return pairs.join("&");
 }
 
-export function buildForm(params: Map<string, ParamValue>): FormData {
-  const form = new FormData();
+/** A part's name in its header: a quote and line breaks escaped, as browsers do. */
+const partName = (key: string) => key.replace(/"/g, "%22").replace(/\r/g, "%0D").replace(/\n/g, "%0A");
+
+/**
+ * A POST's multipart form, written out here rather than by the browser's
+ * FormData, which turns every line break in a text into "\r\n": the service
+ * gets each text exactly as typed. A file goes as touXiang.jpg of type
+ * application/octet-stream.
+ */
+export function buildForm(params: Map<string, ParamValue>): { body: Blob; contentType: string } {
+  const boundary = `----LunaroFormBoundary${randomHex(16)}`;
+  const parts: BlobPart[] = [];
   params.forEach((value, key) => {
     if (value === null) return;
-    if (value instanceof Blob) {
-      form.append(key, new File([value], UPLOAD_FILE_NAME, { type: "application/octet-stream" }));
-    } else {
-      form.append(key, paramText(value));
-    }
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="${partName(key)}"`;
+    if (value instanceof Blob) parts.push(`${head}; filename="${UPLOAD_FILE_NAME}"\r\nContent-Type: application/octet-stream\r\n\r\n`, value, "\r\n");
+    else parts.push(`${head}\r\n\r\n${paramText(value)}\r\n`);
   });
-  return form;
+  parts.push(`--${boundary}--\r\n`);
+  return { body: new Blob(parts), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 function isJsonContentType(type: string | null): boolean {
@@ -73,8 +84,17 @@ interface SentWith {
 /** A failure inside the client: reported as -100 with this text. */
 class ClientFailure extends Error {}
 
+/** An error answer's message; one that brings none still says what failed. */
+export function failureMessage(envelope: BaseResponse): string {
+  const msg = envelope.msg ?? "";
+  if (msg.trim() !== "") return msg;
+  return envelope.code === null ? "请求失败(服务未返回结果码)" : `请求失败(错误码:${envelope.code})`;
+}
+
 function describeFailure(e: unknown): string {
   if (e instanceof ClientFailure) return e.message;
+  // an envelope, or a record a callback reads, that is not what it should be
+  if (e instanceof FormatError) return readFailureText(e);
   if (e instanceof DOMException && e.name === "AbortError") return "网络请求超时";
   if (e instanceof TypeError && /fetch|network|load failed/i.test(e.message)) return "网络连接失败";
   if (e instanceof Error) return e.message || String(e);
@@ -138,18 +158,25 @@ export class HttpUtil {
           method: "GET",
           headers,
           cache: "no-store",
+          redirect: "manual",
           signal: controller.signal,
         });
       } else {
+        const form = buildForm(params);
         response = await fetch(`${base}${path}`, {
           method: "POST",
-          headers,
-          body: buildForm(params),
+          headers: { ...headers, "Content-Type": form.contentType },
+          body: form.body,
           cache: "no-store",
+          redirect: "manual",
           signal: controller.signal,
         });
       }
       const status = response.status;
+      // A redirect is not followed (a POST would come back a bodiless GET, or
+      // go to another host): it fails like every status outside 200-299 and 304.
+      // The browser hides a redirect's status behind an opaque answer.
+      if (response.type === "opaqueredirect") throw new ClientFailure("网络请求失败(重定向)");
       if (!((status >= 200 && status < 300) || status === 304)) {
         throw new ClientFailure(`网络请求失败(HTTP ${status})`);
       }
@@ -159,7 +186,7 @@ export class HttpUtil {
       }
       if (!callBack) return;
       if (!isJsonContentType(response.headers.get("content-type"))) {
-        throw new ClientFailure("服务返回的数据格式错误");
+        throw new ClientFailure(READ_FAILURE);
       }
       const body = await response.text();
       clearTimeout(timer);
@@ -167,15 +194,21 @@ export class HttpUtil {
       try {
         decoded = decodeJson(body);
       } catch {
-        throw new ClientFailure("服务返回的数据格式错误");
+        throw new ClientFailure(READ_FAILURE);
       }
-      if (!isObject(decoded)) throw new ClientFailure("服务返回的数据格式错误");
+      if (!isObject(decoded)) throw new ClientFailure(READ_FAILURE);
       const envelope = BaseResponse.fromJson(decoded);
       if (envelope.code !== 0n) {
-        await this._handError(errorCallBack, envelope.code, envelope.msg ?? "", sent);
+        await this._handError(errorCallBack, envelope.code, failureMessage(envelope), sent);
         return;
       }
-      await callBack(envelope, sent.token);
+      try {
+        await callBack(envelope, sent.token);
+      } catch (e) {
+        // The screen could not use the answer (it is not the record it reads):
+        // that is the answer's failure, in the member's words; the detail is kept.
+        throw new ClientFailure(readFailureText(e));
+      }
     } catch (e) {
       await this._handError(errorCallBack, -100n, describeFailure(e), sent);
     } finally {

@@ -1,4 +1,4 @@
-import { int, isObject, record, text, type RecordOf } from "./fields";
+import { FormatError, int, isObject, record, text, type RecordOf } from "./fields";
 import type { JsonValue } from "./json";
 
 /** The member's bank card. */
@@ -22,5 +22,8 @@ export function readBankCard(data: JsonValue | undefined): BankCardModel | null 
   if (data === undefined || data === null || data === "") return null;
   if (Array.isArray(data) && data.length === 0) return null;
   if (isObject(data) && Object.keys(data).length === 0) return null;
-  return BankCardModel.fromJson(data);
+  const card = BankCardModel.fromJson(data);
+  // a card the screen can neither show nor delete is no card
+  if (card.id === null || card.bankId === null) throw new FormatError("BankCardModel: expected a card with its id and bankId");
+  return card;
 }

@@ -14,8 +14,8 @@ describe("the bank-card answer", () => {
     },
   );
 
-  it("an object with any key is a card, its absent keys null; a 64-bit id stays exact", () => {
-    expect(readBankCard(j('{"bankName":"交通银行"}'))).toMatchObject({ bankName: "交通银行", id: null, bankId: null });
+  it("a card carries its id and number, its other absent keys null; a 64-bit id stays exact", () => {
+    expect(readBankCard(j('{"id":3,"bankId":"6222"}'))).toMatchObject({ id: 3n, bankId: "6222", bankName: null });
     expect(readBankCard(j('{"id":9007199254740995,"bankId":"6222600260001072444","bankBranch":""}'))).toMatchObject({
       id: 9007199254740995n,
       bankId: "6222600260001072444",
@@ -27,6 +27,8 @@ describe("the bank-card answer", () => {
     ["a list holding the card", '[{"id":1}]'],
     ["a text", '"6222"'],
     ["a card number sent as a number", '{"bankId":6222600260001072444}'],
+    ["an object without id or number", '{"bankName":"交通银行"}'],
+    ["an object of unknown keys", '{"a":1}'],
   ])("%s fails", (_name, body) => {
     expect(() => readBankCard(j(body))).toThrow(FormatError);
   });

@@ -242,7 +242,7 @@ describe("what the splash prepares behind the picture", () => {
     {
       skin: "unreadable colour texts",
       answer: [{ id: 9, name: "坏", img: "", price: "0.00", status: 1, path1: "GG0000", path2: "FFFFFF" }],
-      toast: /皮肤颜色格式错误/,
+      toast: /^服务返回的数据格式错误$/,
     },
   ])("with a token and $skin the colours stay as they were", async ({ answer, toast }) => {
     const token = s.standin.db().signIn(s.standin.db().members[0]);

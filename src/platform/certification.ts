@@ -18,6 +18,17 @@ export class CertificationError extends Error {
   }
 }
 
+/** What the member is told of an address that is not handed on. */
+export const CERTIFICATION_URL_REFUSED = "认证地址有误，请稍后重试";
+
+/** The address is not one that may be opened; nothing was handed on. */
+export class CertificationUrlRefused extends Error {
+  constructor() {
+    super(CERTIFICATION_URL_REFUSED);
+    this.name = "CertificationUrlRefused";
+  }
+}
+
 export interface CertificationChannel {
   /** Starts the certification at `openUrl`; rejects with a CertificationError for a platform error. */
   openAliVerified(openUrl: string): Promise<void>;
@@ -74,7 +85,7 @@ function channel(): CertificationChannel {
 
 /** Hands a certification address on, when it is one that may be opened; refuses any other. */
 export async function openAliVerified(openUrl: string): Promise<void> {
-  if (!isCertificationUrl(openUrl)) throw new Error("certification: refused address");
+  if (!isCertificationUrl(openUrl)) throw new CertificationUrlRefused();
   await channel().openAliVerified(openUrl);
 }
 

@@ -12,6 +12,8 @@ export const LOCATION_OPTIONS = {
   interval: 2000,
   needAddress: true,
   wifiScan: true,
+  /** Always scan Wi-Fi (every `wifiActiveScanInterval`). */
+  wifiActiveScan: true,
   wifiActiveScanInterval: 30000,
   httpProtocol: "http",
   httpTimeOut: 30000,
@@ -25,6 +27,8 @@ export const LOCATION_OPTIONS = {
   sensorEnable: false,
   geoLanguage: "zh",
   distanceFilter: 0,
+  /** The distance filter of the device-only mode, in metres (a real number: 0.0). */
+  deviceModeDistanceFilter: 0.0,
   iosAllowsBackgroundLocationUpdates: false,
   iosPausesLocationUpdatesAutomatically: false,
   iosLocationTimeout: 3000,

@@ -58,6 +58,9 @@ export function openableUrl(address: string | null | undefined, serviceBase: str
   } catch {
     return null;
   }
+  // A user name or password in the address is refused outright: such a frame
+  // would fall back to a blank page in the app's own origin.
+  if (url.username !== "" || url.password !== "") return null;
   if (url.protocol === "https:") return url;
   if (url.protocol !== "http:") return null;
   let service: URL;

@@ -17,8 +17,10 @@ configure({ asyncUtilTimeout: 5000 });
 // (The stand-in's own tests run without a page.)
 if (typeof document !== "undefined") {
   // antd-mobile measures pixel sizes with an element its global style sheet
-  // fixes in place; jsdom loads no style sheets, so that one rule stands in.
+  // fixes in place, and a picker wheel's row height with an element its
+  // style sheet gives that height; jsdom loads no style sheets, so those
+  // rules stand in.
   const style = document.createElement("style");
-  style.textContent = ".adm-px-tester { position: fixed; }";
+  style.textContent = ".adm-px-tester { position: fixed; } .adm-picker-view-item-height-measure { height: 34px; }";
   document.head.append(style);
 }

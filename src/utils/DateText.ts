@@ -17,15 +17,19 @@ export function parseServiceDate(value: string | null | undefined): Date | null 
   return exact ? date : null;
 }
 
+/** A month, day, minute... in two digits: 1 → "01", 12 → "12". */
+export function twoDigits(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
 /** The hour and the minute in two digits: 9:05, 14:30. */
 export function hourMinute(date: Date): string {
-  return `${date.getHours()}:${String(date.getMinutes()).padStart(2, "0")}`;
+  return `${date.getHours()}:${twoDigits(date.getMinutes())}`;
 }
 
 /** A day as "yyyy-MM-dd", in local time. */
 export function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 /** The calendar day `days` days after a "yyyy-MM-dd" day ("" when it does not read). */

@@ -1,4 +1,4 @@
-import { BrowserLocationClient, setLocationClientForTests, toOffsetCoordinates, type LocationClient } from "../platform/location";
+import { BrowserLocationClient, setLocationClientForTests, toOffsetCoordinates, type LocationClient, type LocationOptions } from "../platform/location";
 import { coordText, takeLocationFix } from "./LocationUtils";
 
 describe("coordinate texts", () => {
@@ -12,15 +12,28 @@ describe("coordinate texts", () => {
 describe("a location fix", () => {
   afterEach(() => setLocationClientForTests(null));
 
-  it("hands on the first position only, as texts", async () => {
+  it("asks with the app's one option set and hands on the first position only, as texts", async () => {
     let report!: (p: { longitude: number; latitude: number }) => void;
-    const client: LocationClient = { init: async () => {}, start: () => {}, requestPermission: async () => true, locate: (_o, on) => (report = on) };
+    let asked: LocationOptions | null = null;
+    const client: LocationClient = { init: async () => {}, start: () => {}, requestPermission: async () => true, locate: (o, on) => ((asked = o), (report = on)) };
     setLocationClientForTests(client);
     const got: string[][] = [];
     await takeLocationFix((lng, lat) => got.push([lng, lat]));
     report({ longitude: 116, latitude: 39.5 });
     report({ longitude: 117, latitude: 40 });
     expect(got).toEqual([["116.0", "39.5"]]);
+    expect(asked).toMatchObject({
+      locationMode: "batterySaving",
+      onceLocation: false,
+      interval: 2000,
+      wifiScan: true,
+      wifiActiveScan: true,
+      wifiActiveScanInterval: 30000,
+      distanceFilter: 0,
+      deviceModeDistanceFilter: 0,
+      cacheMaxAge: 30000,
+      iosLocationTimeout: 3000,
+    });
   });
 
   it("with the permission denied takes no fix and says nothing", async () => {

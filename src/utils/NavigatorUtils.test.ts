@@ -84,6 +84,18 @@ describe("opening and closing screens", () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
+  it("the back button closes a screen with the back result it set, and others with none", async () => {
+    const { ctx } = stackOf("list");
+    const receipt = NavigatorUtils.pushForResult(ctx[0], page("receipt"));
+    const nav = ctx[0].navigator;
+    nav.stack[1].backResult = true;
+    const plain = NavigatorUtils.pushForResult({ navigator: nav, route: nav.stack[1] }, page("evaluate"));
+    nav.back();
+    expect(await plain).toBeUndefined();
+    nav.back();
+    expect(await receipt).toBe(true);
+  });
+
   it("after pushAndRemoveUntil the new screen is alone: open dialogs close, openers get no value, back leaves", async () => {
     const { nav, ctx, names } = stackOf("shell");
     const waiting = NavigatorUtils.pushForResult(ctx[0], page("detail"));

@@ -15,6 +15,8 @@ export interface RouteEntry {
   late: ((value: unknown) => void) | null;
   /** Set when the route left the stack with a value. */
   closedWithValue: boolean;
+  /** What the system back button closes the route with; nothing unless the screen says. */
+  backResult?: unknown;
 }
 
 /**
@@ -185,7 +187,7 @@ export class AppNavigator implements BackStack, OverlayLayer {
     entry.close();
   }
 
-  /** The system back button: the top dialog first, then the top screen with no result. */
+  /** The system back button: the top dialog first, then the top screen with its back result (none as a rule). */
   back(): void {
     const newest = [...this.overlayList].reverse().find((o) => !this.closing.has(o));
     if (newest) {
@@ -193,7 +195,7 @@ export class AppNavigator implements BackStack, OverlayLayer {
       return;
     }
     const top = this.routes[this.routes.length - 1];
-    if (this.routes.length > 1 && top) this.pop(top, undefined);
+    if (this.routes.length > 1 && top) this.pop(top, top.backResult);
     else this.onExit();
   }
 

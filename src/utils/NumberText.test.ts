@@ -1,4 +1,4 @@
-import { decimalOf, decimalShort, decimalTwoDecimals } from "./DecimalAmount";
+import { decimalOf, decimalShort, decimalTwoDecimals, readTypedAmount } from "./DecimalAmount";
 import { oneDecimal, readNumber, shortDecimal, shownAmount, twoDecimals, wholePercent } from "./NumberText";
 
 describe("number texts", () => {
@@ -56,5 +56,39 @@ describe("number texts", () => {
 
   it("draws an amount as sent, and nothing when it is no number", () => {
     expect(["10", "39.90", "", " ", "abc", null].map(shownAmount)).toEqual(["10", "39.90", "", "", "", ""]);
+  });
+});
+
+describe("an amount the user types for a spend", () => {
+  it.each([
+    ["12", "12"],
+    ["12.5", "12.5"],
+    ["12.", "12"],
+    [".5", "0.5"],
+    ["0.01", "0.01"],
+    ["007", "7"],
+    ["-5", null],
+    ["+5", null],
+    ["0", null],
+    ["0.00", null],
+    ["", null],
+    [".", null],
+    [" 5", null],
+    ["5 ", null],
+    ["1e3", null],
+    ["1,000", null],
+    ["abc", null],
+  ])("%j reads as %j", (text, amount) => {
+    expect(readTypedAmount(text)?.toString() ?? null).toBe(amount);
+  });
+
+  it.each([
+    ["12", "12"],
+    ["12.", null],
+    ["12.5", null],
+    ["0", null],
+    ["-3", null],
+  ])("in whole grams %j reads as %j", (text, amount) => {
+    expect(readTypedAmount(text, { whole: true })?.toString() ?? null).toBe(amount);
   });
 });

@@ -5,7 +5,7 @@ import { AppLifecycleHub, setAppLifecycleForTests } from "../platform/lifecycle"
 import { setWeChatForTests, type WeChatPayOrder, type WeChatSdk } from "../platform/wechat";
 import { PageState } from "../views/PageState";
 import { Toast } from "../views/Toast";
-import { PayUtils, SIGN_WXPAY, type PayChannel, type PayUse } from "./PayUtils";
+import { PAY_INFO_WRONG, PayUtils, SIGN_WXPAY, type PayChannel, type PayUse } from "./PayUtils";
 
 const WX_ANSWER = decodeJson(
   '{"partnerid":"1900000109","prepayid":"wx2026122100000001","package":"prepay_id=wx1","noncestr":"5K8264ILTKCH16CQ","timestamp":1766304000,"sign":"C380BE"}',
@@ -142,15 +142,27 @@ describe("WeChat Pay", () => {
   });
 
   it.each([
-    ["a text", '"1766304000"'],
-    ["a fraction", "1766304000.5"],
-    ["missing", "null"],
-  ])("a timestamp that is %s launches nothing and says nothing, but the screen is marked", (_what, ts) => {
+    ["a timestamp as text", '{"partnerid":"1","prepayid":"2","noncestr":"3","sign":"4","timestamp":"1766304000"}'],
+    ["a fractional timestamp", '{"partnerid":"1","prepayid":"2","noncestr":"3","sign":"4","timestamp":1766304000.5}'],
+    ["no timestamp", '{"partnerid":"1","prepayid":"2","noncestr":"3","sign":"4"}'],
+    ["no prepay id", '{"partnerid":"1","noncestr":"3","sign":"4","timestamp":7}'],
+    ["an empty signature", '{"partnerid":"1","prepayid":"2","noncestr":"3","sign":"","timestamp":7}'],
+    ["a partner id that is a map", '{"partnerid":{"a":1},"prepayid":"2","noncestr":"3","sign":"4","timestamp":7}'],
+    ["no map at all", "null"],
+    ["a list", "[1,2]"],
+  ])("an answer with %s launches nothing, says so and leaves the screen unmarked", (_what, json) => {
     const { pay } = payingScreen("wechat");
-    pay.launch(decodeJson(`{"partnerid":"1","prepayid":"2","noncestr":"3","sign":"4","timestamp":${ts}}`));
+    expect(pay.launch(decodeJson(json))).toBe(false);
     expect(wxPay).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
-    expect(pay.isPaying).toBe(true);
+    expect(toast.mock.calls).toEqual([[PAY_INFO_WRONG]]);
+    expect(pay.isPaying).toBe(false);
+  });
+
+  it("takes the package from the answer where the use says so, and an answer without one launches nothing", () => {
+    const { pay } = payingScreen("wechat", { weChatPackage: "fromAnswer" });
+    pay.launch(decodeJson('{"partnerid":"1","prepayid":"2","noncestr":"3","sign":"4","timestamp":7}'));
+    expect(wxPay).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[PAY_INFO_WRONG]]);
   });
 });
 
@@ -173,6 +185,24 @@ describe("Alipay", () => {
     expect(use.afterAlipayPaid).toHaveBeenCalledTimes(paid ? 1 : 0);
   });
 
+  it.each([
+    ["an empty text", '""'],
+    ["a word", '"oops"'],
+    ["a list", "[1,2]"],
+    ["a map", '{"a":1}'],
+    ["nothing", "null"],
+    ["a text of commas", '"1,2"'],
+  ])("an order string that is %s launches nothing and says so", async (_what, json) => {
+    const orders: string[] = [];
+    setAlipayForTests({ pay: async (r) => (orders.push(r.orderString), { resultStatus: 9000 }) });
+    const { pay } = payingScreen("alipay");
+    expect(pay.launch(decodeJson(json))).toBe(false);
+    await flush();
+    expect(orders).toEqual([]);
+    expect(toast.mock.calls).toEqual([[PAY_INFO_WRONG]]);
+    expect(pay.isPaying).toBe(false);
+  });
+
   it("gets the use's order string, and the answer itself as text by default", async () => {
     const orders: string[] = [];
     setAlipayForTests({ pay: async (r) => (orders.push(r.orderString), { resultStatus: 6001 }) });
@@ -186,11 +216,11 @@ describe("Alipay", () => {
     let answer!: (r: AlipayResult) => void;
     alipayResult = () => new Promise((r) => (answer = r));
     const closed = payingScreen("alipay");
-    closed.pay.launch("o");
+    closed.pay.launch("o=1");
     closed.screen.closed = true;
     answer({ resultStatus: 9000 });
     const settled = payingScreen("alipay");
-    settled.pay.launch("o");
+    settled.pay.launch("o=1");
     settled.pay.clearPaying();
     answer({ resultStatus: 9000 });
     await flush();

@@ -17,15 +17,18 @@
 // From the moment a payment answer arrives the screen is marked as paying;
 // every return of the app to the foreground then runs the use's status
 // query while WeChat Pay or Alipay is the chosen channel. Alipay's own result
-// counts as paid only when "resultStatus" is the integer 9000. Once the
+// counts as paid only when "resultStatus" is the integer 9000. An answer
+// without what its channel needs launches nothing and tells the member so
+// ("支付信息有误，请稍后重试"). Once the
 // screen has closed nothing launches, shows or pops any more.
 import { AppSdkIds } from "../constants/AppSdkIds";
 import type { Failure, Success } from "../httpUtils/HttpUtil";
+import { isLosslessNumber } from "lossless-json";
 import { isObject } from "../model/fields";
 import { integerOf, textOf, type JsonValue } from "../model/json";
 import { alipay, AlipayStatus } from "../platform/alipay";
 import { appLifecycle } from "../platform/lifecycle";
-import { weChat } from "../platform/wechat";
+import { weChat, type WeChatPayOrder } from "../platform/wechat";
 
 export type PayChannel = "wechat" | "alipay";
 
@@ -67,6 +70,18 @@ export interface PayingScreen {
 
 /** Tells the launches apart in their screen's one-at-a-time sends. */
 let payCount = 0;
+
+/** What the member is told when a payment answer lacks what its channel needs. */
+export const PAY_INFO_WRONG = "支付信息有误，请稍后重试";
+
+/** An order string as Alipay takes it: key=value pairs joined by "&", the values encoded. */
+const ALIPAY_ORDER_STRING = /^[A-Za-z0-9_.]+=[^&]*(?:&[A-Za-z0-9_.]+=[^&]*)*$/;
+
+/** A WeChat Pay field as text: a text that is not blank, or a number as written; null for anything else. */
+function payText(value: JsonValue | undefined): string | null {
+  if (typeof value === "string") return value.trim() === "" ? null : value;
+  return isLosslessNumber(value) ? value.value : null;
+}
 
 /** After an answer has launched a payment, further pay taps are ignored this long. */
 const QUIET_MS = 1000;
@@ -133,8 +148,7 @@ export class PayUtils {
       send(
         (answer) => {
           done();
-          this.quietUntil = Date.now() + QUIET_MS;
-          this.launch(answer, channel);
+          if (this.launch(answer, channel)) this.quietUntil = Date.now() + QUIET_MS;
         },
         (msg) => {
           done();
@@ -144,25 +158,47 @@ export class PayUtils {
     );
   }
 
-  /** The service's payment answer has arrived: mark, keep the status key, hand it to the channel. */
-  launch(answer: JsonValue, channel: PayChannel | null = this.use.channel()): void {
+  /**
+   * The service's payment answer has arrived: mark, keep the status key, hand
+   * it to the channel. An answer without what its channel needs launches
+   * nothing and says so. Returns whether a payment was launched.
+   */
+  launch(answer: JsonValue, channel: PayChannel | null = this.use.channel()): boolean {
     // A screen that closed, or that the user has covered with another, starts no payment.
-    if (!this.screen.isInView) return;
-    this.markPaying();
-    this.use.keepStatusKey?.(answer);
+    if (!this.screen.isInView) return false;
     if (channel === "wechat") {
       const fields = this.use.weChatFields ? this.use.weChatFields(answer) : answer;
-      const packageValue = this.use.weChatPackage === "fromAnswer" ? (isObject(fields) ? textOf(fields.package) : "") : SIGN_WXPAY;
-      PayUtils.launchWeChatPay(fields, packageValue);
-    } else if (channel === "alipay") {
+      const packageValue = this.use.weChatPackage === "fromAnswer" ? (isObject(fields) ? payText(fields.package) : null) : SIGN_WXPAY;
+      const order = packageValue === null ? null : PayUtils.weChatOrder(fields, packageValue);
+      if (order === null) return this.wrongPayInfo();
+      this.markPaying();
+      this.use.keepStatusKey?.(answer);
+      void weChat()
+        .pay(order)
+        .catch(() => false);
+      return true;
+    }
+    if (channel === "alipay") {
       const orderString = this.use.alipayOrderString ? this.use.alipayOrderString(answer) : textOf(answer);
+      if (!PayUtils.isAlipayOrderString(orderString)) return this.wrongPayInfo();
+      this.markPaying();
+      this.use.keepStatusKey?.(answer);
       void PayUtils.launchAlipay(orderString).then((paid) => {
         // A screen that closed, or already has its outcome, does nothing more.
         if (!paid || this.screen.isDisposed || !this.isPaying) return;
         this.screen.toast("支付成功");
         this.use.afterAlipayPaid(answer);
       });
+      return true;
     }
+    this.markPaying();
+    this.use.keepStatusKey?.(answer);
+    return false;
+  }
+
+  private wrongPayInfo(): false {
+    this.screen.toast(PAY_INFO_WRONG);
+    return false;
   }
 
   /** The resume check: the use's status query, while marked and a channel is chosen. */
@@ -174,26 +210,24 @@ export class PayUtils {
   }
 
   /**
-   * Hands a prepaid order to WeChat Pay, not waiting for it. An answer that is
-   * not a map, or whose "timestamp" is not an integer, launches nothing.
-   * Returns whether it launched.
+   * The prepaid order of a WeChat Pay answer, or null when the answer is not a
+   * map, lacks a partner id, prepay id, nonce or signature, or its "timestamp"
+   * is not an integer.
    */
-  static launchWeChatPay(fields: JsonValue, packageValue: string): boolean {
-    if (!isObject(fields)) return false;
+  static weChatOrder(fields: JsonValue, packageValue: string): WeChatPayOrder | null {
+    if (!isObject(fields)) return null;
     const timeStamp = safeIntegerOf(fields.timestamp);
-    if (timeStamp === null) return false;
-    void weChat()
-      .pay({
-        appId: AppSdkIds.WX_APPID,
-        partnerId: textOf(fields.partnerid),
-        prepayId: textOf(fields.prepayid),
-        packageValue,
-        nonceStr: textOf(fields.noncestr),
-        timeStamp,
-        sign: textOf(fields.sign),
-      })
-      .catch(() => false);
-    return true;
+    const partnerId = payText(fields.partnerid);
+    const prepayId = payText(fields.prepayid);
+    const nonceStr = payText(fields.noncestr);
+    const sign = payText(fields.sign);
+    if (timeStamp === null || partnerId === null || prepayId === null || nonceStr === null || sign === null || packageValue === "") return null;
+    return { appId: AppSdkIds.WX_APPID, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign };
+  }
+
+  /** Whether `text` reads as an Alipay order string: key=value pairs joined by "&". */
+  static isAlipayOrderString(text: string): boolean {
+    return ALIPAY_ORDER_STRING.test(text);
   }
 
   /** Pays in Alipay; resolves true only when "resultStatus" is the integer 9000. */

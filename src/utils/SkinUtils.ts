@@ -6,7 +6,7 @@ const DEFAULT_TEXT = "808AFF";
 /** RRGGBB, or AARRGGBB whose first two digits are the alpha. */
 const COLOUR_TEXT = /^(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
-export class SkinFormatError extends Error {
+export class SkinFormatError extends FormatError {
   constructor(value: string | null) {
     super(`皮肤颜色格式错误: ${value === null ? "空" : JSON.stringify(value)}`);
     this.name = "SkinFormatError";

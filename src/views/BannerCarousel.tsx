@@ -201,7 +201,7 @@ function Pages({ pages, variant }: { pages: string[]; variant: "page" | "splash"
         <div ref={track.attachTrack} className={styles.track} onTransitionEnd={track.leaveCopy}>
           {slides.map((src, i) => (
             <div className={styles.slide} key={i} aria-hidden={many && (i === 0 || i === n + 1) ? true : undefined}>
-              <img className={splash ? styles.fill : styles.cover} src={src} alt="" draggable={false} />
+              <img className={styles.fill} src={src} alt="" draggable={false} />
             </div>
           ))}
         </div>

@@ -3,6 +3,7 @@
 // whatever order a slow network might bring them.
 import type { Failure, Success } from "../httpUtils/HttpUtil";
 import { decodeJson } from "../model/json";
+import { READ_FAILURE } from "../model/readFailure";
 import { attachState, setUpScreenTests } from "../test/screens";
 import { PageState, type RequestOptions } from "./PageState";
 
@@ -48,7 +49,7 @@ describe("the latest question wins", () => {
     s.sent[3].err("网络错误");
     s.sent[4].ok(decodeJson("1"));
     // only the latest's unreadable answer is told
-    expect(toasts).toEqual(["not a text"]);
+    expect(toasts).toEqual([READ_FAILURE]);
   });
 
   it("dropAnswers makes every answer still out stale", () => {

@@ -21,6 +21,7 @@ import { Api } from "../httpUtils/Api";
 import { isLoginEnding } from "../httpUtils/session";
 import type { Failure, Success } from "../httpUtils/HttpUtil";
 import type { JsonValue } from "../model/json";
+import { readFailureText } from "../model/readFailure";
 import type { Disposable } from "../utils/Disposable";
 import { isContextInView, NavigatorUtils, type ScreenContext } from "../utils/NavigatorUtils";
 import { useScreenContext } from "./ScreenContext";
@@ -153,7 +154,7 @@ export abstract class PageState<P = object> {
         try {
           value = read(data);
         } catch (e) {
-          if (!options.dropReadErrors) fail(errorText(e));
+          if (!options.dropReadErrors) fail(readFailureText(e));
           return;
         }
         this.setState(() => apply(value));

@@ -6,6 +6,7 @@ import { decodeJson } from "../model/json";
 import { attachState, setUpScreenTests } from "../test/screens";
 import { PageState } from "./PageState";
 import { LOAD_DELAY_MS, PagedListState, type PageSource, type PagedListOptions } from "./PagedListState";
+import { READ_FAILURE, readFailureDetails } from "../model/readFailure";
 
 const { toasts } = setUpScreenTests();
 
@@ -135,7 +136,9 @@ describe("failures", () => {
     screen.answer(2, decodeJson('{"lists": [{"id": 4, "title": "a4"}, {"id": "5"}]}'));
     await loadNow(list);
     screen.answer(3, decodeJson('{"list": []}'));
-    expect(toasts).toEqual(["网络错误", 'Row[1].id: expected an integer, got the text "5"', "Row list: expected a list, got null"]);
+    expect(toasts).toEqual(["网络错误", READ_FAILURE, READ_FAILURE]);
+    // the member reads one sentence; the reader's account is kept
+    expect(readFailureDetails().slice(-2)).toEqual(['Row[1].id: expected an integer, got the text "5"', "Row list: expected a list, got null"]);
     expect(screen.titles()).toEqual(["a1", "a2", "a3"]);
     expect(list.page).toBe(2);
     // the failed loads do not hold up the next one

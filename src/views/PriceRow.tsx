@@ -25,14 +25,16 @@ export interface PriceRowProps {
   moneySign?: string;
   /** The money part in bold. */
   boldMoney?: boolean;
+  /** All parts in the row's own colour (a total the screen draws grey or red). */
+  plain?: boolean;
   /** Class of the row (its font size, its margins). */
   className?: string;
 }
 
-export function PriceRow({ type, money, energy, energyUnit = "g能量", moneySign = "￥", boldMoney = false, className }: PriceRowProps): ReactElement {
+export function PriceRow({ type, money, energy, energyUnit = "g能量", moneySign = "￥", boldMoney = false, plain = false, className }: PriceRowProps): ReactElement {
   const parts = pricePartsOf(type);
   return (
-    <div className={`${styles.row} ${className ?? ""}`} data-testid="price-row">
+    <div className={`${styles.row} ${plain ? styles.plain : ""} ${className ?? ""}`} data-testid="price-row">
       {parts.money && (
         <span className={`${styles.money} ${boldMoney ? styles.bold : ""}`} data-testid="price-money">
           {moneySign}

@@ -40,6 +40,13 @@ describe("the service's HTML, made safe", () => {
     expect(box.querySelector("video")?.getAttribute("poster") ?? null).toBe(kept);
   });
 
+  it("gives ids and names a prefix, so none shadows the page's globals", () => {
+    const box = clean(`<img id="cookie" name="location" src="/a.png"><a id="ApiUrl" href="/x">x</a>`);
+    expect(box.querySelector("img")?.id).toBe("user-content-cookie");
+    expect(box.querySelector("img")?.getAttribute("name")).toBe("user-content-location");
+    expect(box.querySelector("a")?.id).toBe("user-content-ApiUrl");
+  });
+
   it("drops SVG links, which would take the app's own page away", () => {
     const box = clean(`<svg><a xlink:href="https://example.com/x"><text>点</text></a></svg>`);
     expect(box.innerHTML).not.toContain("example.com");

@@ -57,6 +57,9 @@ const CONFIG = {
   FORBID_TAGS: ["script", "style", "form", "input", "button", "textarea", "select", "option", "optgroup", "object", "embed"],
   // SVG links would take the app's own page away: they go, with their address.
   FORBID_ATTR: ["action", "formaction", "srcdoc", "xlink:href"],
+  // An id or name of the service's would shadow the page's own globals
+  // (window.x, document.x): each is given a prefix of its own.
+  SANITIZE_NAMED_PROPS: true,
 };
 
 /** The service's HTML made safe to put into the app's page. */

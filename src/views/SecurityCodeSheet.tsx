@@ -94,8 +94,8 @@ export class SecurityCodeSheet implements Disposable {
   private sentFrom: (() => void) | null = null;
 
   constructor(
-    private readonly owner: SecurityCodeOwner,
-    private readonly settings: SecurityCodeSheetSettings = {},
+    protected readonly owner: SecurityCodeOwner,
+    protected readonly settings: SecurityCodeSheetSettings = {},
   ) {}
 
   get isOpen(): boolean {
@@ -111,15 +111,18 @@ export class SecurityCodeSheet implements Disposable {
   open(options: SecurityCodeSheetOptions): void {
     if (this.isOpen || this.owner.isDisposed) return;
     this.options = options;
-    this.closeSheet = showSheet(this.owner, (close) => this.draw(close), {
-      onClose: () => {
-        this.closeSheet = null;
-        this.options = null;
-        this.code.clear();
-        this.owner.setState();
-        options.onClose?.();
-      },
+    this.closeSheet = this.mount(options, () => {
+      this.closeSheet = null;
+      this.options = null;
+      this.code.clear();
+      this.owner.setState();
+      options.onClose?.();
     });
+  }
+
+  /** Puts the sheet on the screen, `onClose` to run however it closes; returns its close function. */
+  protected mount(_options: SecurityCodeSheetOptions, onClose: () => void): () => void {
+    return showSheet(this.owner, (close) => this.draw(close), { onClose });
   }
 
   /** Closes the sheet, if it is open. */

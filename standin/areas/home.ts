@@ -8,11 +8,14 @@ import Decimal from "decimal.js";
 import type { LosslessNumber } from "lossless-json";
 import { num, type Member, type StandinDb } from "../db";
 import { fail, ok, type Call } from "../protocol";
-import type { Handlers } from "./types";
+import type { Handlers, Knobs } from "./types";
 
 const PAGE_SIZE = 10;
-/** The seeded energy balance, as the member record shows it. */
+/** The seeded energy balance. */
 const START_ENERGY = "1250.50";
+/** Energy held by the member's open gift orders, which the stand-in does not move. */
+const FROZEN_ENERGY = new Decimal("10.00");
+const START_ABILITY = 3;
 const STEP_TASK_ID = 1;
 const STEP_REWARD = "5.00";
 
@@ -108,9 +111,9 @@ const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())
 /** The member's id as the service writes it (the demo member's is a 64-bit number). */
 const wireId = (m: Member) => (m.id === 1 ? num("9007199254740993") : m.id);
 
-/** HTML as the service's editors write it: a script and an embedded page among the text, which the app must not run as its own. */
+/** HTML as the service's editors write it: a script and an embedded page (the service's own, named by its path) among the text, which the app must not run as its own. */
 const withExtras = (html: string, marker: string) =>
-  html + `<script>window.${marker} = true;</script>` + `<iframe src="https://example.com/embed" width="280" height="120"></iframe>`;
+  html + `<script>window.${marker} = true;</script>` + `<iframe src="/embed/page" width="280" height="120"></iframe>`;
 
 const TASKS: Task[] = [
   {
@@ -281,9 +284,27 @@ function stateOf(db: StandinDb, m: Member): HomeState {
   return s;
 }
 
-/** The member's ability as the member record shows it: the seeded one, and what props bought since add. */
-export function abilityOf(db: StandinDb, m: Member, seeded: number): number {
-  return seeded + stateOf(db, m).abilityGained;
+/**
+ * The member's energy figures, which every answer that shows one takes from
+ * here: the member record, the energy summary and the team's totals.
+ */
+export interface EnergyFigures {
+  /** Available. */
+  energy: Decimal;
+  frozen: Decimal;
+  /** Available and frozen. */
+  total: Decimal;
+  /** Today's income in the bills (collected balls, step rewards). */
+  harvestToday: Decimal;
+  /** The seeded ability and what props bought since add. */
+  ability: number;
+}
+
+export function figuresOf(db: StandinDb, m: Member): EnergyFigures {
+  const s = stateOf(db, m);
+  const today = day(new Date());
+  const harvestToday = s.income.filter((e) => e.create_time.startsWith(today)).reduce((sum, e) => sum.plus(e.amount), new Decimal(0));
+  return { energy: s.energy, frozen: FROZEN_ENERGY, total: s.energy.plus(FROZEN_ENERGY), harvestToday, ability: START_ABILITY + s.abilityGained };
 }
 
 /** The signed-in member and its state (the request table has already checked the token). */
@@ -367,6 +388,9 @@ const bills = (which: "income" | "expense") => (call: Call, db: StandinDb) => {
   if (!page) return fail("页码错误");
   return ok({ lists: pageOf(s[which], page).map((e) => billOut(m, e)) });
 };
+
+/** Announcements by the hundred (the benchmark's list); the gift market's door shut. */
+export const homeKnobs: Knobs = ["longNoticeList", "visitPowerRefused"];
 
 export const homeHandlers: Handlers = {
   "/index/energy/member_unclaimed_energy": (call, db) => {

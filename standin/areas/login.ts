@@ -1,13 +1,16 @@
 import { SMS_CODE } from "../db";
 import { fail, ok } from "../protocol";
-import type { Handlers } from "./types";
+import type { Handlers, Knobs } from "./types";
 
 const AGREEMENT = (title: string) =>
   `<h3>${title}</h3><p>欢迎使用 Lunaro。请您仔细阅读本协议。</p>` +
   `<p><a href="https://example.com/terms">完整条款</a></p>` +
   `<img src="/images/banner.png" onerror="window.__agreementScriptRan = true">` +
   `<script>window.__agreementScriptRan = true;</script>` +
-  `<iframe src="https://example.com/embed" width="200" height="60"></iframe>`;
+  `<iframe src="/embed/page" width="200" height="60"></iframe>`;
+
+/** Registration open (1) or closed (0); the recovery fee; the WeChat code of the demo member; {"account", "sn"}: a known recovery ticket. */
+export const loginKnobs: Knobs = ["registerFlag", "forgotFee", "wxBoundCode", "ticket"];
 
 export const loginHandlers: Handlers = {
   "/index/login/register_power": (_c, db) => ok({ flag: db.knobs.registerFlag }),

@@ -21,7 +21,7 @@ import Decimal from "decimal.js";
 import { DEMO_PHONE, memberInfo, num, type Member, type StandinDb } from "../db";
 import { fail, ok, type Answer, type Call } from "../protocol";
 import { spendEnergy } from "./home";
-import type { Handlers } from "./types";
+import type { Handlers, Knobs } from "./types";
 
 const PAGE_SIZE = 10;
 const SHOP = { id: 1, name: "Lunaro自营店" };
@@ -188,7 +188,7 @@ const SCRIPTED_HTML =
   '<h3>产品介绍</h3><p>东北黑土地种植，<b>一年一季</b>，颗粒饱满。</p>' +
   '<script>window.__productScriptRan = true; document.title = "script ran";</script>' +
   '<p><img src="pictures/goods-1-3.svg" alt="大米"></p>' +
-  '<iframe src="https://example.com/rice-video" width="100%" height="160"></iframe>' +
+  '<iframe src="/embed/rice-video" width="100%" height="160"></iframe>' +
   '<p>产地直发，<a href="https://example.com/rice">查看产地</a></p>';
 
 const GENERATED_NAMES = ["运动毛巾", "保温饭盒", "跳绳", "护膝", "运动水壶", "遮阳帽", "颈枕", "帆布袋", "手机支架", "登山杖", "蜂蜜", "燕麦片", "挂耳咖啡", "护腕", "速干T恤", "运动袜", "充电线"];
@@ -623,6 +623,9 @@ export function settleSimulatedMallPayment(db: StandinDb): boolean {
   settle(o);
   return true;
 }
+
+/** The top-up switch of the mall (1 open, 0 closed). */
+export const mallKnobs: Knobs = ["mallRechargeFlag"];
 
 export const mallHandlers: Handlers = {
   "/index/product/list": (call, db) => {

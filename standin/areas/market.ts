@@ -5,9 +5,12 @@
 // States: 1 open, 2 matched and waiting for the seeker's transfer, 3 paid and
 // waiting for the giver, 4 settled, 5 cancelled, 6 timed out.
 //
-// The chart's "change" is written as a real ("10.0") unless a test sets the
-// knob "marketChange" (e.g. to "10", written as a whole number); the fee rate
-// of give orders is the energy info's "fee" (knob "marketFeeRate").
+// One table of daily unit prices gives the chart, yesterday's and today's
+// price, and the day's change in percent, which the market also takes as the
+// band a published price must keep to. The change is written as a real
+// ("10.0") unless a test sets the knob "marketChange" (e.g. to "10", written
+// as a whole number); the fee rate of give orders is the energy info's "fee"
+// (knob "marketFeeRate").
 //
 // Top-up orders are paid in the other app; a status query finds them paid
 // unless a test turns the knob "topUpUnpaid" on.
@@ -15,13 +18,15 @@ import Decimal from "decimal.js";
 import { num, type Member, type StandinDb } from "../db";
 import { spendEnergy } from "./home";
 import { fail, ok, type Answer, type Call } from "../protocol";
-import type { Handlers } from "./types";
+import type { Handlers, Knobs } from "./types";
 
 const PAGE_SIZE = 10;
-const TODAY_PRICE = "10.00";
-const YESTERDAY_PRICE = "9.80";
-/** The allowed deviation from today's price, in percent; the service writes it "10.0". */
-const CHANGE = "10.0";
+/** The unit price of each of the last ten days, oldest first: the last is today's. */
+const DAILY_PRICES = ["8.60", "8.72", "8.65", "8.80", "8.92", "8.85", "9.05", "9.12", "9.00", "9.90"];
+const TODAY_PRICE = DAILY_PRICES[DAILY_PRICES.length - 1];
+const YESTERDAY_PRICE = DAILY_PRICES[DAILY_PRICES.length - 2];
+/** Today's change from yesterday, in percent with one decimal: "10.0". */
+const CHANGE = new Decimal(TODAY_PRICE).minus(YESTERDAY_PRICE).dividedBy(YESTERDAY_PRICE).times(100).toFixed(1);
 /** The fee rate of give orders, as the energy info writes it. */
 export const feeRate = (db: StandinDb) => String(db.knobs.marketFeeRate ?? "0.05");
 const changeOf = (db: StandinDb) => String(db.knobs.marketChange ?? CHANGE);
@@ -105,7 +110,7 @@ function seed(): MarketState {
       buyer: seekerPublishes ? publisher : other,
       seller: seekerPublishes ? other : publisher,
       num: amount,
-      price: TODAY_PRICE,
+      price: "10.00",
       status,
       no: "",
       overday: 1,
@@ -357,15 +362,18 @@ function ownOrder(
   return { o, m, s };
 }
 
+/** The fee rate of give orders; the change as written; top-ups that stay unpaid. */
+export const marketKnobs: Knobs = ["marketFeeRate", "marketChange", "topUpUnpaid"];
+
 export const marketHandlers: Handlers = {
   "/index/deal/linechart": (_call, db) => {
-    const line = Array.from({ length: 10 }, (_, i) => {
-      const d = new Date(2026, 11, 11 + i);
-      const price = new Decimal("9.50").plus(new Decimal("0.05").times(i * (i % 2 ? 1 : 2)));
+    const line = DAILY_PRICES.map((price, i) => {
+      const d = new Date();
+      d.setDate(d.getDate() - (DAILY_PRICES.length - 1 - i));
       return {
         id: 40 + i,
-        price: i === 9 ? TODAY_PRICE : price.toFixed(2),
-        change: i % 2 ? "0.50" : "-0.30",
+        price,
+        change: i === 0 ? "0.00" : new Decimal(price).minus(DAILY_PRICES[i - 1]).toFixed(2),
         createTime: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
       };
     });

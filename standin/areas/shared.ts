@@ -1,11 +1,10 @@
-import Decimal from "decimal.js";
 import { memberInfo } from "../db";
 import { fail, ok } from "../protocol";
-import { abilityOf, energyOf } from "./home";
+import { figuresOf } from "./home";
 import { feeRate } from "./market";
 import { BANKCARD_COST, currentSkin, HEADIMG_COST, memberChanges, NICKNAME_COST } from "./mine";
 import { hasOfflineShop } from "./shops";
-import type { Handlers } from "./types";
+import type { Handlers, Knobs } from "./types";
 
 const banner = (id: number, type: number, title: string, img: string) => ({
   id,
@@ -34,6 +33,9 @@ function pictureKind(b: Uint8Array): { ext: string; type: string } | null {
   return null;
 }
 
+/** How many splash adverts there are (none). */
+export const sharedKnobs: Knobs = ["splashAdverts"];
+
 export const sharedHandlers: Handlers = {
   "/index/Advertisingpub/list": (call, db) => {
     const type = call.param("type");
@@ -51,8 +53,15 @@ export const sharedHandlers: Handlers = {
   "/index/index/latlng": () => ok(null, "更新成功"),
   "/index/member/member_info": (call, db) => {
     const m = db.memberByToken(call.token)!;
-    const info = memberInfo(m);
-    return ok({ ...info, ...memberChanges(db, m), energy: energyOf(db, m).toFixed(2), ability: abilityOf(db, m, Number(info.ability)), isOfflineShop: hasOfflineShop(db, m) ? 1 : 2 });
+    const f = figuresOf(db, m);
+    return ok({
+      ...memberInfo(m),
+      ...memberChanges(db, m),
+      energy: f.energy.toFixed(2),
+      freezeEnergy: f.frozen.toFixed(2),
+      ability: f.ability,
+      isOfflineShop: hasOfflineShop(db, m) ? 1 : 2,
+    });
   },
   "/index/tool/energyInfo": (_call, db) =>
     ok({
@@ -78,12 +87,12 @@ export const sharedHandlers: Handlers = {
     return ok(path);
   },
   "/index/index/member_base_parameter": (call, db) => {
-    const energy = energyOf(db, db.memberByToken(call.token)!);
+    const f = figuresOf(db, db.memberByToken(call.token)!);
     return ok({
-      energy: energy.toFixed(2),
-      freezeEnergy: "10.00",
-      total_energy: energy.plus(new Decimal("10.00")).toFixed(2),
-      income: "12.30",
+      energy: f.energy.toFixed(2),
+      freezeEnergy: f.frozen.toFixed(2),
+      total_energy: f.total.toFixed(2),
+      income: f.harvestToday.toFixed(2),
       base_output: "12.5",
       addition: "1.5",
       teamAddition: "0",

@@ -90,7 +90,7 @@ describe("the member's own shop", () => {
   it("is the demo member's from the start, with two pages of income, newest first, and cannot be paid by its owner", async () => {
     const s = await signedIn();
     const mine = NearbyShopDetailModel.fromJson((await s.get("/index/shop/my_shop")).data);
-    expect(mine).toMatchObject({ account: "13800138000", name: "演示健步小店", address: "北京市北京市东城区-王府井大街-88号", region_id: 110101n, img: "/images/banner.png" });
+    expect(mine).toMatchObject({ account: "13800138000", name: "演示健步小店", address: "北京市北京市东城区-王府井大街-88号", region_id: 110101n, img: "/pictures/shop-0.svg" });
     expect((await s.post("/index/Shop/shop_apply", application)).msg).toBe("您已申请过店铺");
     expect(String(((await s.get("/index/member/member_info")).data as { isOfflineShop: unknown }).isOfflineShop)).toBe("1");
     const [first, second] = [await s.income("1"), await s.income("2")];

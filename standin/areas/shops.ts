@@ -14,10 +14,11 @@ import Decimal from "decimal.js";
 import { DEMO_PHONE, memberInfo, num, type Member, type StandinDb } from "../db";
 import { fail, ok, type Answer, type Call } from "../protocol";
 import { spendEnergy } from "./home";
-import type { Handlers } from "./types";
+import type { Handlers, Knobs } from "./types";
 
 const PAGE_SIZE = 5;
-const PICTURE = "/images/banner.png";
+/** A shop's picture, drawn on request (see shopPicture): the demo member's is number 0. */
+const picture = (n: number) => `/pictures/shop-${n}.svg`;
 /** A shop whose identifier is beyond a double's exact range. */
 export const BIG_SHOP_ID = "9007199254740993";
 /** The fee of an in-store payment, in percent (a test may set "shopPayFee"). */
@@ -124,6 +125,21 @@ function pageParam(call: Call): number | null {
 }
 const pageOf = <T>(rows: T[], page: number) => rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
 
+/** A shop's front ("shop-<n>.svg"), a square in a colour of its own; null for any other name. */
+export function shopPicture(name: string): string | null {
+  const shop = /^shop-(\d{1,2})\.svg$/.exec(name);
+  if (!shop) return null;
+  const hue = (Number(shop[1]) * 67 + 20) % 360;
+  const stripes = Array.from({ length: 6 }, (_, i) => `<rect x="${30 + i * 40}" y="60" width="40" height="50" fill="${i % 2 ? "#fff" : `hsl(${hue},70%,55%)`}"/>`).join("");
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">' +
+    `<rect width="300" height="300" fill="hsl(${hue},40%,92%)"/><rect x="40" y="100" width="220" height="160" fill="hsl(${hue},30%,98%)" stroke="hsl(${hue},35%,60%)" stroke-width="4"/>` +
+    `${stripes}<path d="M30 110 Q50 130 70 110 Q90 130 110 110 Q130 130 150 110 Q170 130 190 110 Q210 130 230 110 Q250 130 270 110" fill="none" stroke="hsl(${hue},70%,45%)" stroke-width="4"/>` +
+    `<rect x="65" y="150" width="80" height="60" fill="hsl(${hue},60%,85%)"/><rect x="170" y="150" width="60" height="110" fill="hsl(${hue},45%,50%)"/>` +
+    `<text x="150" y="40" text-anchor="middle" font-family="sans-serif" font-size="28" fill="hsl(${hue},45%,35%)">店铺</text></svg>`
+  );
+}
+
 function seedShops(): Shop[] {
   const rows: [string, string, unknown][] = [
     // name, business scope, distance as the service writes it
@@ -147,7 +163,7 @@ function seedShops(): Shop[] {
     account: `139000001${pad(i)}`,
     name,
     description: name,
-    img: PICTURE,
+    img: picture(i + 1),
     region_id: "110101",
     address: `北京市北京市东城区-东长安街${10 + i}号`,
     phone: `010-6512${String(3400 + i)}`,
@@ -171,7 +187,7 @@ function seedDemoShop(st: ShopsState, db: StandinDb): void {
     account: m.account,
     name: "演示健步小店",
     description: "演示健步小店",
-    img: PICTURE,
+    img: picture(0),
     region_id: "110101",
     // a detail address that holds a "-" of its own
     address: "北京市北京市东城区-王府井大街-88号",
@@ -326,6 +342,9 @@ function feePercent(db: StandinDb): number {
   const v = db.knobs.shopPayFee;
   return typeof v === "number" ? v : PAY_FEE_PERCENT;
 }
+
+/** The demo member's own shop there (true) or gone (false); the in-store payment fee in percent. */
+export const shopsKnobs: Knobs = ["demoShop", "shopPayFee"];
 
 export const shopsHandlers: Handlers = {
   "/index/member/nearby_member": (call) => {

@@ -4,7 +4,8 @@
 import Decimal from "decimal.js";
 import { num, type Member, type StandinDb } from "../db";
 import { fail, ok } from "../protocol";
-import type { Handlers } from "./types";
+import { figuresOf } from "./home";
+import type { Handlers, Knobs } from "./types";
 
 /** One direct referral, in the service's key order. */
 export interface Referral {
@@ -149,14 +150,19 @@ function addDays(date: string, days: number): string {
   return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`;
 }
 
+/** The city partner ("none": no record, "noflag": flag 0); the statistics permission; the gift switch. */
+export const teamKnobs: Knobs = ["cityPartner", "baseStatus", "bestowalFlag"];
+
 export const teamHandlers: Handlers = {
   "/index/member/member_team_info": (call, db) => {
-    const refs = referralsOf(db, db.memberByToken(call.token)!);
+    const m = db.memberByToken(call.token)!;
+    const refs = referralsOf(db, m);
     const all = [...refs["1"], ...refs["2"]];
+    // the member's own figures, as its record and energy summary have them
+    const f = figuresOf(db, m);
     return ok({
-      energy: "1260.5",
-      // the service leaves the ability empty for a young team
-      ability: "",
+      energy: f.total.toFixed(2),
+      ability: String(f.ability),
       total_num: all.length,
       active_num: all.filter((r) => r.ability > 0).length,
       isReal_num: all.filter((r) => r.grade !== "普通会员").length,

@@ -57,7 +57,7 @@ describe("the home tab's loading", () => {
   it.each([
     { data: { unread_num: 7 }, shown: 7n, toast: null },
     { data: {}, shown: 0n, toast: null },
-    { data: { unread_num: "7" }, shown: 5n, toast: /unread_num/ },
+    { data: { unread_num: "7" }, shown: 5n, toast: /^服务返回的数据格式错误$/ },
   ])("an unread answer of $data leaves the count at $shown", async ({ data, shown, toast }) => {
     const home = await openHome();
     home.unreadNum = 5n;

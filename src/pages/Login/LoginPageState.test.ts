@@ -201,8 +201,8 @@ describe("the password sign-in", () => {
   it.each([
     ["an empty list keeps the colours", { code: 0, data: [] }, "登录成功"],
     ["a refused request", { code: 1, msg: "皮肤获取失败" }, "皮肤获取失败"],
-    ["an unreadable colour", { code: 0, data: [{ id: 1, name: "坏", img: "", price: "0", status: 1, path1: "80GAFF", path2: "77B4FF" }] }, /皮肤颜色格式错误/],
-    ["an answer that is no list", { code: 0, data: "oops" }, /皮肤数据格式错误/],
+    ["an unreadable colour", { code: 0, data: [{ id: 1, name: "坏", img: "", price: "0", status: 1, path1: "80GAFF", path2: "77B4FF" }] }, /^服务返回的数据格式错误$/],
+    ["an answer that is no list", { code: 0, data: "oops" }, /^服务返回的数据格式错误$/],
   ])("a skin answer with %s still ends in the shell", async (_what, answer, message) => {
     const { state, navigator } = await open();
     fill(state, PHONE, PASSWORD);

@@ -16,7 +16,8 @@ import { SkinUtils } from "../../utils/SkinUtils";
 import { pageBanners, readBanners } from "../../views/banners";
 import { isChinaPhoneLegal } from "../../views/FormChecks";
 import { closeKeyboard } from "../../utils/Keyboard";
-import { errorText, PageState } from "../../views/PageState";
+import { readFailureText } from "../../model/readFailure";
+import { PageState } from "../../views/PageState";
 import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
 import { MainPage } from "../screens";
@@ -46,6 +47,10 @@ export class LoginPageState extends PageState<LoginPageProps> {
   deviceModel = "";
   /** The registration switch; 1 means open. Null until the service answers. */
   registerFlag: bigint | null = null;
+  /** The switch's last answer failed or did not read: the switch is not known to be closed. */
+  private registerSwitchFailed = false;
+  /** "新用户注册" has asked the switch again and waits for it. */
+  private askingSwitch = false;
 
   /** "忘记密码？" with its fee and payment. */
   readonly recovery = this.own(new PasswordRecovery(this));
@@ -112,7 +117,25 @@ export class LoginPageState extends PageState<LoginPageProps> {
   requestPageData(): void {
     // An empty answer leaves the built-in banner.
     this.request(pageBanners, readBanners, (list) => list.length && (this.bannerList = list));
-    this.request((api, ok, err) => api.postRegisterSwitchData(ok, err), readRegisterFlag, (flag) => (this.registerFlag = flag));
+    this.requestRegisterSwitch();
+  }
+
+  private requestRegisterSwitch(then?: () => void): void {
+    this.request(
+      (api, ok, err) => api.postRegisterSwitchData(ok, err),
+      readRegisterFlag,
+      (flag) => {
+        this.registerFlag = flag;
+        this.registerSwitchFailed = false;
+        if (then) queueMicrotask(then);
+      },
+      {
+        onError: () => {
+          this.registerSwitchFailed = true;
+          this.askingSwitch = false;
+        },
+      },
+    );
   }
 
   // ---- the form ----
@@ -143,7 +166,19 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   onRegister(): void {
     if (this.registerFlag === 1n) NavigatorUtils.push(this.context, createElement(RegisterPage, { openid: "" }));
+    else if (this.registerSwitchFailed) this.askRegisterSwitchAgain();
     else Toast.show("注册功能已关闭");
+  }
+
+  /** The switch could not be learnt: it is asked again, and its answer decides (a failure is its toast). */
+  private askRegisterSwitchAgain(): void {
+    if (this.askingSwitch) return;
+    this.askingSwitch = true;
+    this.registerSwitchFailed = false;
+    this.requestRegisterSwitch(() => {
+      this.askingSwitch = false;
+      if (this.isInView) this.onRegister();
+    });
   }
 
   /** "忘记密码？". */
@@ -209,7 +244,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
           SkinUtils.applyCurrentSkin(data);
         } catch (e) {
           // the user is signed in all the same
-          this.toast(errorText(e));
+          this.toast(readFailureText(e));
           this.openShell();
           return;
         }

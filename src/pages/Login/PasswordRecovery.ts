@@ -5,7 +5,9 @@
 import { createElement } from "react";
 import { Api } from "../../httpUtils/Api";
 import { FormatError, isObject } from "../../model/fields";
+import { isLosslessNumber } from "lossless-json";
 import { integerOf, textOf, type JsonValue } from "../../model/json";
+import { readNumber } from "../../utils/NumberText";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { PayUtils, SIGN_WXPAY } from "../../utils/PayUtils";
 import { closeKeyboard } from "../../utils/Keyboard";
@@ -22,6 +24,13 @@ export type RecoveryScreen = PageState<object> & { readonly phoneController: Tex
 export function readQualification(data: JsonValue): { status: bigint | null; sn: string } {
   if (!isObject(data)) throw new FormatError("找回密码数据格式错误");
   return { status: integerOf(data.status), sn: textOf(data.sn) };
+}
+
+/** The recovery fee of its answer: a decimal text as it is, a number as written; anything else does not read. */
+export function readForgotPwdFee(data: JsonValue): string {
+  const fee = typeof data === "string" || isLosslessNumber(data) ? textOf(data) : null;
+  if (fee === null || readNumber(fee) === null) throw new FormatError(`forgotPwdFee: expected an amount, got ${textOf(data) || "nothing"}`);
+  return fee;
 }
 
 export class PasswordRecovery implements ForgotPwdFeeHost {
@@ -60,12 +69,12 @@ export class PasswordRecovery implements ForgotPwdFeeHost {
   requestFee(then?: (fee: string) => void, onError?: () => void): void {
     this.screen.request(
       (api, ok, err) => api.getForgotPasswordFee(ok, err),
-      textOf,
+      readForgotPwdFee,
       (fee) => {
         this.forgotPwdFee = fee;
         then?.(fee);
       },
-      { dropReadErrors: true, onError },
+      { onError },
     );
   }
 

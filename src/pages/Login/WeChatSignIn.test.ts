@@ -1,3 +1,4 @@
+import { AppColors } from "../../constants/AppColors";
 import { getPreferences, PrefKeys } from "../../platform/preferences";
 import { RegisterPage } from "./screens";
 import type { WeChatAuthRequest, WeChatAuthResponse, WeChatAuthStream } from "../../platform/wechat";
@@ -11,6 +12,9 @@ import { AUTH_ANSWER_GRACE_MS } from "../../utils/WeChatAuthorisation";
 vi.mock("../MainPage", () => ({ MainPage: function MainPage() { return null; } }));
 
 const WX_LOGIN = "/index/login/wx_login";
+const SKIN = "/index/skin/def_skin";
+const DEFAULT_COLOURS = [0xff808aff, 0xff808aff, 0xff77b4ff];
+const colours = () => [AppColors.mainColor, AppColors.mainStartColor, AppColors.mainEndColor];
 
 const { service, toasts } = setUpScreenTests({ platform: true });
 let stream: WeChatAuthStream;
@@ -19,6 +23,7 @@ let answer: ReturnType<typeof fakeWeChat>["answer"];
 
 beforeEach(() => {
   ({ stream, sentAuth, answer } = fakeWeChat());
+  AppColors.restore();
 });
 
 async function open() {
@@ -76,7 +81,23 @@ describe("an answer", () => {
     const prefs = await getPreferences();
     expect(prefs.getString(PrefKeys.TOKEN)).toMatch(/\w{8,}/);
     expect(prefs.getString(PrefKeys.UserPhone)).toBeNull();
+    // the member's skin (青柠), asked for with the new token
+    await vi.waitFor(() => expect(colours()).toEqual([0xff2bb673, 0xff2bb673, 0xff7ed9a6]));
+    expect(service.requests(SKIN).map((r) => r.params)).toEqual([[["token", prefs.getString(PrefKeys.TOKEN)]]]);
     expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, Parameters<typeof service.next>[0], string]>([
+    ["refused", { path: SKIN, code: 1, msg: "皮肤获取失败" }, "皮肤获取失败"],
+    ["unreadable", { path: SKIN, code: 0, data: [{ id: 3, name: "坏", img: "", price: "0", status: 1, path1: "GG0000", path2: "000000" }] }, "服务返回的数据格式错误"],
+  ])("of a bound account whose skin is %s still ends in the shell, in the colours it had, and says why", async (_what, skinAnswer, message) => {
+    const { state, navigator } = await open();
+    service.next(skinAnswer);
+    state.onWeChatLogin();
+    stream.emit(answer());
+    await vi.waitFor(() => expect(navigator.stack.map((r) => r.page.type)).toEqual([MainPage]));
+    await vi.waitFor(() => expect(toasts.join()).toContain(message));
+    expect(colours()).toEqual(DEFAULT_COLOURS);
   });
 
   it("of an unbound account opens registration with the openid, above the login screen", async () => {

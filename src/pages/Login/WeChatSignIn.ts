@@ -1,14 +1,17 @@
 // WeChat sign-in from the login screen: WeChat's authorisation (a random
 // single-use state, one request at a time, see WeChatAuthorisation), then the
-// service signs the member in or leads to registration. The login screen's
+// service signs the member in (in the member's skin) or leads to registration. The login screen's
 // state owns this part and disposes it with itself.
 import { createElement } from "react";
+import { Api } from "../../httpUtils/Api";
 import { isObject } from "../../model/fields";
 import { integerOf, textOf } from "../../model/json";
 import { getPreferences, PrefKeys } from "../../platform/preferences";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
+import { SkinUtils } from "../../utils/SkinUtils";
 import { WeChatAuthorisation } from "../../utils/WeChatAuthorisation";
 import type { PageState } from "../../views/PageState";
+import { Toast } from "../../views/Toast";
 import { MainPage } from "../screens";
 import { RegisterPage } from "./screens";
 
@@ -56,11 +59,20 @@ export class WeChatSignIn {
     );
   }
 
-  /** WeChat signed a member in: the token is stored and the shell is the only screen left. */
+  /**
+   * WeChat signed a member in: the token is stored and the shell is the only
+   * screen left, in the member's skin as after a password sign-in. The skin
+   * is the app's, not this screen's (which goes with the stack): it takes
+   * effect when it arrives, as at a start signed in.
+   */
   private async openShellAlone(token: string): Promise<void> {
     const prefs = await getPreferences();
     if (this.screen.isDisposed) return;
     prefs.setString(PrefKeys.TOKEN, token);
+    new Api().getUserCurrentSkinData(
+      (data) => SkinUtils.applyCurrentSkin(data),
+      (msg) => Toast.show(msg),
+    );
     NavigatorUtils.pushAndRemoveUntil(this.screen.context, createElement(MainPage));
   }
 }

@@ -70,7 +70,7 @@ describe("the skin rows", () => {
     const before = colours();
     state.onSkinButton(bad);
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(toasts[0]).toMatch(/^皮肤颜色格式错误/);
+    expect(toasts[0]).toMatch(/^服务返回的数据格式错误$/);
     await requestsSettled();
     expect(service.requests(ENABLE)).toHaveLength(0);
     expect(colours()).toEqual(before);

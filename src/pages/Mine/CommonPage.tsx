@@ -10,7 +10,8 @@ import { twoDecimals } from "../../utils/NumberText";
 import { readColourText, readCurrentSkin, skinColours, SkinUtils } from "../../utils/SkinUtils";
 import { Card } from "../../views/CardRows";
 import { OneAlert } from "../../views/Dialogs";
-import { errorText, PageState, usePageState, type Send } from "../../views/PageState";
+import { readFailureText } from "../../model/readFailure";
+import { PageState, usePageState, type Send } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TintedImage } from "../../views/TintedImage";
 import styles from "./CommonPage.module.css";
@@ -104,7 +105,7 @@ export class CommonPageState extends PageState<CommonPageProps> {
       readColourText(skin.path1);
       readColourText(skin.path2);
     } catch (e) {
-      this.toast(errorText(e));
+      this.toast(readFailureText(e));
       return;
     }
     this.ask(

@@ -26,6 +26,7 @@ import {
   UserInfoPage,
 } from "./screens";
 import styles from "./MinePage.module.css";
+import { ServicePicture } from "../../views/ServicePicture";
 
 export type MinePageProps = object;
 
@@ -106,17 +107,9 @@ function topBannerItem(state: MinePageState): ReactElement {
 
 function userInfoItem(state: MinePageState): ReactElement {
   const user = state.userInfoModel;
-  const avatar = user?.headimgurl || DEFAULT_AVATAR;
   return (
     <button type="button" className={styles.user} onClick={() => void state.openAndReload(UserInfoPage)} aria-label="个人资料">
-      <img
-        className={styles.avatar}
-        src={avatar}
-        alt=""
-        onError={(e) => {
-          if (!e.currentTarget.src.endsWith(DEFAULT_AVATAR)) e.currentTarget.src = DEFAULT_AVATAR;
-        }}
-      />
+      <ServicePicture className={styles.avatar} path={user?.headimgurl} placeholder={DEFAULT_AVATAR} />
       <span className={styles.who}>
         <span className={styles.nickname}>{user?.nickname ?? ""}</span>
         <span className={styles.account}>账号：{user?.account ? maskAccount(user.account) : ""}</span>

@@ -2,7 +2,7 @@ import { waitFor } from "@testing-library/react";
 import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { Api } from "../../httpUtils/Api";
 import { appLifecycle, AppLifecycleHub } from "../../platform/lifecycle";
-import { isCertificationUrl, setCertificationForTests, CertificationError } from "../../platform/certification";
+import { isCertificationUrl, setCertificationForTests, CertificationError, CERTIFICATION_URL_REFUSED } from "../../platform/certification";
 import { setAlipayForTests } from "../../platform/alipay";
 import { outcome } from "../../test/standin";
 import { attachState, fakeWeChat, setUpScreenTests, signedInPreferences } from "../../test/screens";
@@ -43,7 +43,7 @@ describe("the certification address", () => {
     ["not an address", false],
   ])("%s may be opened: %s", (url, allowed) => expect(isCertificationUrl(url)).toBe(allowed));
 
-  it("hands the service's address to the channel, shows the host's error alone, and refuses a javascript: address", async () => {
+  it("hands the service's address to the channel, shows the host's error alone, and refuses a javascript: or http address, saying so", async () => {
     await signedInPreferences(service);
     const opened: string[] = [];
     let fail = true;
@@ -66,9 +66,12 @@ describe("the certification address", () => {
     expect(opened).toEqual([expect.stringMatching(/^https:\/\//)]);
 
     fail = false;
-    service.next({ path: FORM, code: 0, data: "javascript:alert(1)" });
-    state.onSubmit();
-    await requestsSettled();
+    for (const refused of ["javascript:alert(1)", "http://certify.example/verify"]) {
+      toasts.length = 0;
+      service.next({ path: FORM, code: 0, data: refused });
+      state.onSubmit();
+      await waitFor(() => expect(toasts).toEqual([CERTIFICATION_URL_REFUSED]));
+    }
     expect(opened).toHaveLength(1);
   });
 });

@@ -10,7 +10,7 @@ import { themeCss } from "../../constants/AppColors";
 import { AuthenticationModel } from "../../model/AuthenticationModel";
 import { isObject } from "../../model/fields";
 import { integerOf, textOf, type JsonValue } from "../../model/json";
-import { CertificationError, openAliVerified } from "../../platform/certification";
+import { CertificationError, CertificationUrlRefused, openAliVerified } from "../../platform/certification";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { PayUtils, SIGN_WXPAY } from "../../utils/PayUtils";
 import { passChecks } from "../../views/FormChecks";
@@ -124,12 +124,12 @@ export class RealNameAuthenticationPageState extends PageState<RealNameAuthentic
     );
   }
 
-  /** Hands the address to the certification app; only the host's own error is shown. */
+  /** Hands the address to the certification app; the host's own error, or a refused address, is shown. */
   async _openAliVerified(url: string): Promise<void> {
     try {
       await openAliVerified(url);
     } catch (e) {
-      if (e instanceof CertificationError) this.toast(e.message);
+      if (e instanceof CertificationError || e instanceof CertificationUrlRefused) this.toast(e.message);
     }
   }
 
@@ -167,7 +167,10 @@ function payItem(state: RealNameAuthenticationPageState): ReactElement {
   return (
     <>
       <div className={styles.done}>
-        <TintedImage src="images/zhifuchenggong_dui.png" color={themeCss.main} width={64} height={64} />
+        {/* the tick is a cut-out of the picture: white behind it keeps it white on any page */}
+        <span className={styles.mark}>
+          <TintedImage src="images/zhifuchenggong_dui.png" color={themeCss.main} width={64} height={64} />
+        </span>
         <p>您已认证成功，请点击下方按钮进行支付！</p>
       </div>
       <div className={styles.amount}>

@@ -14,6 +14,7 @@ import { ScreenFrame } from "../../views/ScreenFrame";
 import { TextController } from "../../views/TextController";
 import { AddressListPage } from "../screens";
 import styles from "./UserInfoPage.module.css";
+import { ServicePicture } from "../../views/ServicePicture";
 
 export type UserInfoPageProps = object;
 
@@ -174,7 +175,7 @@ function _listItem(state: UserInfoPageState): ReactElement {
     <div className={styles.column}>
       <div className={styles.avatarBox}>
         <button type="button" className={styles.avatarButton} aria-label="头像" onClick={() => state.onAvatar()}>
-          <img className={styles.avatar} src={state.avatarUrl || "images/my_touxiang.png"} alt="头像" />
+          <ServicePicture className={styles.avatar} path={state.avatarUrl} placeholder="images/my_touxiang.png" alt="头像" />
         </button>
       </div>
       <Row label="昵称" value={state.nicknameController.text} hint="请输入昵称" onPress={() => state.onNickname()} line />

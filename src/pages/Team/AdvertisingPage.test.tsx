@@ -1,7 +1,7 @@
 import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { attachState, setUpScreenTests, signedInPreferences } from "../../test/screens";
 import { dayAfter } from "../../utils/DateText";
-import { AdvertisingPageState, NO_CONDITIONS } from "./AdvertisingPage";
+import { AdvertisingPageState, NO_CONDITIONS, pickerLabel } from "./AdvertisingPage";
 
 const CONDITIONS = "/index/Advertising/ad_info";
 const CREATE = "/index/Advertising/createAD";
@@ -23,6 +23,16 @@ describe("the end date", () => {
     ["2020-02-28", 2, "2020-02-29"],
     ["2020-12-31", 2, "2021-01-01"],
   ])("%s for %i days ends %s", (start, days, end) => expect(dayAfter(start, days - 1)).toBe(end));
+});
+
+describe("the date picker's wheels", () => {
+  it.each([
+    ["year", 2027, "2027"],
+    ["month", 1, "01"],
+    ["month", 12, "12"],
+    ["day", 5, "05"],
+    ["day", 31, "31"],
+  ])("write the %s %i as %s", (type, value, label) => expect(pickerLabel(type, value)).toBe(label));
 });
 
 describe("the form", () => {

@@ -4,13 +4,14 @@
 import { DatePicker } from "antd-mobile";
 import { createElement, type ReactElement } from "react";
 import { AdConditionModel } from "../../model/AdConditionModel";
-import { dayAfter, dayText } from "../../utils/DateText";
+import { dayAfter, dayText, twoDigits } from "../../utils/DateText";
 import { decimalOf, readDecimal } from "../../utils/DecimalAmount";
 import { ImageUploadUtils } from "../../views/ImageUploadUtils";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { GradientButton } from "../../views/FormRows";
 import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing, PageState, usePageState } from "../../views/PageState";
+import { useBackCloses } from "../../views/useBackCloses";
 import { PictureTile } from "../../views/PictureTile";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import type { MyAdvertisingPageProps } from "./MyAdvertisingPage";
@@ -126,8 +127,14 @@ export class AdvertisingPageState extends PageState {
   }
 }
 
+/** The picker's wheels: the year as it is, the month and the day in two digits ("01" to "12"). */
+export function pickerLabel(type: string, value: number): string {
+  return type === "month" || type === "day" ? twoDigits(value) : String(value);
+}
+
 export function AdvertisingPage(): ReactElement {
   const state = usePageState(() => new AdvertisingPageState(), {});
+  useBackCloses(state.pickerOpen, () => state.setPickerOpen(false));
   const c = state.conditions;
   const myAds = (
     <button key="mine" type="button" className={styles.action} onClick={() => state.openMyAds()}>
@@ -195,6 +202,7 @@ export function AdvertisingPage(): ReactElement {
         visible={state.pickerOpen}
         min={new Date()}
         precision="day"
+        renderLabel={pickerLabel}
         confirmText={<span className={styles.confirm}>确定</span>}
         cancelText="取消"
         onClose={() => state.setPickerOpen(false)}

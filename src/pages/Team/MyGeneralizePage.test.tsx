@@ -41,10 +41,14 @@ describe("the gift", () => {
     await requestsSettled();
     expect(service.requests(FEE).map((r) => Object.fromEntries(r.params).num)).toEqual(["5"]);
     state.codeSheet.confirm();
+    state.setAmount("-5");
+    state.codeSheet.setCode("123456");
+    state.codeSheet.confirm();
+    state.codeSheet.setCode("");
     state.setAmount("12");
     state.codeSheet.confirm();
     await requestsSettled();
-    expect(toasts).toEqual(["请输入交易数量", "请输入安全码"]);
+    expect(toasts).toEqual(["请输入交易数量", "请输入正确的交易数量", "请输入安全码"]);
     expect(service.requests(GIFT)).toHaveLength(0);
   });
 

@@ -1,14 +1,15 @@
 // 我的好友: the member's direct referrals by kind and sort key, with the
 // team's counters, and the energy gift to one referral with the security code.
 import { Input, Popover } from "antd-mobile";
-import type { ReactElement } from "react";
+import { useState, type ReactElement } from "react";
 import { BestowalFeeModel } from "../../model/BestowalFeeModel";
-import { isObject } from "../../model/fields";
+import { FormatError, isObject } from "../../model/fields";
 import { integerOf, type JsonValue } from "../../model/json";
 import { MyInvitationModel, type MemberInfo } from "../../model/MyInvitationModel";
-import { amountTwoDecimals } from "../../utils/DecimalAmount";
-import { imageUrl } from "../../utils/ImageUrl";
+import { readTypedAmount } from "../../utils/DecimalAmount";
+import { readNumber, twoDecimals } from "../../utils/NumberText";
 import { nothing, PageState, usePageState } from "../../views/PageState";
+import { useBackCloses } from "../../views/useBackCloses";
 import { RefreshList } from "../../views/RefreshList";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TabRow, type TabRowLook } from "../../views/TabRow";
@@ -17,6 +18,7 @@ import { TextController } from "../../views/TextController";
 import { EMPTY_TEXT } from "../../views/PagedList";
 import { BADGE } from "./GradeTable";
 import styles from "./MyGeneralizePage.module.css";
+import { ServicePicture } from "../../views/ServicePicture";
 
 const TAB_LOOK: TabRowLook = { bar: styles.tabs, tab: styles.tab, on: styles.tabOn };
 
@@ -41,7 +43,14 @@ export const datePart = (time: string | null | undefined) => (time ?? "").split(
 /** The fee line: as sent, "0.0" before a preview. */
 export const feeText = (fee: BestowalFeeModel | null) => (fee ? (fee.fee ?? "") : "0.0");
 /** The total line: two decimals of the total, "0.0" before a preview. */
-export const totalText = (fee: BestowalFeeModel | null) => (fee ? amountTwoDecimals(fee.total) : "0.0");
+export const totalText = (fee: BestowalFeeModel | null) => (fee ? twoDecimals(fee.total) : "0.0");
+
+/** A fee preview: the record, whose fee and total must both be decimal texts to be shown. */
+export function readBestowalFee(data: JsonValue): BestowalFeeModel {
+  const fee = BestowalFeeModel.fromJson(data);
+  if (readNumber(fee.fee) === null || readNumber(fee.total) === null) throw new FormatError("BestowalFeeModel: expected a decimal fee and total");
+  return fee;
+}
 
 export class MyGeneralizePageState extends PageState {
   currentIndex = 0;
@@ -93,7 +102,7 @@ export class MyGeneralizePageState extends PageState {
     if (!/^\d+$/.test(cut)) return this.dropAnswers("fee");
     this.request(
       (api, ok, err) => api.postBestowalPayData(BigInt(cut), ok, err),
-      BestowalFeeModel.fromJson,
+      readBestowalFee,
       (fee) => (this.fee = fee),
       { latest: "fee" },
     );
@@ -126,6 +135,7 @@ export class MyGeneralizePageState extends PageState {
   private give(member: MemberInfo, code: string, settle: (ok: boolean) => void): void {
     const num = this.amount.text;
     if (num === "") return this.failCheck("请输入交易数量", settle);
+    if (readTypedAmount(num) === null) return this.failCheck("请输入正确的交易数量", settle);
     if (code === "") return this.failCheck("请输入安全码", settle);
     this.request(
       (api, ok, err) => api.postBestowalEnergyData(member.account ?? "", num, code, ok, err),
@@ -174,9 +184,13 @@ function GiftContent({ state, close }: { state: MyGeneralizePageState; close: ()
 }
 
 function SortButton({ state }: { state: MyGeneralizePageState }): ReactElement {
+  const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
   return (
     <Popover.Menu
       trigger="click"
+      visible={open}
+      onVisibleChange={setOpen}
       placement="bottom-end"
       actions={SORTS.map(([text, key]) => ({
         key,
@@ -200,7 +214,7 @@ function _listItem(state: MyGeneralizePageState, m: MemberInfo, i: number): Reac
   return (
     <div key={i} className={styles.row} data-testid="referral-row">
       <div className={styles.left}>
-        <img className={styles.avatar} src={m.headimgurl ? imageUrl(m.headimgurl) : NO_AVATAR} alt="" />
+        <ServicePicture className={styles.avatar} path={m.headimgurl} placeholder={NO_AVATAR} />
         <button type="button" className={styles.giveButton} onClick={() => state.openGift(m)}>
           赠与
         </button>

@@ -11,6 +11,7 @@ import { shownAmount } from "../../../utils/NumberText";
 import { pricePartsOf } from "../../../views/PriceRow";
 import { AffirmOrderPageState, type AffirmOrderPageProps } from "./AffirmOrderPageState";
 import styles from "./AffirmOrderPage.module.css";
+import { ServicePicture } from "../../../views/ServicePicture";
 
 export { AffirmOrderPageState } from "./AffirmOrderPageState";
 
@@ -59,7 +60,7 @@ function productItem(state: AffirmOrderPageState): ReactElement {
         <span>{p.shopname}</span>
       </div>
       <div className={styles.product}>
-        <img className={styles.picture} src={p.img ?? ""} alt="" />
+        <ServicePicture className={styles.picture} path={p.img} />
         <div className={styles.productText}>
           <div className={styles.productName}>{p.name}</div>
           <Price type={p.type} money={shownAmount(p.price2)} energy={shownAmount(p.price1)} />

@@ -151,7 +151,7 @@ describe("the address", () => {
 });
 
 describe("the security code", () => {
-  it("an empty code is refused in place; a wrong one keeps the sheet and the code; closing it clears the code", async () => {
+  it("an empty code is refused in place; a wrong one keeps the alert and the code; closing it clears the code", async () => {
     const { state } = await open();
     act(() => state.onConfirmOrder());
     act(() => state.onSubmitCode());
@@ -207,7 +207,7 @@ describe("buying", () => {
     expect(service.requests(DETAIL)).toHaveLength(0);
   });
 
-  it("a double tap on 确认 creates one order, and 确认订单 opens no second sheet while it is on its way", async () => {
+  it("a double tap on 确认 creates one order, and 确认订单 opens no second alert while it is on its way", async () => {
     const { state } = await open();
     service.next({ path: CREATE, delayMs: 100 });
     act(() => state.onConfirmOrder());
@@ -283,18 +283,42 @@ describe("buying", () => {
     expect(toasts).toEqual(["支付成功"]);
   });
 
-  it("a failed payment request keeps the screen open; confirming again creates a further order", async () => {
+  it.each([
+    ["refused", { code: 1, msg: "支付通道维护中" }, "支付通道维护中"],
+    ["without what WeChat Pay needs", { code: 0, data: { prepayid: "wx1" } }, "支付信息有误，请稍后重试"],
+  ])("a payment %s keeps the screen open; confirming again pays the same order, with the method ticked now", async (_what, answer, message) => {
     const { state, closed } = await open();
-    service.next({ path: PAY, code: 1, msg: "支付通道维护中" });
+    service.next({ path: PAY, ...answer });
     confirmWith(state);
-    await vi.waitFor(() => expect(toasts).toEqual(["支付通道维护中"]));
+    await vi.waitFor(() => expect(toasts).toEqual([message]));
+    expect(wxPays).toEqual([]);
     lifecycle.backgroundAndBack();
     await requestsSettled();
     expect(service.requests(DETAIL)).toHaveLength(0);
+    act(() => state.selectPayType(false));
+    act(() => state.onConfirmOrder());
+    // no code is asked for: the order exists
+    expect(codeField()).toBeNull();
+    await vi.waitFor(() => expect(alipayOrders).toHaveLength(1));
+    expect(service.requests(CREATE)).toHaveLength(1);
+    expect(service.requests(PAY).map((r) => Object.fromEntries(r.params))).toEqual([
+      expect.objectContaining({ id: state.orderId, paytype: "1" }),
+      expect.objectContaining({ id: state.orderId, paytype: "2" }),
+    ]);
+    expect(closed()).toBe(false);
+  });
+
+  it("after a failed payment, a changed quantity or remark is a new order", async () => {
+    const { state } = await open();
+    service.next({ path: PAY, code: 1, msg: "支付通道维护中" });
+    confirmWith(state);
+    await vi.waitFor(() => expect(toasts).toEqual(["支付通道维护中"]));
+    const first = state.orderId;
+    act(() => state.onPlus());
     confirmWith(state);
     await vi.waitFor(() => expect(wxPays).toHaveLength(1));
     expect(service.requests(CREATE)).toHaveLength(2);
-    expect(closed()).toBe(false);
+    expect(state.orderId).not.toBe(first);
   });
 
   it("an energy payment answered after the member left says 支付成功 over the screen beneath and closes nothing else", async () => {

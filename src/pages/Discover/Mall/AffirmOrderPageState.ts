@@ -6,7 +6,10 @@
 // The pay method is fixed when the security code's "确认" is tapped: the
 // creation, the payment, the launch and the check on the return to the app
 // all use that one, whatever the rows show by then. One purchase is on its way
-// at a time, so a double tap creates one order.
+// at a time, so a double tap creates one order. When the order was created but
+// its payment did not go through, "确认订单" pays that order again (with the
+// method ticked then) rather than creating a second one, as long as the
+// quantity, the address and the remark are still those it was created with.
 import { createElement } from "react";
 import { Api } from "../../../httpUtils/Api";
 import { AddressModel } from "../../../model/AddressModel";
@@ -20,7 +23,7 @@ import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState } from "../../../views/PageState";
 import { TextController } from "../../../views/TextController";
 import { AddAddressPage, AddressListPage } from "../../Mine/Address/screens";
-import { showOrderCodeSheet } from "./OrderCodeSheet";
+import { showOrderCodeAlert } from "./OrderCodeAlert";
 
 export interface AffirmOrderPageProps {
   /** The product as its detail loaded it. */
@@ -65,6 +68,8 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
   private payType: PayType | null = null;
   private closeCodeSheet: (() => void) | null = null;
   private finished = false;
+  /** The order created here that is not paid yet, with what it was created for. */
+  private unpaid: { orderId: string; num: number; addressId: bigint | null; remark: string } | null = null;
 
   /** The launch; a payment counts as launched once its answer has arrived. */
   readonly payUtils = new PayUtils(this, {
@@ -177,9 +182,19 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
     closeKeyboard();
     if (!this.address) return this.toast("请添加收货地址");
     if (this.isOut("buy") || this.closeCodeSheet || this.finished) return;
-    this.closeCodeSheet = showOrderCodeSheet(this, this, () => {
+    const kept = this.unpaid;
+    if (kept && kept.num === this.num && kept.addressId === this.address.id && kept.remark === this.remarkController.text) {
+      // The order exists: only its payment is asked for again.
+      this.once("buy", (done) => {
+        const payType = this.chosenPayType;
+        this.payType = payType;
+        this.pay(kept.orderId, payType, done);
+      });
+      return;
+    }
+    this.closeCodeSheet = showOrderCodeAlert(this, this, () => {
       this.closeCodeSheet = null;
-      // The code is never kept once its sheet has closed.
+      // The code is never kept once its alert has closed.
       this.securityCodeController.clear();
     });
   }
@@ -188,7 +203,7 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
     this.setState(() => (this.securityCodeController.text = text));
   }
 
-  /** The code sheet's "确认": creates the order with the method ticked now, then pays it. */
+  /** The code alert's "确认": creates the order with the method ticked now, then pays it. */
   onSubmitCode(): void {
     const code = this.securityCodeController.text;
     if (code === "") return this.toast("请输入安全码");
@@ -208,6 +223,7 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
       readOrderId,
       (orderId) => {
         this.orderId = orderId;
+        this.unpaid = { orderId, num, addressId: address.id, remark };
         this.closeCodeSheet?.();
         this.pay(orderId, payType, done);
       },

@@ -3,8 +3,8 @@
 // the line (for display only), and the words below.
 import { Rate } from "antd-mobile";
 import type { ReactElement } from "react";
-import { imageUrl } from "../../../utils/ImageUrl";
 import styles from "./CommentRow.module.css";
+import { ServicePicture } from "../../../views/ServicePicture";
 
 /** The picture shown for an author without an avatar. */
 export const NO_AVATAR = "images/pinglun_touxiang.png";
@@ -23,11 +23,10 @@ export function starsOf(starnum: bigint | null): number {
 }
 
 export function CommentRow({ comment, className }: { comment: CommentFields; className?: string }): ReactElement {
-  const avatar = imageUrl(comment.headimgurl) || NO_AVATAR;
   const stars = starsOf(comment.starnum);
   return (
     <div className={`${styles.row} ${className ?? ""}`} data-testid="comment-row">
-      <img className={styles.avatar} src={avatar} alt="" />
+      <ServicePicture className={styles.avatar} path={comment.headimgurl} placeholder={NO_AVATAR} />
       <div className={styles.main}>
         <div className={styles.line}>
           <span className={styles.name}>{comment.nickName ?? ""}</span>

@@ -110,47 +110,47 @@ function open(id: bigint) {
 const polishes = () => service.requests(POLISH).map((r) => Object.fromEntries(r.params.filter(([k]) => k !== "token")));
 
 describe("the polish", () => {
-  it("an empty code is refused in the sheet; a wrong one leaves the sheet open with the code; the right one closes the screen with true", async () => {
+  it("an empty code is refused in the alert; a wrong one leaves the alert open with the code; the right one closes the screen with true", async () => {
     const pop = vi.spyOn(NavigatorUtils, "pop");
     const { state, route } = open(BigInt(BIG_PRODUCT_ID));
     await requestsSettled();
     state._onPolish();
-    expect(screen.getByTestId("security-code-sheet")).toHaveTextContent("您是否消耗2.50克能量擦亮商品？");
-    state.codeSheet.confirm();
+    expect(screen.getByTestId("security-code-alert")).toHaveTextContent("您是否消耗2.50克能量擦亮商品？");
+    state.codeAlert.confirm();
     expect(toasts).toEqual(["请输入安全码"]);
 
-    state.codeSheet.setCode("000000");
-    state.codeSheet.confirm();
+    state.codeAlert.setCode("000000");
+    state.codeAlert.confirm();
     await requestsSettled();
     expect(toasts).toEqual(["请输入安全码", "安全码错误"]);
-    expect(state.codeSheet.isOpen).toBe(true);
-    expect(state.codeSheet.code.text).toBe("000000");
+    expect(state.codeAlert.isOpen).toBe(true);
+    expect(state.codeAlert.code.text).toBe("000000");
     expect(route.removed).toBe(false);
 
-    state.codeSheet.setCode("123456");
-    state.codeSheet.confirm();
-    state.codeSheet.confirm();
+    state.codeAlert.setCode("123456");
+    state.codeAlert.confirm();
+    state.codeAlert.confirm();
     await requestsSettled();
     expect(polishes()).toEqual([
       { id: BIG_PRODUCT_ID, paypassword: "000000" },
       { id: BIG_PRODUCT_ID, paypassword: "123456" },
     ]);
     expect(toasts.at(-1)).toBe("擦亮成功");
-    expect(state.codeSheet.isOpen).toBe(false);
-    expect(state.codeSheet.code.text).toBe("");
+    expect(state.codeAlert.isOpen).toBe(false);
+    expect(state.codeAlert.code.text).toBe("");
     expect(pop).toHaveBeenCalledWith(state.context, true);
     expect(route.removed).toBe(true);
   });
 
-  it("before the product has arrived the fee is empty, and a typed code closes the sheet and sends nothing", async () => {
+  it("before the product has arrived the fee is empty, and a typed code closes the alert and sends nothing", async () => {
     service.next({ path: DETAIL, delayMs: 300 });
     service.next({ path: "/index/tool/energyInfo", delayMs: 300 });
     const { state } = open(1n);
     state._onPolish();
-    expect(screen.getByTestId("security-code-sheet")).toHaveTextContent("您是否消耗克能量擦亮商品？");
-    state.codeSheet.setCode("123456");
-    state.codeSheet.confirm();
-    expect(state.codeSheet.isOpen).toBe(false);
+    expect(screen.getByTestId("security-code-alert")).toHaveTextContent("您是否消耗克能量擦亮商品？");
+    state.codeAlert.setCode("123456");
+    state.codeAlert.confirm();
+    expect(state.codeAlert.isOpen).toBe(false);
     await requestsSettled();
     expect(polishes()).toEqual([]);
   });
@@ -159,8 +159,8 @@ describe("the polish", () => {
     const { state, route } = open(2n);
     await requestsSettled();
     state._onPolish();
-    state.codeSheet.setCode("123456");
-    state.codeSheet.confirm();
+    state.codeAlert.setCode("123456");
+    state.codeAlert.confirm();
     await requestsSettled();
     expect(toasts).toEqual(["只能擦亮自己店铺的商品"]);
     expect(route.removed).toBe(false);

@@ -18,7 +18,7 @@ import { nothing, PageState, usePageState } from "../../../views/PageState";
 import { PriceRow } from "../../../views/PriceRow";
 import { RichText } from "../../../views/RichText";
 import { ScreenFrame } from "../../../views/ScreenFrame";
-import { SecurityCodeSheet } from "../../../views/SecurityCodeSheet";
+import { SecurityCodeAlert } from "../../../views/SecurityCodeAlert";
 import { TintedImage } from "../../../views/TintedImage";
 import { CommentRow } from "./CommentRow";
 import { AffirmOrderPage, ProductCommentListPage } from "./screens";
@@ -68,7 +68,7 @@ export class ProductDetailPageState extends PageState<ProductDetailPageProps> {
   productInfoModel: ProductInfoModel | null = null;
   commentModel: CommentModel | null = null;
   payEnergyModel: PayEnergyModel | null = null;
-  readonly codeSheet = this.own(new SecurityCodeSheet(this));
+  readonly codeAlert = this.own(new SecurityCodeAlert(this));
 
   override initState(): void {
     this.requestPageData();
@@ -85,20 +85,14 @@ export class ProductDetailPageState extends PageState<ProductDetailPageProps> {
 
   /** "擦亮": the fee and the security code; a success closes the screen with `true`. */
   _onPolish(): void {
-    this.codeSheet.open({
-      content: (close) => (
-        <div className={styles.polish}>
-          <div className={styles.polishHead}>
-            <span className={styles.polishTitle}>擦亮商品</span>
-            <button type="button" className={styles.polishCancel} onClick={close}>
-              取消
-            </button>
-          </div>
+    this.codeAlert.open({
+      title: "擦亮商品",
+      content: () => (
+        <>
           <p className={styles.polishFee}>您是否消耗{shownAmount(this.payEnergyModel?.activate)}克能量擦亮商品？</p>
           <p className={styles.polishNote}>擦亮：是指当前商品排序重新排列在商品列表前面，相当与商家新发布或重新发布。</p>
-        </div>
+        </>
       ),
-      confirmText: "确认",
       onConfirm: (code, settle) => {
         const id = this.productInfoModel?.id ?? null;
         // nothing to polish before the product has arrived

@@ -5,11 +5,11 @@
 // (after a polish).
 import type { ReactElement } from "react";
 import type { ShoppingModel } from "../../../model/ShoppingModel";
-import { imageUrl } from "../../../utils/ImageUrl";
 import { NavigatorUtils, type ScreenContext } from "../../../utils/NavigatorUtils";
 import { PriceRow } from "../../../views/PriceRow";
 import { ProductDetailPage } from "./screens";
 import styles from "./ProductGrid.module.css";
+import { ServicePicture } from "../../../views/ServicePicture";
 
 export interface ProductGridProps {
   products: ShoppingModel[];
@@ -28,7 +28,7 @@ export function ProductGrid({ products, money, energyUnit, shape, onOpen }: Prod
       <div className={`${styles.grid} ${shape === "mall" ? styles.mall : styles.search}`} data-testid="product-grid">
         {products.map((p, i) => (
           <button key={i} type="button" className={styles.card} onClick={() => onOpen(p)} data-testid="product-card">
-            <img className={styles.picture} src={imageUrl(p.img)} alt="" draggable={false} />
+            <ServicePicture className={styles.picture} path={p.img} draggable={false} />
             <span className={styles.name}>{p.name ?? ""}</span>
             <PriceRow className={styles.price} type={p.type} money={money(p)} energy={p.price1} energyUnit={energyUnit} />
             <span className={styles.category}>分类：{p.catename ?? ""}</span>

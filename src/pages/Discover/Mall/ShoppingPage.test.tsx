@@ -197,7 +197,7 @@ describe("入驻 and 充值", () => {
     { flag: "0", opens: false, toast: ["充值功能已关闭"] },
     { flag: "1", opens: true, toast: [] },
     // a switch that does not read is a toast, and top-up stays open
-    { flag: "open", opens: true, toast: ["充值开关数据格式错误"] },
+    { flag: "open", opens: true, toast: ["服务返回的数据格式错误"] },
   ])("充值 with the switch $flag", async ({ flag, opens, toast }) => {
     service.next({ path: FLAG, code: 0, data: { flag } });
     const { state, navigator } = await open();

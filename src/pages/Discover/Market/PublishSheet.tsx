@@ -8,7 +8,7 @@
 import { Input } from "antd-mobile";
 import type { ReactElement } from "react";
 import { nothing } from "../../../views/PageState";
-import { Decimal, decimalTwoDecimals, readDecimal } from "../../../utils/DecimalAmount";
+import { Decimal, decimalTwoDecimals, readDecimal, readTypedAmount } from "../../../utils/DecimalAmount";
 import { passChecks } from "../../../views/FormChecks";
 import { closeKeyboard } from "../../../utils/Keyboard";
 import type { Disposable } from "../../../views/PageState";
@@ -64,7 +64,7 @@ export class PublishSheet implements Disposable {
 
   /** Total = price × quantity, fee = total × the fee rate; a part that does not read keeps the last values. */
   private recompute(): void {
-    const price = readDecimal(this.priceController.text);
+    const price = readTypedAmount(this.priceController.text);
     const num = readDecimal(this.num);
     if (!price || !num) return;
     this.total = price.times(num);
@@ -94,7 +94,7 @@ export class PublishSheet implements Disposable {
 
   private confirm(isSeek: boolean, code: string, settle: (ok: boolean) => void, opening: number): void {
     const priceText = this.priceController.text;
-    const price = readDecimal(priceText);
+    const price = readTypedAmount(priceText);
     const band = this.market.band;
     const outOfBand = !band || !price || price.lessThan(band.min) || price.greaterThan(band.max);
     const passed = passChecks([

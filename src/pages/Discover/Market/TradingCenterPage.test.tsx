@@ -38,7 +38,7 @@ describe("the publish sheet", () => {
     p.setPrice("0.1");
     p.chooseChip(2);
     expect([p.num, p.total.toString()]).toEqual(["500", "50"]);
-    for (const kept of ["", "1.2.3", "12abc"]) {
+    for (const kept of ["", "1.2.3", "12abc", "+5", "-5"]) {
       p.setPrice(kept);
       expect(p.total.toString()).toBe("50");
     }
@@ -68,6 +68,17 @@ describe("the publish sheet", () => {
     expect(state.band).toBeNull();
     state.publish.open(true);
     state.publish.setPrice("0");
+    state.publish.sheet.setCode("123456");
+    state.publish.sheet.confirm();
+    await requestsSettled();
+    expect(toasts.at(-1)).toBe(OUT_OF_BAND);
+    expect(service.requests(SEEK)).toHaveLength(0);
+  });
+
+  it.each(["+10", "-10", "10 "])("refuses a signed or padded price %j as out of the band, and sends nothing", async (price) => {
+    const state = await openMarket();
+    state.publish.open(true);
+    state.publish.setPrice(price);
     state.publish.sheet.setCode("123456");
     state.publish.sheet.confirm();
     await requestsSettled();

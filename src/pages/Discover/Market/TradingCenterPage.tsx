@@ -13,7 +13,6 @@ import type { JsonValue } from "../../../model/json";
 import { EnergyListModel } from "../../../model/EnergyListModel";
 import { PayEnergyModel } from "../../../model/PayEnergyModel";
 import { TradingCenterModel } from "../../../model/TradingCenterModel";
-import { imageUrl } from "../../../utils/ImageUrl";
 import { EMPTY_TEXT } from "../../../views/PagedList";
 import { PagedListState, type PageSource } from "../../../views/PagedListState";
 import { PageState, usePageState } from "../../../views/PageState";
@@ -25,6 +24,7 @@ import { PriceChart } from "./PriceChart";
 import { PublishSheet } from "./PublishSheet";
 import { VolunteerApplication } from "./VolunteerApplication";
 import styles from "./TradingCenterPage.module.css";
+import { ServicePicture } from "../../../views/ServicePicture";
 
 export type TradingCenterPageProps = object;
 
@@ -198,7 +198,7 @@ export class TradingCenterPageState extends PageState<TradingCenterPageProps> {
     const grams = wholeGrams(order.num);
     return (
       <button type="button" key={index} className={styles.row} data-testid="deal-row" onClick={() => this.match.open(order)}>
-        <img className={styles.avatar} src={order.headimgurl ? imageUrl(order.headimgurl) : "images/icon_logo.png"} alt="" />
+        <ServicePicture className={styles.avatar} path={order.headimgurl} placeholder="images/icon_logo.png" />
         <div className={styles.rowText}>
           <div className={styles.rowLine}>
             <span>

@@ -4,12 +4,12 @@
 import type { ReactElement, ReactNode } from "react";
 import { themeCss } from "../../../constants/AppColors";
 import type { NearbyShopModel } from "../../../model/NearbyShopModel";
-import { imageUrl } from "../../../utils/ImageUrl";
 import { NavigatorUtils, type ScreenContext } from "../../../utils/NavigatorUtils";
 import { shortDecimal } from "../../../utils/NumberText";
 import { TintedImage } from "../../../views/TintedImage";
 import { NearbyShopDetailPage } from "./screens";
 import styles from "./Nearby.module.css";
+import { ServicePicture } from "../../../views/ServicePicture";
 
 /** A distance in kilometres, in the shortest form with ".0" for a whole number: 3 → "3.0km". */
 export function distanceText(distance: number | null): string {
@@ -25,12 +25,6 @@ export function DistanceMark({ distance }: { distance: number | null }): ReactEl
       <span>{distanceText(distance)}</span>
     </span>
   );
-}
-
-/** A service picture, round or rounded; a grey place of the same size while there is none. */
-export function ServicePicture({ path, className }: { path: string | null; className: string }): ReactElement {
-  const src = imageUrl(path);
-  return src ? <img className={className} src={src} alt="" /> : <span className={`${className} ${styles.noPicture}`} />;
 }
 
 export function NearbyRow({ picture, children, distance, onClick }: { picture: string | null; children: ReactNode; distance: number | null; onClick?: () => void }): ReactElement {

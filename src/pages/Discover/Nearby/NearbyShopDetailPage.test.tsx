@@ -87,7 +87,7 @@ describe("the payment dialog", () => {
     [3, ["0.1"], "交易数量+手续费3%=合计0.10g"],
     [0, ["1.005"], "交易数量+手续费0%=合计1.01g"],
     // what does not read keeps the last total
-    [3, ["12.5", "", ".", "12a", " 1"], "交易数量+手续费3%=合计12.88g"],
+    [3, ["12.5", "", ".", "12a", " 1", "-5", "+5"], "交易数量+手续费3%=合计12.88g"],
     [3, ["12."], "交易数量+手续费3%=合计12.36g"],
   ])("with a fee of %s percent, typing %j shows %s", async (fee, typed, line) => {
     await service.standin.app.request("/__standin/set", { method: "POST", body: JSON.stringify({ shopPayFee: fee }) });
@@ -115,6 +115,9 @@ describe("the payment dialog", () => {
     ["", "123456", "请输入交易数量"],
     ["abc", "123456", "请输入正确的交易数量"],
     [".", "", "请输入正确的交易数量"],
+    ["-5", "123456", "请输入正确的交易数量"],
+    ["+5", "123456", "请输入正确的交易数量"],
+    ["0", "123456", "请输入正确的交易数量"],
     ["12", "", "请输入安全码"],
   ])("amount %j and code %j: %s, nothing sent and the dialog stays", async (amount, code, message) => {
     const { state } = await openDetail();

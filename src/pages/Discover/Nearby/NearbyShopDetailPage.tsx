@@ -11,19 +11,19 @@ import { NearbyShopDetailModel } from "../../../model/NearbyShopDetailModel";
 import { storedUserInfo } from "../../../model/storedUserInfo";
 import type { UserInfoModel } from "../../../model/UserInfoModel";
 import { getPreferences } from "../../../platform/preferences";
-import { Decimal, decimalTwoDecimals, withFeePercent } from "../../../utils/DecimalAmount";
+import { Decimal, decimalTwoDecimals, readTypedAmount, withFeePercent } from "../../../utils/DecimalAmount";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
-import { readNumber } from "../../../utils/NumberText";
 import { passChecks } from "../../../views/FormChecks";
 import { GradientButton } from "../../../views/FormRows";
 import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { TextController } from "../../../views/TextController";
-import { DistanceMark, ServicePicture } from "./NearbyRow";
+import { DistanceMark } from "./NearbyRow";
 import { ComplainShopPage, ShopIncomeListPage } from "./screens";
 import { showShopPayDialog } from "./ShopPayDialog";
 import styles from "./NearbyShopDetailPage.module.css";
+import { ServicePicture } from "../../../views/ServicePicture";
 
 export interface NearbyShopDetailPageProps {
   /** The shop's id: its detail is asked for, and it is paid, by this id. */
@@ -96,7 +96,8 @@ export class NearbyShopDetailPageState extends PageState<NearbyShopDetailPagePro
   /** The total of the amount as typed; an amount that does not read keeps the last total. */
   private _computeTotal(): void {
     const text = this.amountController.text;
-    if (readNumber(text) !== null) this.totalEnergy = withFeePercent(new Decimal(text), this.payFee);
+    const amount = readTypedAmount(text);
+    if (amount !== null) this.totalEnergy = withFeePercent(amount, this.payFee);
   }
 
   /** "取消": the fields empty and the total back to 0 for the next opening. */
@@ -125,7 +126,7 @@ export class NearbyShopDetailPageState extends PageState<NearbyShopDetailPagePro
     const code = this.securityCodeController.text;
     const passed = passChecks([
       [amount === "", "请输入交易数量"],
-      [readNumber(amount) === null, "请输入正确的交易数量"],
+      [readTypedAmount(amount) === null, "请输入正确的交易数量"],
       [code === "", "请输入安全码"],
     ]);
     if (!passed) return;

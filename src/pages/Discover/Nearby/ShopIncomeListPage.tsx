@@ -3,7 +3,7 @@
 // rows the screen shows only "暂无数据", with nothing to pull.
 import type { ReactElement } from "react";
 import { ShopIncomModel } from "../../../model/ShopIncomModel";
-import { amountTwoDecimals } from "../../../utils/DecimalAmount";
+import { twoDecimals } from "../../../utils/NumberText";
 import { PagedList } from "../../../views/PagedList";
 import { PagedListState } from "../../../views/PagedListState";
 import { PageState, usePageState } from "../../../views/PageState";
@@ -14,7 +14,7 @@ export type ShopIncomeListPageProps = object;
 
 /** "消费能量：12.50g": the amount with two decimals; nothing after the label when it does not read. */
 export function energyLine(energy: string | null): string {
-  const amount = amountTwoDecimals(energy);
+  const amount = twoDecimals(energy);
   return `消费能量：${amount === "" ? "" : `${amount}g`}`;
 }
 

@@ -173,7 +173,7 @@ describe("editing the member's shop", () => {
     await vi.waitFor(() => expect(state.loading).toBe(false));
     expect(state.shopModel?.name).toBe("演示健步小店");
     expect([state.imgUrl, state.nameController.text, state.phoneController.text, state.cityController.text, state.addressController.text, state.regionId, state.scopeController.text]).toEqual([
-      "/images/banner.png",
+      "/pictures/shop-0.svg",
       "演示健步小店",
       "13800138000",
       "北京市北京市东城区",
@@ -187,7 +187,7 @@ describe("editing the member's shop", () => {
     expect(toasts).toEqual(["修改成功"]);
     expect(sent(EDIT)).toEqual([
       [
-        ["img", "/images/banner.png"],
+        ["img", "/pictures/shop-0.svg"],
         ["name", "演示健步小店"],
         ["phone", "13800138000"],
         ["region_id", "110101"],

@@ -7,9 +7,9 @@ import { Input } from "antd-mobile";
 import { createElement, type ReactElement } from "react";
 import { themeCss } from "../../../constants/AppColors";
 import { Api } from "../../../httpUtils/Api";
-import { isObject } from "../../../model/fields";
+import { FormatError, isObject } from "../../../model/fields";
 import { integerOf, textOf, type JsonValue } from "../../../model/json";
-import { decimalShort, decimalTwoDecimals, Decimal, readDecimal } from "../../../utils/DecimalAmount";
+import { decimalShort, decimalTwoDecimals, Decimal, readDecimal, readTypedAmount } from "../../../utils/DecimalAmount";
 import { closeKeyboard } from "../../../utils/Keyboard";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { PayUtils, SIGN_WXPAY, type PayChannel } from "../../../utils/PayUtils";
@@ -28,13 +28,9 @@ export type TopUpPageProps = object;
 /** The agreement viewer's type of the recharge agreement. */
 export const RECHARGE_AGREEMENT = 2;
 
-const WHOLE = /^\d+$/;
-
 /** The amount typed, when it is a whole positive number of grams. */
 export function wholeAmount(text: string): Decimal | null {
-  if (!WHOLE.test(text)) return null;
-  const amount = new Decimal(text);
-  return amount.isZero() ? null : amount;
+  return readTypedAmount(text, { whole: true });
 }
 
 /** The unit price times the amount; 0 while either is missing or does not read. */
@@ -46,6 +42,17 @@ export function topUpTotal(price: string, amountText: string): Decimal {
 
 function fieldsOf(data: JsonValue): { [key: string]: JsonValue } {
   return isObject(data) ? data : {};
+}
+
+/** The unit price and the energy on sale, both decimal texts; an answer without them does not read. */
+export function readSellEnergy(data: JsonValue): { energyPrice: string; sellEnergy: string } {
+  const fields = fieldsOf(data);
+  const amount = (key: string): string => {
+    const value = fields[key];
+    if (typeof value !== "string" || readDecimal(value) === null) throw new FormatError(`${key}: expected a decimal text, got ${textOf(value) || "nothing"}`);
+    return value;
+  };
+  return { energyPrice: amount("energy_price"), sellEnergy: amount("sell_energy") };
 }
 
 export class TopUpPageState extends PageState<TopUpPageProps> {
@@ -93,10 +100,10 @@ export class TopUpPageState extends PageState<TopUpPageProps> {
   requestPageData(): void {
     this.request(
       (api, ok, err) => api.getSellEnergyCountData(ok, err),
-      (data) => fieldsOf(data),
-      (fields) => {
-        this.energyPrice = textOf(fields.energy_price);
-        this.sellEnergy = textOf(fields.sell_energy);
+      readSellEnergy,
+      ({ energyPrice, sellEnergy }) => {
+        this.energyPrice = energyPrice;
+        this.sellEnergy = sellEnergy;
       },
     );
   }

@@ -42,7 +42,7 @@ describe("my energy", () => {
 
   it("shows the service's figures under their captions", async () => {
     openScreen(<MyEnergyPage />);
-    await waitFor(() => expect(screen.getByTestId("energy-figures")).toHaveTextContent("基础产量：12.50g我的加成：1.50好友加成：0.00今日收获：12.30g"));
+    await waitFor(() => expect(screen.getByTestId("energy-figures")).toHaveTextContent("基础产量：12.50g我的加成：1.50好友加成：0.00今日收获：0.00g"));
   });
 
   it.each([

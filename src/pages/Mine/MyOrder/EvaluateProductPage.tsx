@@ -1,12 +1,12 @@
 // "评价": the evaluation card of a received order, published from the title bar.
 import { Rate, TextArea } from "antd-mobile";
 import type { ReactElement } from "react";
-import { imageUrl } from "../../../utils/ImageUrl";
 import { usePageState } from "../../../views/PageState";
 import { PictureTile } from "../../../views/PictureTile";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { EvaluateProductPageState, type EvaluateProductPageProps } from "./EvaluateProductPageState";
 import styles from "./EvaluateProductPage.module.css";
+import { ServicePicture } from "../../../views/ServicePicture";
 
 export { EvaluateProductPageState } from "./EvaluateProductPageState";
 
@@ -15,7 +15,7 @@ function _listItem(state: EvaluateProductPageState, _index: number): ReactElemen
   return (
     <div className={styles.card}>
       <div className={styles.rating}>
-        {img ? <img className={styles.product} src={imageUrl(img)} alt="" /> : <span className={styles.product} />}
+        <ServicePicture className={styles.product} path={img} />
         <span className={styles.label}>描述相符</span>
         <Rate className={styles.stars} allowHalf allowClear={false} count={5} value={state.rating} onChange={(v) => state.onRating(v)} aria-label="评分" />
         <span className={styles.word}>{state.ratingText}</span>

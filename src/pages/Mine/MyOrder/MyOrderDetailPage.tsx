@@ -2,13 +2,14 @@
 // "订单信息" with its number to copy, and the bottom bar by state.
 import type { ReactElement } from "react";
 import { AppColors } from "../../../constants/AppColors";
-import { imageUrl } from "../../../utils/ImageUrl";
 import { usePageState } from "../../../views/PageState";
+import { PriceRow } from "../../../views/PriceRow";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { buttonsOf, energyTotal, firstLine } from "./OrderActions";
 import { MyOrderDetailPageState, statusLook, type MyOrderDetailPageProps } from "./MyOrderDetailPageState";
-import { OrderButtonRow, Price } from "./OrderViews";
+import { OrderButtonRow } from "./OrderViews";
 import styles from "./MyOrder.module.css";
+import { ServicePicture } from "../../../views/ServicePicture";
 
 export { MyOrderDetailPageState } from "./MyOrderDetailPageState";
 
@@ -16,8 +17,9 @@ function _listItem(state: MyOrderDetailPageState): ReactElement {
   const order = state.orderDetailModel;
   const look = statusLook(order);
   const line = firstLine(order);
-  const type = order === null ? undefined : order.priceType;
-  const energy = order === null ? "" : energyTotal(order);
+  // no price parts at all until the order has arrived
+  const total = (className: string) =>
+    order && <PriceRow className={className} type={order.priceType} moneySign="¥" money={order.total ?? null} energy={energyTotal(order)} plain />;
   return (
     <div className={styles.detail}>
       <div className={styles.statusBand}>
@@ -42,18 +44,18 @@ function _listItem(state: MyOrderDetailPageState): ReactElement {
         <img className={styles.go} src="images/dingdan_go.png" alt="" />
       </div>
       <div className={styles.lineBox}>
-        {line?.img ? <img className={styles.lineImg} src={imageUrl(line.img)} alt="" /> : <span className={styles.lineImg} />}
+        <ServicePicture className={styles.lineImg} path={line?.img} />
         <span className={styles.lineText}>
           <span className={styles.lineName}>{line?.name ?? ""}</span>
           <span className={styles.linePrice}>
-            <Price type={type} yen="￥" money={line?.price ?? ""} energy={line?.price1 ?? ""} className={styles.priceText} />
+            {order && <PriceRow className={styles.linePriceRow} type={order.priceType} money={line?.price ?? null} energy={line?.price1 ?? null} />}
             <span className={styles.num}>x{line?.num == null ? "" : String(line.num)}</span>
           </span>
         </span>
       </div>
       <div className={styles.totalRow}>
         <span>商品总价</span>
-        <Price type={type} yen="¥" money={order?.total ?? ""} energy={energy} />
+        {total(styles.goodsTotal)}
       </div>
       <div className={styles.totalRow}>
         <span>运费（快递）</span>
@@ -61,7 +63,7 @@ function _listItem(state: MyOrderDetailPageState): ReactElement {
       </div>
       <div className={`${styles.totalRow} ${styles.orderTotal}`}>
         <span>订单总价</span>
-        <Price type={type} yen="¥" money={order?.total ?? ""} energy={energy} className={styles.red} />
+        {total(styles.red)}
       </div>
       <div className={styles.gap} />
       <div className={styles.infoTitle}>订单信息</div>

@@ -1,15 +1,16 @@
 // "我的订单": the tab bar over the shared paged list of order cards.
-import type { ReactElement } from "react";
+import type { MouseEvent, ReactElement } from "react";
 import type { MyOrderModel } from "../../../model/MyOrderModel";
-import { imageUrl } from "../../../utils/ImageUrl";
 import { usePageState } from "../../../views/PageState";
 import { PagedList } from "../../../views/PagedList";
+import { PriceRow } from "../../../views/PriceRow";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { TabRow, type TabRowLook } from "../../../views/TabRow";
 import { buttonsOf, energyTotal, firstLine, quantityOf } from "./OrderActions";
 import { MyOrderPageState } from "./MyOrderPageState";
-import { OrderButtonRow, Price } from "./OrderViews";
+import { OrderButtonRow } from "./OrderViews";
 import styles from "./MyOrder.module.css";
+import { ServicePicture } from "../../../views/ServicePicture";
 
 const TAB_LOOK: TabRowLook = { bar: styles.tabs, tab: styles.tab, on: styles.tabOn };
 
@@ -18,29 +19,32 @@ export { MyOrderPageState } from "./MyOrderPageState";
 function _listItem(state: MyOrderPageState, order: MyOrderModel): ReactElement {
   const line = firstLine(order);
   const num = quantityOf(line);
+  const open = () => void state.onCard(order);
+  // a tap anywhere on the card opens the order, but on the shop row and on the buttons
+  const keep = (e: MouseEvent) => e.stopPropagation();
   return (
-    <div className={styles.card} data-testid="order-card" data-order-id={String(order.id)}>
-      <div className={styles.shopRow}>
+    <div className={styles.card} data-testid="order-card" data-order-id={String(order.id)} onClick={open}>
+      <div className={styles.shopRow} onClick={keep}>
         <img className={styles.shopIcon} src="images/dingdan_dianpu.png" alt="" />
         <span className={styles.shopName}>{order.shopname ?? ""}</span>
         <img className={styles.go} src="images/dingdan_go.png" alt="" />
         <span className={styles.statusInfo}>{order.statusInfo ?? ""}</span>
       </div>
-      <button type="button" className={styles.lineBox} onClick={() => void state.onCard(order)} aria-label="订单详情">
-        {line?.img ? <img className={styles.lineImg} src={imageUrl(line.img)} alt="" /> : <span className={styles.lineImg} />}
+      <button type="button" className={styles.lineBox} aria-label="订单详情">
+        <ServicePicture className={styles.lineImg} path={line?.img} />
         <span className={styles.lineText}>
           <span className={styles.lineName}>{line?.name ?? ""}</span>
           <span className={styles.linePrice}>
-            <Price type={order.priceType} yen="￥" money={line?.price2 ?? ""} energy={line?.price1 ?? ""} className={styles.priceText} />
+            <PriceRow className={styles.linePriceRow} type={order.priceType} money={line?.price2 ?? null} energy={line?.price1 ?? null} />
             <span className={styles.num}>x{num}</span>
           </span>
         </span>
       </button>
-      <button type="button" className={styles.summary} onClick={() => void state.onCard(order)} data-testid="order-summary">
-        {`共${num}件商品   合计：`}
-        <Price type={order.priceType} yen="¥" money={order.total ?? ""} energy={energyTotal(order)} />
+      <button type="button" className={styles.summary} data-testid="order-summary">
+        <span>{`共${num}件商品   合计：`}</span>
+        <PriceRow className={styles.summaryPrice} type={order.priceType} moneySign="¥" money={order.total ?? null} energy={energyTotal(order)} />
       </button>
-      <div className={styles.buttons}>
+      <div className={styles.buttons} onClick={(e) => e.target !== e.currentTarget && keep(e)}>
         <OrderButtonRow actions={state.actions} order={order} buttons={buttonsOf(order)} />
       </div>
     </div>

@@ -35,6 +35,8 @@ describe("an order's figures", () => {
     ["12.5", "12.50"],
     ["3", "3.00"],
     ["0.1", "0.10"],
+    // two decimals of the number read, as every such text of the app: 1.005 is just below
+    ["1.005", "1.00"],
     ["", "0.00"],
     ["abc", "0.00"],
     [null, "0.00"],

@@ -5,7 +5,7 @@
 import { createElement } from "react";
 import { Api } from "../../../httpUtils/Api";
 import type { MyOrderModel, OrderInfo } from "../../../model/MyOrderModel";
-import { decimalOf, decimalTwoDecimals } from "../../../utils/DecimalAmount";
+import { twoDecimals } from "../../../utils/NumberText";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { PayUtils, type PayChannel } from "../../../utils/PayUtils";
 import { showConfirmDialog, showSheet } from "../../../views/Dialogs";
@@ -20,7 +20,7 @@ export function firstLine(order: MyOrderModel | null): OrderInfo | null {
 
 /** The order's energy with two decimals; an energy that does not read counts as 0. */
 export function energyTotal(order: MyOrderModel): string {
-  return decimalTwoDecimals(decimalOf(order.energy));
+  return twoDecimals(order.energy) || "0.00";
 }
 
 /** The quantity of a line as written; 0 for none. */

@@ -1,4 +1,5 @@
-// "交易成功": shown once a receipt is confirmed; both ways back close it with true.
+// "交易成功": shown once a receipt is confirmed; every way back (its arrow,
+// "返回" and the system back) closes it with true.
 import { createElement, type ReactElement } from "react";
 import type { MyOrderModel } from "../../../model/MyOrderModel";
 import { AppColors } from "../../../constants/AppColors";
@@ -14,6 +15,11 @@ export interface OrderSuccessfullyPageProps {
 }
 
 export class OrderSuccessfullyPageState extends PageState<OrderSuccessfullyPageProps> {
+  override initState(): void {
+    // The system back closes it with true too, so the opener reloads.
+    this.context.route.backResult = true;
+  }
+
   onBack(): void {
     NavigatorUtils.pop(this.context, true);
   }

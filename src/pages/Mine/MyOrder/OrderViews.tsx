@@ -1,27 +1,9 @@
-// The drawings the order list and the order detail share: a price in its
-// parts, the pay sheet and what the receipt sheet shows above its field.
+// The drawings the order list and the order detail share: the pay sheet, what
+// the receipt sheet shows above its field, and the buttons by state.
 import type { ReactElement } from "react";
 import type { MyOrderModel } from "../../../model/MyOrderModel";
 import type { OrderActions } from "./OrderActions";
-import { pricePartsOf } from "../../../views/PriceRow";
 import styles from "./MyOrder.module.css";
-
-/** A price in up to three parts, each shown by the order's price type (all hidden without one). */
-export function Price(props: { type: bigint | null | undefined; yen: "￥" | "¥"; money: string; energy: string; className?: string }): ReactElement {
-  const parts = props.type === undefined ? { money: false, joiner: false, energy: false } : pricePartsOf(props.type);
-  return (
-    <span className={props.className}>
-      {parts.money && (
-        <span>
-          {props.yen}
-          {props.money}
-        </span>
-      )}
-      {parts.joiner && <span>+</span>}
-      {parts.energy && <span>{props.energy}g能量</span>}
-    </span>
-  );
-}
 
 /** "选择支付方式": the two methods with their ticks, then "确认". */
 export function PayTypeView({ actions, order, close }: { actions: OrderActions; order: MyOrderModel; close: () => void }): ReactElement {

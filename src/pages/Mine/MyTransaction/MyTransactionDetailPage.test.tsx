@@ -63,6 +63,17 @@ describe("a complaint", () => {
     expect(service.requests(COMPLAIN).map((r) => Object.fromEntries(r.params).content)).toEqual(["未收到款", "未收到款"]);
     expect(toasts.at(-1)).toBe("投诉成功");
   });
+
+  it("takes the whole text the member types, however long", async () => {
+    const { state } = await openDetail(2003n);
+    await openAlert(state);
+    const long = "对方一直没有确认收款。".repeat(60);
+    fireEvent.change(screen.getByPlaceholderText("请输入投诉内容"), { target: { value: long } });
+    expect(screen.getByPlaceholderText("请输入投诉内容")).toHaveValue(long);
+    fireEvent.click(screen.getByRole("button", { name: "确认" }));
+    await requestsSettled();
+    expect(service.requests(COMPLAIN).map((r) => Object.fromEntries(r.params).content)).toEqual([long]);
+  });
 });
 
 it("says 复制成功 only once the clipboard holds the order number, and 复制失败 when it refuses", async () => {

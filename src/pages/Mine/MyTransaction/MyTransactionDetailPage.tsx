@@ -119,7 +119,6 @@ export class MyTransactionDetailPageState extends PageState<MyTransactionDetailP
           <div className={styles.complainBox}>
             <TextArea
               rows={3}
-              maxLength={500}
               placeholder="请输入投诉内容"
               value={this.contentController.text}
               onChange={(v) => this.setContent(v)}

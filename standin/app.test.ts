@@ -1,0 +1,72 @@
+// @vitest-environment node
+// The stand-in's controls refuse what they do not know, and the figures that
+// several answers show come from one place.
+import { describe, expect, it } from "vitest";
+import { signedInClient } from "./testClient";
+
+const control = async (app: Awaited<ReturnType<typeof signedInClient>>["app"], name: string, body: unknown) => {
+  const res = await app.request(`/__standin/${name}`, { method: "POST", body: JSON.stringify(body) });
+  return { status: res.status, ...((await res.json()) as { ok: boolean; error?: string }) };
+};
+
+describe("the controls", () => {
+  it.each([
+    ["set", { raw: "x", registerFlag: 0 }, 'unknown "raw": set takes registerFlag'],
+    ["next", { path: "/index/login/login", raw: "{}" }, 'unknown "raw": next takes path, code, msg, status, data, body, contentType, delayMs'],
+    ["next", { code: 1 }, 'next needs a "path"'],
+    ["member", { energy: "5" }, 'unknown "energy": member takes account, password'],
+    ["member", { account: "13999999999", isReal: 1 }, 'no member "13999999999"'],
+    ["set", [], "set takes a JSON object"],
+  ])("%s refuses %j and changes nothing", async (name, body, error) => {
+    const { app, login, standin } = await signedInClient();
+    const answer = await control(app, name, body);
+    expect(answer.ok).toBe(false);
+    expect(answer.error).toContain(error);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    // nothing of a refused body took effect
+    expect(standin.db().knobs.registerFlag).toBe(1);
+    expect(standin.db().members[0].isReal).toBe(0);
+    expect((await login("123456")).code).toBe(0);
+  });
+
+  it("take the keys they know", async () => {
+    const { app, login } = await signedInClient();
+    expect(await control(app, "set", { registerFlag: 0, marketChange: "10" })).toMatchObject({ ok: true });
+    expect(await control(app, "member", { isReal: 1 })).toMatchObject({ ok: true });
+    expect(await control(app, "next", { path: "/index/login/login", code: 1, msg: "账号或密码错误" })).toMatchObject({ ok: true });
+    expect(await login("123456")).toMatchObject({ code: 1, msg: "账号或密码错误" });
+  });
+});
+
+describe("the member's figures", () => {
+  it("agree in the member record, the energy summary and the team's totals after a purchase and a collect", async () => {
+    const { post, get } = await signedInClient();
+    const figures = async () => {
+      const member = (await get("/index/member/member_info")).data as Record<string, unknown>;
+      const summary = (await post("/index/index/member_base_parameter")).data as Record<string, string>;
+      const team = (await get("/index/member/member_team_info")).data as Record<string, unknown>;
+      return {
+        energy: [member.energy, summary.energy],
+        total: [summary.total_energy, team.energy],
+        ability: [String(member.ability), team.ability],
+        harvest: summary.income,
+      };
+    };
+    expect(await figures()).toEqual({ energy: ["1250.50", "1250.50"], total: ["1260.50", "1260.50"], ability: ["3", "3"], harvest: "0.00" });
+    // a prop of 100.00 g that adds 1 ability, then the 12 g ball
+    expect((await post("/Index/Props/buyProps", { id: "1", num: "1", paypassword: "123456" })).code).toBe(0);
+    expect((await post("/index/energy/member_energy_income", { id: "301" })).code).toBe(0);
+    expect(await figures()).toEqual({ energy: ["1162.50", "1162.50"], total: ["1172.50", "1172.50"], ability: ["4", "4"], harvest: "12.00" });
+  });
+});
+
+describe("the gift market's prices", () => {
+  it("give yesterday's and today's price as the chart's last two points, and the change between them", async () => {
+    const { post } = await signedInClient();
+    const chart = (await post("/index/deal/linechart")).data as { line: { price: string; change: string }[]; price: { price: string; yprice: string; change: unknown } };
+    const [yesterday, today] = chart.line.slice(-2);
+    expect([chart.price.yprice, chart.price.price]).toEqual([yesterday.price, today.price]);
+    expect(today.change).toBe((Number(today.price) - Number(yesterday.price)).toFixed(2));
+    expect(String(chart.price.change)).toBe((((Number(today.price) - Number(yesterday.price)) / Number(yesterday.price)) * 100).toFixed(1));
+  });
+});

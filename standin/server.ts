@@ -1,0 +1,64 @@
+// The built app and the stand-in service on one local origin, as `npm start`
+// and every browser-test worker serve them. The app's files go out gzipped to
+// whoever accepts it, as a web server would send them.
+import { serve } from "@hono/node-server";
+import { serveStatic } from "@hono/node-server/serve-static";
+import type { AddressInfo } from "node:net";
+import { existsSync } from "node:fs";
+import { compress } from "hono/compress";
+import { createStandin } from "./app";
+
+export interface ServeOptions {
+  /** 0: a free port the system picks. */
+  port: number;
+  host: string;
+  /** The built app's folder. */
+  root: string;
+  /** The browser tests' own page, served under /__e2e/ (see e2e/harness.ts). */
+  harnessDir?: string;
+}
+
+export interface Serving {
+  /** "http://127.0.0.1:8787" */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Why the server cannot start, in one line for whoever started it. */
+export class ServeProblem extends Error {}
+
+export function serveApp(options: ServeOptions): Promise<Serving> {
+  const { port, host, root, harnessDir } = options;
+  if (!existsSync(`${root}/index.html`)) return Promise.reject(new ServeProblem(`No built app in ${root}/: run "npm run build" first.`));
+
+  const { app } = createStandin();
+  app.use("/*", compress());
+  if (harnessDir) app.use("/__e2e/*", serveStatic({ root: harnessDir, rewriteRequestPath: (path) => path.replace(/^\/__e2e/, "") }));
+  app.use("/*", serveStatic({ root }));
+  app.get("/*", serveStatic({ root, path: "index.html" }));
+
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port, hostname: host }, () => {
+      server.off("error", refused);
+      const actual = (server.address() as AddressInfo).port;
+      resolve({
+        url: `http://${host.includes(":") ? `[${host}]` : host}:${actual}`,
+        port: actual,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            // a browser's open keep-alive connections would hold the close up
+            if ("closeAllConnections" in server) server.closeAllConnections();
+          }),
+      });
+    });
+    function refused(e: NodeJS.ErrnoException) {
+      if (e.code === "EADDRINUSE") reject(new ServeProblem(`port ${port} is in use: set PORT`));
+      else if (e.code === "EADDRNOTAVAIL" || e.code === "ENOTFOUND") reject(new ServeProblem(`${host} is not an address of this machine: set HOST`));
+      else if (e.code === "EACCES") reject(new ServeProblem(`port ${port} needs privileges: set PORT to 1024 or above`));
+      else reject(e);
+    }
+    server.once("error", refused);
+  });
+}

@@ -79,7 +79,7 @@ test.describe("with the location granted", () => {
   test("a shop picture that cannot be loaded leaves its grey place, not a broken picture", async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     // the shops' picture (before anything has it in the browser's cache)
-    await page.route("**/images/banner.png", (route) => route.abort());
+    await page.route("**/pictures/shop-*", (route) => route.abort());
     await signedInTestPage(page);
     await page.evaluate(() => window.lunaroTest.openNearbyShops());
     await expect(rows(page)).toHaveCount(5);

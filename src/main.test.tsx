@@ -1,6 +1,7 @@
 // Start-up order: the map SDK is waited for, WeChat is not, the stored
-// preferences are in memory before the first screen, and only Android's status
-// bar is made transparent.
+// preferences are asked for before the first screen but not waited for (the
+// splash waits for them itself), and only Android's status bar is made
+// transparent.
 const m = vi.hoisted(() => ({
   steps: [] as string[],
   platform: "android",
@@ -33,8 +34,9 @@ vi.mock("./platform/wechat", () => ({
   }),
 }));
 vi.mock("./platform/preferences", () => ({
-  getPreferences: async () => {
+  getPreferences: () => {
     m.steps.push("preferences");
+    return new Promise(() => {}); // still being read when the root view shows
   },
 }));
 vi.mock("./MyApp", () => ({
@@ -60,7 +62,7 @@ describe("start-up", () => {
     { platform: "android", initFails: false, transparent: true },
     { platform: "ios", initFails: false, transparent: false },
     { platform: "web", initFails: true, transparent: false },
-  ])("on $platform (map start fails: $initFails) shows the root view after the map start, without waiting for WeChat", async ({ platform, initFails, transparent }) => {
+  ])("on $platform (map start fails: $initFails) shows the root view after the map start, without waiting for WeChat or the preferences", async ({ platform, initFails, transparent }) => {
     Object.assign(m, { platform, initFails });
     m.setBackgroundColor.mockClear();
     await start();

@@ -9,7 +9,7 @@ import { getPreferences } from "./platform/preferences";
 import { weChat } from "./platform/wechat";
 import "./index.css";
 
-/** Start-up: the map SDK, WeChat, the stored preferences, then the root view. */
+/** Start-up: the map SDK, WeChat, the reading of the stored preferences, then the root view. */
 export async function main(root: HTMLElement | null = document.getElementById("root")): Promise<void> {
   // The map SDK is started first and waited for; if it cannot start, the app
   // still opens (a fix then simply never arrives).
@@ -20,9 +20,11 @@ export async function main(root: HTMLElement | null = document.getElementById("r
   void weChat()
     .register(AppSdkIds.WX_APPID)
     .catch(() => undefined);
-  // The preferences are read once, before the first screen, then held in
-  // memory: the splash screen knows at once whether a token is stored.
-  await getPreferences();
+  // The preferences are read once, then held in memory. The first screen
+  // does not wait for them (the phone's storage and, in a browser, IndexedDB
+  // and its decryption take a while): the splash reads the token once they
+  // are in, and leaves no sooner.
+  void getPreferences();
   AppColors.publish();
   if (!root) throw new Error("no #root element to draw the app in");
   createRoot(root).render(<MyApp />);

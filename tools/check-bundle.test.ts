@@ -63,7 +63,7 @@ describe("the bundle's budget", () => {
       what: "a first screen 1 byte over",
       first: BUDGET.firstScreen + 1,
       chunks: {},
-      faults: ["the first screen's JavaScript is 90.0 KB (92161 bytes) gzip, over its budget of 90.0 KB (assets/index-a.js 90.0 KB)"],
+      faults: ["the first screen's JavaScript is 75.0 KB (76801 bytes) gzip, over its budget of 75.0 KB (assets/index-a.js 75.0 KB)"],
     },
     {
       what: "a screen's chunk over 50 KB",

@@ -7,7 +7,7 @@ import { kb, KB, measureBundle, type BundleSizes } from "./bundle";
 
 export const BUDGET = {
   /** The scripts index.html loads before the first screen is drawn. */
-  firstScreen: 90 * KB,
+  firstScreen: 75 * KB,
   /** Any chunk loaded later (a screen, a library shared by screens). */
   chunk: 50 * KB,
   /** The chunk of the chart library, which a chart screen loads: a file whose name says "chart". */

@@ -40,7 +40,7 @@ function sizeOf(name: string, svg: string): { width: number; height: number } {
 }
 
 /** The pictures written as WebP, with the encoder's quality (0 to 1). */
-const WEBP: Record<string, number> = { icon_splash: 0.85 };
+const WEBP: Record<string, number> = { icon_splash: 0.85, banner: 0.85 };
 
 /** The frames an animated picture asks for, or null for a still one. */
 function framesOf(svg: string): { count: number; ms: number } | null {

@@ -2,20 +2,26 @@
 // takes its parameters in the order of the endpoint's keys, then the success
 // callback (given the answer's data) and the error callback (given the message).
 // Make a new Api for every call.
+//
+// This module holds the endpoints that screens of several areas call. Each
+// area's endpoints (api/LoginApi.ts, api/MallApi.ts…) join Api, and their
+// paths ApiUrl, when that area's module is imported: a screen imports the
+// module of the area whose endpoints it calls, so its code brings them, and
+// the first screen carries only the sign-in's. api/allAreas.ts joins them all.
 import { jsonText } from "../model/json";
 import { getPreferences, PrefKeys } from "../platform/preferences";
-import { LoginApi } from "./api/LoginApi";
-import { HomeApi } from "./api/HomeApi";
-import { MarketApi } from "./api/MarketApi";
-import { MallApi } from "./api/MallApi";
-import { ShopsApi } from "./api/ShopsApi";
-import { TeamApi } from "./api/TeamApi";
-import { MineApi } from "./api/MineApi";
+import type { LoginApi } from "./api/LoginApi";
+import type { HomeApi } from "./api/HomeApi";
+import type { MarketApi } from "./api/MarketApi";
+import type { MallApi } from "./api/MallApi";
+import type { ShopsApi } from "./api/ShopsApi";
+import type { TeamApi } from "./api/TeamApi";
+import type { MineApi } from "./api/MineApi";
 
 import { ApiUrl } from "./ApiUrl";
 import { HttpUtil, type Failure, type Success } from "./HttpUtil";
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the area groups below are joined in
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each area's group joins in (joinArea)
 export class Api extends HttpUtil {
   // ---- shared by screens of several areas ----
 
@@ -60,13 +66,16 @@ export class Api extends HttpUtil {
   }
 }
 
-// The area groups are written as classes of their own and joined into Api.
+// The area groups are written as classes of their own and joined into Api by
+// their modules; the type knows them all.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface Api extends LoginApi, HomeApi, MarketApi, MallApi, ShopsApi, TeamApi, MineApi {}
 
-for (const group of [LoginApi, HomeApi, MarketApi, MallApi, ShopsApi, TeamApi, MineApi]) {
+/** Joins an area's endpoint methods into Api and its paths into ApiUrl; its module calls this once. */
+export function joinArea(group: typeof HttpUtil, urls: Record<string, string>): void {
   for (const name of Object.getOwnPropertyNames(group.prototype)) {
     if (name === "constructor") continue;
     Object.defineProperty(Api.prototype, name, Object.getOwnPropertyDescriptor(group.prototype, name)!);
   }
+  Object.assign(ApiUrl, urls);
 }

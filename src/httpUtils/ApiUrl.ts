@@ -1,12 +1,13 @@
 // The service's base URL and the path of every endpoint.
-// Paths keep the service's own letters, letter case included.
-import { loginUrls } from "./api/LoginApi.urls";
-import { homeUrls } from "./api/HomeApi.urls";
-import { marketUrls } from "./api/MarketApi.urls";
-import { mallUrls } from "./api/MallApi.urls";
-import { shopsUrls } from "./api/ShopsApi.urls";
-import { teamUrls } from "./api/TeamApi.urls";
-import { mineUrls } from "./api/MineApi.urls";
+// Paths keep the service's own letters, letter case included. The shared
+// paths are here; each area's join when its endpoints do (joinArea in Api.ts).
+import type { loginUrls } from "./api/LoginApi.urls";
+import type { homeUrls } from "./api/HomeApi.urls";
+import type { marketUrls } from "./api/MarketApi.urls";
+import type { mallUrls } from "./api/MallApi.urls";
+import type { shopsUrls } from "./api/ShopsApi.urls";
+import type { teamUrls } from "./api/TeamApi.urls";
+import type { mineUrls } from "./api/MineApi.urls";
 import { ServiceBase, setServiceBaseForTests } from "../constants/ServiceBase";
 
 const sharedUrls = {
@@ -19,20 +20,15 @@ const sharedUrls = {
   homeBaseDataUrl: "/index/index/member_base_parameter",
 } as const;
 
+type AreaUrls = typeof loginUrls & typeof homeUrls & typeof marketUrls & typeof mallUrls & typeof shopsUrls & typeof teamUrls & typeof mineUrls;
+
 export const ApiUrl = {
   /** The service's base URL (constants/ServiceBase). */
   get baseUrl(): string {
     return ServiceBase.url;
   },
   ...sharedUrls,
-  ...loginUrls,
-  ...homeUrls,
-  ...marketUrls,
-  ...mallUrls,
-  ...shopsUrls,
-  ...teamUrls,
-  ...mineUrls,
-};
+} as { readonly baseUrl: string } & typeof sharedUrls & AreaUrls;
 
 /** For tests: point the client at a stand-in on another address. */
 export function setBaseUrlForTests(url: string): void {

@@ -8,7 +8,9 @@ import { getPreferences, PrefKeys } from "../platform/preferences";
 import { freshPreferences, outcome, startStandin, type TestStandin } from "../test/standin";
 import { AppNavigator } from "../utils/NavigatorUtils";
 import { openLoginOnSignOut } from "../pages/SessionExpiry";
-import { Api } from "./Api";
+import { Api } from "./api/LoginApi";
+import "./api/MallApi";
+import "./api/MineApi";
 import { buildQuery, encodeQueryComponent, requestsSettled } from "./HttpUtil";
 
 let s: TestStandin;

@@ -12,7 +12,7 @@ import { loginCases, sharedCases } from "../test/endpoints/shared";
 import { shopsCases } from "../test/endpoints/shops";
 import { teamCases } from "../test/endpoints/team";
 import { freshPreferences, outcome, startStandin, type TestStandin } from "../test/standin";
-import { Api } from "./Api";
+import { Api } from "./api/allAreas";
 import { ApiUrl } from "./ApiUrl";
 import { HttpUtil } from "./HttpUtil";
 

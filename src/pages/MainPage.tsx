@@ -9,10 +9,17 @@ import { PageState, usePageState } from "../views/PageState";
 import { ScreenContextReact } from "../views/ScreenContext";
 import { Shown } from "../views/Shown";
 import { HomePage, HomePageState } from "./Home/HomePage";
-import { DiscoverPage, MinePage, TeamPage } from "./screens";
+import { DiscoverPage } from "./Discover/screens";
+import { MinePage } from "./Mine/screens";
+import { TeamPage } from "./Team/screens";
 import styles from "./MainPage.module.css";
 
 export type MainPageProps = object;
+
+/** Fetches the code of the three tabs that are not part of the shell's own. */
+export function prefetchTabs(): void {
+  for (const tab of [TeamPage, DiscoverPage, MinePage]) void tab.prefetch();
+}
 
 const TAB_NAMES = ["首页", "战盟", "发现", "我的"] as const;
 

@@ -12,7 +12,7 @@ import type { Prefetchable } from "../views/lazyScreen";
 import { NavigatorView } from "../views/NavigatorView";
 import { Toast } from "../views/Toast";
 import { LoginPage } from "./Login/LoginPage";
-import * as screens from "./screens";
+import * as loginScreens from "./Login/screens";
 import { MainPage } from "./screens";
 import { SplashPage, SplashPageState } from "./SplashPage";
 
@@ -189,6 +189,19 @@ describe("the splash countdown", () => {
   });
 });
 
+it.each([
+  { stored: null, to: LoginPage },
+  { stored: "a-token", to: MainPage },
+])("drawn before the preferences are read, 跳过 waits for them and leads by the token $stored", async ({ stored, to }) => {
+  freshPreferences(stored === null ? {} : { TOKEN: stored });
+  const splash = openSplash();
+  splash.state.skip();
+  expect(splash.next()).toBeNull();
+  await until(() => expect(splash.next()).toBe(to));
+  expect(splash.state.isLogin).toBe(stored !== null);
+  expect(splash.navigator.stack).toHaveLength(1);
+});
+
 describe("what the splash prepares behind the picture", () => {
   it.each([
     { token: "a-token", next: "the shell and its tabs", fetched: ["MainPage"] },
@@ -196,10 +209,10 @@ describe("what the splash prepares behind the picture", () => {
   ])("with token $token fetches the code of $next before the count ends", async ({ token, fetched }) => {
     await prefsWith(token === null ? {} : { TOKEN: token });
     const lazy: Record<string, Prefetchable> = {
-      MainPage: screens.MainPage,
-      RegisterPage: screens.RegisterPage,
-      ForgotPwdPage: screens.ForgotPwdPage,
-      UserProtocolPage: screens.UserProtocolPage,
+      MainPage,
+      RegisterPage: loginScreens.RegisterPage,
+      ForgotPwdPage: loginScreens.ForgotPwdPage,
+      UserProtocolPage: loginScreens.UserProtocolPage,
     };
     const spies = Object.entries(lazy).map(([name, s]) => [name, vi.spyOn(s, "prefetch").mockResolvedValue()] as const);
     const splash = openSplash();

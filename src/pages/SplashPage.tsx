@@ -9,7 +9,7 @@ import { Api } from "../httpUtils/Api";
 import { AdBannerModel } from "../model/AdBannerModel";
 import { listOf } from "../model/fields";
 import { locationClient, type LocationClient } from "../platform/location";
-import { preferences, PrefKeys } from "../platform/preferences";
+import { getPreferences, loadedPreferences, PrefKeys, type PreferencesStore } from "../platform/preferences";
 import { storeLocation, takeLocationFix, uploadAndStoreLocation } from "../utils/LocationUtils";
 import { NavigatorUtils } from "../utils/NavigatorUtils";
 import { SkinUtils } from "../utils/SkinUtils";
@@ -35,6 +35,8 @@ export class SplashPageState extends PageState<SplashPageProps> {
   bannerList: AdBannerModel[] = [];
   locationClient: LocationClient = locationClient();
   private replaced = false;
+  /** Settles once the stored token has been read; null when it was read at once. */
+  private loginKnown: Promise<void> | null = null;
 
   override initState(): void {
     this.requestPageData();
@@ -42,8 +44,6 @@ export class SplashPageState extends PageState<SplashPageProps> {
     void this.getLocation();
     this._isHaveLogin();
     this._startTimer();
-    // While the count runs, the code of whatever comes next arrives.
-    prefetchAfterSplash(this.isLogin);
   }
 
   /** The splash adverts; their number sets the count anew whenever they arrive. */
@@ -66,11 +66,22 @@ export class SplashPageState extends PageState<SplashPageProps> {
   /**
    * Any stored token, even an empty one, means signed in: the skin is applied
    * and a second fix is uploaded, and stored once the upload succeeded. The
-   * preferences are in memory before the first screen, so this is known at
-   * once and a quick "跳过" cannot miss the token.
+   * splash leaves only once this is known, so a quick "跳过" cannot miss the
+   * token. While the count runs, the code of whatever comes next arrives.
    */
   _isHaveLogin(): void {
-    const token = preferences().getString(PrefKeys.TOKEN);
+    const loaded = loadedPreferences();
+    if (loaded) return this._readLogin(loaded);
+    this.loginKnown = getPreferences().then(
+      (prefs) => this._readLogin(prefs),
+      () => prefetchAfterSplash(false),
+    );
+  }
+
+  private _readLogin(prefs: PreferencesStore): void {
+    this.loginKnown = null;
+    const token = prefs.getString(PrefKeys.TOKEN);
+    prefetchAfterSplash(token !== null);
     if (token === null) {
       this.isLogin = false;
       return;
@@ -115,7 +126,11 @@ export class SplashPageState extends PageState<SplashPageProps> {
   private _leave(): void {
     if (this.replaced || this.isDisposed) return;
     this.replaced = true;
-    NavigatorUtils.pushReplacement(this.context, this.isLogin ? <MainPage /> : <LoginPage />);
+    const replace = () => {
+      if (!this.isDisposed) NavigatorUtils.pushReplacement(this.context, this.isLogin ? <MainPage /> : <LoginPage />);
+    };
+    if (this.loginKnown) void this.loginKnown.then(replace);
+    else replace();
   }
 
   override dispose(): void {

@@ -122,7 +122,12 @@ export function getPreferences(): Promise<PreferencesStore> {
   return loading;
 }
 
-/** The loaded store; only valid after start-up has awaited getPreferences(). */
+/** The store once it has been read, else null: for a caller that acts at once when it can. */
+export function loadedPreferences(): PreferencesStore | null {
+  return store;
+}
+
+/** The loaded store; only valid once getPreferences() has resolved. */
 export function preferences(): PreferencesStore {
   if (!store) throw new Error("preferences read before they were loaded");
   return store;

@@ -1,6 +1,6 @@
 // Screens that need a member: the demo member signed in through the client,
 // with its record fetched (and so stored under "USERINFO", as the app stores it).
-import { Api } from "../httpUtils/Api";
+import { Api } from "../httpUtils/api/LoginApi";
 import { outcome } from "./standin";
 
 /** Signs the demo member in; with `withRecord` its member record is fetched and stored too. */

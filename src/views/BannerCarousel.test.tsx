@@ -124,7 +124,7 @@ describe("the banner carousel", () => {
 
   it("a single picture, or none (the built-in banner), neither turns nor drags", () => {
     render(<BannerCarousel images={[]} />);
-    expect([...screen.getByTestId("banner-carousel").querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual(["images/banner.png"]);
+    expect([...screen.getByTestId("banner-carousel").querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual(["images/banner.webp"]);
     expect(vi.getTimerCount()).toBe(0);
     swipe(-200);
     expect(track().style.transform).toBe("translateX(0%)");

@@ -10,7 +10,7 @@ import { useEffect, useReducer, useState, type PointerEvent, type ReactElement }
 import { useShown } from "./Shown";
 import styles from "./BannerCarousel.module.css";
 
-export const BANNER_PLACEHOLDER = "images/banner.png";
+export const BANNER_PLACEHOLDER = "images/banner.webp";
 
 /** Milliseconds each page stays before the next slides in. */
 export const AUTOPLAY_DELAY_MS = 3000;

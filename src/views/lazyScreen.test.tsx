@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { AppNavigator } from "../utils/NavigatorUtils";
-import { lazyScreen, LOAD_FAILED_MESSAGE } from "./lazyScreen";
+import { lazyScreen, LOAD_FAILED_MESSAGE, onDemand } from "./lazyScreen";
 import { NavigatorView } from "./NavigatorView";
 
 /** A load that the test lets arrive (or fail) when it says. */
@@ -65,5 +65,39 @@ describe("a screen loaded on demand", () => {
     expect(await screen.findByText("你好乙")).toBeInTheDocument();
     window.removeEventListener("error", quiet);
     vi.restoreAllMocks();
+  });
+});
+
+describe("code fetched with a first tap", () => {
+  it("runs the taps made while it comes once each, in their order, and later ones at once", async () => {
+    const code = pending<{ name: string }>();
+    const part = onDemand(code.load);
+    const ran: string[] = [];
+    const failed = vi.fn();
+    part.use((c) => ran.push(`first ${c.name}`), failed);
+    part.use((c) => ran.push(`second ${c.name}`), failed);
+    expect(code.load).toHaveBeenCalledTimes(1);
+    expect(ran).toEqual([]);
+    code.calls[0].resolve({ name: "code" });
+    await vi.waitFor(() => expect(ran).toEqual(["first code", "second code"]));
+    part.use((c) => ran.push(`third ${c.name}`), failed);
+    expect(ran).toEqual(["first code", "second code", "third code"]);
+    expect(code.load).toHaveBeenCalledTimes(1);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it("that cannot be fetched runs `failed` instead, and the next tap fetches again", async () => {
+    const code = pending<string>();
+    const part = onDemand(code.load);
+    const ran = vi.fn();
+    const failed = vi.fn();
+    part.use(ran, failed);
+    code.calls[0].reject(new Error("offline"));
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    part.use(ran, failed);
+    expect(code.load).toHaveBeenCalledTimes(2);
+    code.calls[1].resolve("code");
+    await vi.waitFor(() => expect(ran).toHaveBeenCalledWith("code"));
+    expect(failed).toHaveBeenCalledTimes(1);
   });
 });

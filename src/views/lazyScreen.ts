@@ -1,8 +1,9 @@
 // Screens, tabs and dialogs whose code is fetched when first needed, so the
-// first screen carries only what it draws. Each is declared once, in
-// src/pages/screens.ts. `prefetch` fetches the code ahead without drawing
-// anything (the splash does so for the screen it opens next), so no tap waits
-// for it; code fetched once is drawn at once from then on.
+// first screen carries only what it draws. Each screen is declared once, in
+// the screens.ts of its own folder (see src/pages/screens.ts). `prefetch`
+// fetches the code ahead without drawing anything (the splash does so for the
+// screen it opens next), so no tap waits for it; code fetched once is drawn
+// at once from then on. `onDemand` does the same for code a tap needs.
 import { createElement, type ComponentType, type ReactElement } from "react";
 
 export interface Prefetchable {
@@ -87,6 +88,33 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
         () => undefined,
       ),
   });
+}
+
+/** Code that a screen needs only after a tap, fetched with the first one. */
+export interface OnDemand<T> extends Prefetchable {
+  /**
+   * Runs `fn` with the code: at once when it has come, else as soon as it
+   * does (calls made meanwhile run in their order, each once). If it cannot
+   * be fetched, `failed` runs instead and the next call fetches again.
+   */
+  use(fn: (code: T) => void, failed: (e: unknown) => void): void;
+}
+
+/** Code (a module, or what is made of it) fetched by `load` when first used. */
+export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
+  const code = loader(load);
+  return {
+    use(fn, failed) {
+      const ready = code.loaded();
+      if (ready !== undefined) return fn(ready);
+      code.get().then(fn, failed);
+    },
+    prefetch: () =>
+      code.get().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
 }
 
 export const LOAD_FAILED_MESSAGE = "页面加载失败,请检查网络后重试";

@@ -1,7 +1,9 @@
 // Endpoints of the home tab and its screens: energy balls, tasks and steps,
 // notices, strategy articles, the props store and backpack, the energy bills
 // and the gift market's access check.
+import { Api, joinArea } from "../Api";
 import { ApiUrl } from "../ApiUrl";
+import { homeUrls } from "./HomeApi.urls";
 import { HttpUtil, type Failure, type Success } from "../HttpUtil";
 
 export class HomeApi extends HttpUtil {
@@ -95,3 +97,8 @@ export class HomeApi extends HttpUtil {
     this.send(ApiUrl.getVisitPowerUrl, "post", {}, success, error);
   }
 }
+
+joinArea(HomeApi, homeUrls);
+
+/** Api, with this area's endpoints joined in. */
+export { Api };

@@ -1,7 +1,9 @@
 // Endpoints of sign-in, registration, password recovery and the agreements.
 import { getPreferences, PrefKeys } from "../../platform/preferences";
 import { isObject } from "../../model/fields";
+import { Api, joinArea } from "../Api";
 import { ApiUrl } from "../ApiUrl";
+import { loginUrls } from "./LoginApi.urls";
 import { HttpUtil, type Failure, type Success } from "../HttpUtil";
 
 export class LoginApi extends HttpUtil {
@@ -97,3 +99,8 @@ export class LoginApi extends HttpUtil {
     this.send(ApiUrl.userRechargeUrl, "get", {}, success, error, { dropCallbackErrors: true });
   }
 }
+
+joinArea(LoginApi, loginUrls);
+
+/** Api, with this area's endpoints joined in. */
+export { Api };

@@ -1,5 +1,7 @@
 // Endpoints of the mall: products, comments, orders, logistics and the address book.
+import { Api, joinArea } from "../Api";
 import { ApiUrl } from "../ApiUrl";
+import { mallUrls } from "./MallApi.urls";
 import { HttpUtil, type Failure, type Success } from "../HttpUtil";
 
 /** An integer identifier as a record holds it (or a plain number). */
@@ -136,3 +138,8 @@ export class MallApi extends HttpUtil {
     this.send(ApiUrl.deleteUserAddressListDataUrl, "post", { add_id }, success, error);
   }
 }
+
+joinArea(MallApi, mallUrls);
+
+/** Api, with this area's endpoints joined in. */
+export { Api };

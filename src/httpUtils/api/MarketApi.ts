@@ -1,6 +1,8 @@
 // Endpoints of the energy gift market (seek and give orders, their payment,
 // confirmation and complaint, the volunteer application) and of the top-up.
+import { Api, joinArea } from "../Api";
 import { ApiUrl } from "../ApiUrl";
+import { marketUrls } from "./MarketApi.urls";
 import { HttpUtil, type Failure, type Success } from "../HttpUtil";
 
 export class MarketApi extends HttpUtil {
@@ -101,3 +103,8 @@ export class MarketApi extends HttpUtil {
     this.send(ApiUrl.postDealOrderComplainDataUrl, "post", { id, content }, success, error);
   }
 }
+
+joinArea(MarketApi, marketUrls);
+
+/** Api, with this area's endpoints joined in. */
+export { Api };

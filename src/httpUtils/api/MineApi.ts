@@ -1,6 +1,8 @@
 // Endpoints of the personal centre: personal data, real-name certification,
 // passwords, bank card, bound device, WeChat binding, skins and contacts.
+import { Api, joinArea } from "../Api";
 import { ApiUrl } from "../ApiUrl";
+import { mineUrls } from "./MineApi.urls";
 import { HttpUtil, type Failure, type Success } from "../HttpUtil";
 
 export class MineApi extends HttpUtil {
@@ -115,3 +117,8 @@ export class MineApi extends HttpUtil {
     this.send(ApiUrl.customerServiceDataUrl, "get", {}, success, error);
   }
 }
+
+joinArea(MineApi, mineUrls);
+
+/** Api, with this area's endpoints joined in. */
+export { Api };

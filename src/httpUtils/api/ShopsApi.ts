@@ -1,7 +1,9 @@
 // Endpoints of discover and the offline shops: nearby members and shops, the
 // shop detail with in-store payment and complaint, the member's own shop and
 // its income, and the online merchant application.
+import { Api, joinArea } from "../Api";
 import { ApiUrl } from "../ApiUrl";
+import { shopsUrls } from "./ShopsApi.urls";
 import { HttpUtil, type Failure, type Success } from "../HttpUtil";
 
 /** An integer identifier as a record holds it (or a plain number). */
@@ -126,3 +128,8 @@ export class ShopsApi extends HttpUtil {
     this.send(ApiUrl.postApplyToEnterShopUrl, "post", { name, manager, phone, business_scope }, success, error);
   }
 }
+
+joinArea(ShopsApi, shopsUrls);
+
+/** Api, with this area's endpoints joined in. */
+export { Api };

@@ -1,6 +1,8 @@
 // Endpoints of the team tab: counters, city partner, statistics, grade and
 // nobility tables, referrals with the energy gift, and advertisements.
+import { Api, joinArea } from "../Api";
 import { ApiUrl } from "../ApiUrl";
+import { teamUrls } from "./TeamApi.urls";
 import { HttpUtil, type Failure, type Success } from "../HttpUtil";
 
 export class TeamApi extends HttpUtil {
@@ -94,3 +96,8 @@ export class TeamApi extends HttpUtil {
     this.send(ApiUrl.getMyAdListDataUrl, "post", { page }, success, error);
   }
 }
+
+joinArea(TeamApi, teamUrls);
+
+/** Api, with this area's endpoints joined in. */
+export { Api };

@@ -11,7 +11,9 @@ import { pageBanners, readBanners } from "../../views/banners";
 import { showConfirmDialog } from "../../views/Dialogs";
 import { PageState, usePageState } from "../../views/PageState";
 import { RefreshList } from "../../views/RefreshList";
-import { MiniProgramPage, NearbyPeoplePage, NearbyShopPage, ShoppingPage } from "./Mall/screens";
+import { ShoppingPage } from "./Mall/screens";
+import { NearbyPeoplePage, NearbyShopPage } from "./Nearby/screens";
+import { MiniProgramPage } from "./Tools/screens";
 import styles from "./DiscoverPage.module.css";
 
 export type DiscoverPageProps = object;

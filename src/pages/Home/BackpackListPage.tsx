@@ -11,6 +11,7 @@ import { RefreshList } from "../../views/RefreshList";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { SceneStorePage } from "./screens";
 import styles from "./BackpackListPage.module.css";
+import "../../httpUtils/api/HomeApi";
 
 export type BackpackListPageProps = object;
 

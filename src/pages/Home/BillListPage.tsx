@@ -12,6 +12,7 @@ import { ScreenFrame } from "../../views/ScreenFrame";
 import { TabRow } from "../../views/TabRow";
 import { TintedImage } from "../../views/TintedImage";
 import styles from "./BillListPage.module.css";
+import "../../httpUtils/api/HomeApi";
 
 export type BillListPageProps = object;
 

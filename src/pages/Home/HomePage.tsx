@@ -15,6 +15,7 @@ import { nothing, PageState, usePageState } from "../../views/PageState";
 import { RefreshList } from "../../views/RefreshList";
 import { BackpackListPage, NoticeListPage, StrategyListPage, TaskListPage } from "./screens";
 import styles from "./HomePage.module.css";
+import "../../httpUtils/api/HomeApi";
 
 // The app's own pictures are named relative to the page, as everywhere.
 const AREA_BACKGROUND = { backgroundImage: "url(images/index_bottombj.png)" };

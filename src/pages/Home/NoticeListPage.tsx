@@ -12,6 +12,7 @@ import { ScreenFrame } from "../../views/ScreenFrame";
 import { TabRow } from "../../views/TabRow";
 import { NoticeDetailPage } from "./screens";
 import styles from "./NoticeListPage.module.css";
+import "../../httpUtils/api/HomeApi";
 
 export type NoticeListPageProps = object;
 

@@ -12,6 +12,7 @@ import { ScreenFrame } from "../../views/ScreenFrame";
 import { SecurityCodeSheet, type Settle } from "../../views/SecurityCodeSheet";
 import { themeCss } from "../../constants/AppColors";
 import styles from "./SceneStorePage.module.css";
+import "../../httpUtils/api/HomeApi";
 
 export type SceneStorePageProps = object;
 

@@ -5,6 +5,7 @@ import { PageState, usePageState } from "../../views/PageState";
 import { RichText } from "../../views/RichText";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import styles from "./Article.module.css";
+import "../../httpUtils/api/HomeApi";
 
 export interface StrategyDetailPageProps {
   detailId: bigint;

@@ -10,6 +10,7 @@ import { RefreshList } from "../../views/RefreshList";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { StrategyDetailPage } from "./screens";
 import styles from "./StrategyListPage.module.css";
+import "../../httpUtils/api/HomeApi";
 
 export type StrategyListPageProps = object;
 

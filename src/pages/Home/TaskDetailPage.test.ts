@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { createElement } from "react";
-import { Api } from "../../httpUtils/Api";
+import { Api } from "../../httpUtils/api/HomeApi";
 import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { HomeTaskModel } from "../../model/HomeTaskModel";
 import { decodeJson } from "../../model/json";

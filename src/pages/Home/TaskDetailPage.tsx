@@ -10,6 +10,7 @@ import { nothing, PageState, usePageState } from "../../views/PageState";
 import { RichText } from "../../views/RichText";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import styles from "./Article.module.css";
+import "../../httpUtils/api/HomeApi";
 
 export interface TaskDetailPageProps {
   task: HomeTaskModel;

@@ -9,6 +9,7 @@ import { RefreshList } from "../../views/RefreshList";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TaskDetailPage } from "./screens";
 import styles from "./TaskListPage.module.css";
+import "../../httpUtils/api/HomeApi";
 
 export type TaskListPageProps = object;
 

@@ -7,6 +7,7 @@ import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing } from "../../views/PageState";
 import { LoginPage } from "./LoginPage";
 import { SmsCodeFormState } from "./SmsCodeFormState";
+import "../../httpUtils/api/LoginApi";
 
 export interface ForgotPwdPageProps {
   /** The recovery ticket; sent back as "sn", never shown. */

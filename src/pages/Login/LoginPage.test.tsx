@@ -81,7 +81,7 @@ describe("the login screen", () => {
     await waitFor(() => expect(service.requests("/index/login/forget_pwd_fee").length).toBeGreaterThan(0));
     await act(() => requestsSettled());
     const pictures = screen.getByTestId("banner-carousel").querySelectorAll("img");
-    expect([...pictures].map((p) => p.getAttribute("src"))).toEqual(["images/banner.png"]);
+    expect([...pictures].map((p) => p.getAttribute("src"))).toEqual(["images/banner.webp"]);
   });
 
   it.each([

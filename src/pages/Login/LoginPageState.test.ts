@@ -284,3 +284,17 @@ describe("新用户注册", () => {
     expect(navigator.stack).toHaveLength(3);
   });
 });
+
+it("asks for nothing when it closes before it has been drawn", async () => {
+  freshPreferences();
+  const requested = () => ["/index/Advertisingpub/list", "/index/login/register_power", "/index/login/forget_pwd_fee"].map((p) => service.requests(p).length);
+  const before = requested();
+  const state = new LoginPageState();
+  const { close } = attachState(state, {});
+  close();
+  await new Promise((r) => setTimeout(r, 50));
+  await requestsSettled();
+  expect(requested()).toEqual(before);
+  expect(deliverFix).toBeNull();
+  expect(state.deviceModel).toBe("");
+});

@@ -1,9 +1,9 @@
 // The login screen's state: the remembered credentials, the carousel, the
 // registration switch, the location fix and the device text, and the password
 // sign-in. The WeChat sign-in and the password recovery are parts of their own
-// that this state owns.
+// that this state owns; the WeChat sign-in's code comes with its first tap.
 import { createElement } from "react";
-import { Api } from "../../httpUtils/Api";
+import { Api } from "../../httpUtils/api/LoginApi";
 import { AdBannerModel } from "../../model/AdBannerModel";
 import { int, isObject } from "../../model/fields";
 import { forgetRememberedPassword, readRemembered, rememberCredentials } from "../../platform/credentials";
@@ -18,12 +18,13 @@ import { isChinaPhoneLegal } from "../../views/FormChecks";
 import { closeKeyboard } from "../../utils/Keyboard";
 import { readFailureText } from "../../model/readFailure";
 import { PageState } from "../../views/PageState";
+import { LOAD_FAILED_MESSAGE, onDemand } from "../../views/lazyScreen";
 import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
 import { MainPage } from "../screens";
 import { PasswordRecovery } from "./PasswordRecovery";
 import { RegisterPage, UserProtocolPage } from "./screens";
-import { WeChatSignIn } from "./WeChatSignIn";
+import type { WeChatSignIn } from "./WeChatSignIn";
 
 export type LoginPageProps = object;
 
@@ -31,6 +32,9 @@ export type LoginPageProps = object;
 function readRegisterFlag(data: unknown): bigint | null {
   return isObject(data) && data.flag !== undefined && data.flag !== null ? int.read(data.flag, "flag") : null;
 }
+
+/** The WeChat sign-in, fetched with the first tap on its entry (tests fetch it ahead). */
+export const weChatSignInCode = onDemand(() => import("./WeChatSignIn"));
 
 export class LoginPageState extends PageState<LoginPageProps> {
   phoneController = new TextController();
@@ -54,19 +58,26 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   /** "忘记密码？" with its fee and payment. */
   readonly recovery = this.own(new PasswordRecovery(this));
-  /** The WeChat entry. */
-  readonly weChatSignIn = this.own(new WeChatSignIn(this));
+  /** The WeChat entry; made with its first tap. */
+  weChatSignIn: WeChatSignIn | null = null;
 
   private stopObservingLifecycle: (() => void) | null = null;
+  private openingTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
     this.stopObservingLifecycle = appLifecycle().addObserver((s) => this.didChangeAppLifecycleState(s));
-    void this.getLocation();
-    void this.getSaveInfoData();
-    this.requestPageData();
+    // In a task of its own: the tap that opened the screen draws it without waiting for what it asks for.
+    this.openingTimer = setTimeout(() => {
+      this.openingTimer = null;
+      void this.getLocation();
+      void this.getSaveInfoData();
+      this.requestPageData();
+    }, 0);
   }
 
   override dispose(): void {
+    if (this.openingTimer !== null) clearTimeout(this.openingTimer);
+    this.openingTimer = null;
     this.stopObservingLifecycle?.();
     this.stopObservingLifecycle = null;
   }
@@ -186,9 +197,15 @@ export class LoginPageState extends PageState<LoginPageProps> {
     this.recovery.onForgotPassword();
   }
 
-  /** The WeChat entry. */
+  /** The WeChat entry; taps made while its code is still coming count in their order (a second one asks nothing). */
   onWeChatLogin(): void {
-    this.weChatSignIn.onWeChatLogin();
+    weChatSignInCode.use(
+      ({ WeChatSignIn }) => {
+        if (this.isDisposed) return;
+        (this.weChatSignIn ??= this.own(new WeChatSignIn(this))).onWeChatLogin();
+      },
+      () => this.toast(LOAD_FAILED_MESSAGE),
+    );
   }
 
   /** WeChat answered: a recovery payment launched before is no longer checked. */

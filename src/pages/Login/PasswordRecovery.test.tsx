@@ -218,6 +218,7 @@ describe("a WeChat payment", () => {
     await payFee(state);
     await vi.waitFor(() => expect(state.recovery.isSkipPayCheck).toBe(false));
     state.onWeChatLogin();
+    await vi.waitFor(() => expect(sentAuth).toHaveLength(1));
     stream.emit({ errCode: -2, errStr: null, code: null, state: sentAuth[0].state, lang: null, country: null });
     member().forgotStatus = 2;
     lifecycle.backgroundAndBack();

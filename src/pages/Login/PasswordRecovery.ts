@@ -1,20 +1,22 @@
 // Password recovery from the login screen: the service says whether the typed
 // account must pay a fee first; if so the fee dialog offers WeChat Pay or
 // Alipay, the payment is launched, and a paid fee leads to the reset screen.
-// The login screen's state owns this part and disposes it with itself.
+// The login screen's state owns this part and disposes it with itself. The
+// fee dialog and the payment launch come with the first fee that is due.
 import { createElement } from "react";
-import { Api } from "../../httpUtils/Api";
+import { Api } from "../../httpUtils/api/LoginApi";
 import { FormatError, isObject } from "../../model/fields";
 import { isLosslessNumber } from "lossless-json";
 import { integerOf, textOf, type JsonValue } from "../../model/json";
 import { readNumber } from "../../utils/NumberText";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
-import { PayUtils, SIGN_WXPAY } from "../../utils/PayUtils";
+import type { PayUtils } from "../../utils/PayUtils";
+import { LOAD_FAILED_MESSAGE, onDemand } from "../../views/lazyScreen";
 import { closeKeyboard } from "../../utils/Keyboard";
 import type { PageState } from "../../views/PageState";
 import type { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
-import { showForgotPwdFeeDialog, type ForgotPwdFeeHost } from "./ForgotPwdFeeDialog";
+import type { ForgotPwdFeeHost } from "./ForgotPwdFeeDialog";
 import { ForgotPwdPage, PaySuccessNextPage } from "./screens";
 
 /** The screen whose typed phone number is the account to recover. */
@@ -32,6 +34,8 @@ export function readForgotPwdFee(data: JsonValue): string {
   if (fee === null || readNumber(fee) === null) throw new FormatError(`forgotPwdFee: expected an amount, got ${textOf(data) || "nothing"}`);
   return fee;
 }
+/** The fee dialog and the payment launch, fetched when a fee is first due. */
+const feeCode = onDemand(() => Promise.all([import("./ForgotPwdFeeDialog"), import("../../utils/PayUtils")]));
 
 export class PasswordRecovery implements ForgotPwdFeeHost {
   /** The password-recovery fee as the service sent it: a text as it is, a number as written. */
@@ -43,11 +47,13 @@ export class PasswordRecovery implements ForgotPwdFeeHost {
   isSkipPayCheck = true;
   private closeFeeDialog: (() => void) | null = null;
 
-  /** The fee's launch; its mark is `isSkipPayCheck`, inverted. */
-  readonly payUtils: PayUtils;
+  /** The fee's launch, made with the fee dialog; its mark is `isSkipPayCheck`, inverted. None before, so nothing to check. */
+  payUtils: PayUtils | null = null;
 
-  constructor(private readonly screen: RecoveryScreen) {
-    this.payUtils = new PayUtils(screen, {
+  constructor(private readonly screen: RecoveryScreen) {}
+
+  private makePayUtils({ PayUtils, SIGN_WXPAY }: typeof import("../../utils/PayUtils")): PayUtils {
+    return new PayUtils(this.screen, {
       channel: () => (this.isWxPay ? "wechat" : this.isAliPay ? "alipay" : null),
       weChatPackage: SIGN_WXPAY,
       afterAlipayPaid: () => this.afterAlipayPaid(),
@@ -100,7 +106,7 @@ export class PasswordRecovery implements ForgotPwdFeeHost {
         }
         done();
         // Paid or free: the reset follows, and no payment is waited for any more.
-        this.payUtils.clearPaying();
+        this.payUtils?.clearPaying();
         NavigatorUtils.push(this.screen.context, createElement(ForgotPwdPage, { sn }));
       },
       { onError: done },
@@ -109,20 +115,26 @@ export class PasswordRecovery implements ForgotPwdFeeHost {
 
   /** The fee dialog; a fee that never arrived is asked for again rather than offered empty. */
   private showFeeDialog(done: () => void): void {
-    const open = () => {
-      if (!this.closeFeeDialog && this.screen.isInView) {
-        this.closeFeeDialog = showForgotPwdFeeDialog(this, this.screen, () => (this.closeFeeDialog = null));
-      }
-    };
-    if (this.forgotPwdFee !== "") {
-      open();
-      done();
-      return;
-    }
+    // `done` once the dialog is up (or cannot be): until then a tap sends nothing.
+    const open = () =>
+      feeCode.use(
+        ([{ showForgotPwdFeeDialog }, payment]) => {
+          done();
+          this.payUtils ??= this.makePayUtils(payment);
+          if (!this.closeFeeDialog && this.screen.isInView) {
+            this.closeFeeDialog = showForgotPwdFeeDialog(this, this.screen, () => (this.closeFeeDialog = null));
+          }
+        },
+        () => {
+          done();
+          this.screen.toast(LOAD_FAILED_MESSAGE);
+        },
+      );
+    if (this.forgotPwdFee !== "") return open();
     this.requestFee((fee) => {
+      if (fee !== "") return open();
       done();
-      if (fee === "") this.screen.toast("未能获取找回密码费用，请稍后再试");
-      else open();
+      this.screen.toast("未能获取找回密码费用，请稍后再试");
     }, done);
   }
 
@@ -140,7 +152,7 @@ export class PasswordRecovery implements ForgotPwdFeeHost {
     const fee = this.forgotPwdFee;
     if (fee === "") return;
     const channel = this.isWxPay ? 1 : 2;
-    this.payUtils.pay((ok, err) => new Api().postForgotPwdPayUrl(phone, channel, fee, ok, err));
+    this.payUtils?.pay((ok, err) => new Api().postForgotPwdPayUrl(phone, channel, fee, ok, err));
   }
 
   /** Alipay said 9000: its order string holds no ticket, so a fresh check gives it. */
@@ -168,12 +180,12 @@ export class PasswordRecovery implements ForgotPwdFeeHost {
   /** One payment, one payment-done screen: the first confirmation ends the checking. */
   private openPaySuccess(sn: string): void {
     if (this.screen.isDisposed || this.isSkipPayCheck) return;
-    this.payUtils.clearPaying();
+    this.payUtils?.clearPaying();
     NavigatorUtils.push(this.screen.context, createElement(PaySuccessNextPage, { sn }));
   }
 
   /** The app came back to the foreground: a launched recovery payment is checked. */
   resumed(): void {
-    this.payUtils.resumed();
+    this.payUtils?.resumed();
   }
 }

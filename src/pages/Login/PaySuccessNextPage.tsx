@@ -4,7 +4,7 @@ import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { GradientButton } from "../../views/FormRows";
 import { PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
-import { ForgotPwdPage } from "./ForgotPwdPage";
+import { ForgotPwdPage } from "./screens";
 import styles from "./PaySuccessNextPage.module.css";
 
 export interface PaySuccessNextPageProps {

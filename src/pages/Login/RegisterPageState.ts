@@ -5,6 +5,7 @@ import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing } from "../../views/PageState";
 import { TextController } from "../../views/TextController";
 import { SmsCodeFormState } from "./SmsCodeFormState";
+import "../../httpUtils/api/LoginApi";
 
 export { CODE_COUNTDOWN, codeButtonLabel } from "./SmsCodeFormState";
 

@@ -9,6 +9,7 @@ import { nothing, PageState } from "../../views/PageState";
 import { clipText } from "../../views/FormRows";
 import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
+import "../../httpUtils/api/LoginApi";
 
 /** Seconds before another code may be asked for. */
 export const CODE_COUNTDOWN = 60;

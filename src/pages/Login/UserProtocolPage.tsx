@@ -6,6 +6,7 @@ import { PageState, usePageState } from "../../views/PageState";
 import { RichText } from "../../views/RichText";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import styles from "./UserProtocolPage.module.css";
+import "../../httpUtils/api/LoginApi";
 
 export interface UserProtocolPageProps {
   protocolType: number;

@@ -6,7 +6,7 @@ import { attachState, fakeWeChat, setUpScreenTests } from "../../test/screens";
 import { MainPage } from "../screens";
 import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
-import { LoginPageState } from "./LoginPageState";
+import { LoginPageState, weChatSignInCode } from "./LoginPageState";
 import { AUTH_ANSWER_GRACE_MS } from "../../utils/WeChatAuthorisation";
 
 vi.mock("../MainPage", () => ({ MainPage: function MainPage() { return null; } }));
@@ -26,7 +26,9 @@ beforeEach(() => {
   AppColors.restore();
 });
 
-async function open() {
+/** The login screen, its device read; the WeChat entry's code already here unless `tappedFirst`. */
+async function open({ tappedFirst = false } = {}) {
+  if (!tappedFirst) await weChatSignInCode.prefetch();
   const state = new LoginPageState();
   const screen = attachState(state, {});
   await vi.waitFor(() => expect(state.deviceModel).toBe("Pixel 7"));
@@ -37,9 +39,12 @@ async function open() {
 
 describe("the authorisation request", () => {
   it('carries "snsapi_userinfo" and a fresh random state; a double tap asks once, with one subscription', async () => {
-    const { state } = await open();
+    // the first tap fetches the entry's code: the second, made meanwhile, asks nothing more
+    const { state } = await open({ tappedFirst: true });
     state.onWeChatLogin();
     state.onWeChatLogin();
+    await vi.waitFor(() => expect(sentAuth).toHaveLength(1));
+    await requestsSettled();
     expect(sentAuth).toHaveLength(1);
     expect(sentAuth[0].scope).toBe("snsapi_userinfo");
     expect(sentAuth[0].state).toMatch(/^[0-9a-f]{32}$/);

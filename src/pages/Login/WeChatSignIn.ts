@@ -14,6 +14,7 @@ import type { PageState } from "../../views/PageState";
 import { Toast } from "../../views/Toast";
 import { MainPage } from "../screens";
 import { RegisterPage } from "./screens";
+import "../../httpUtils/api/LoginApi";
 
 /** The screen that signs in: its device text, and what else must stop once WeChat has answered. */
 export type WeChatSignInScreen = PageState<object> & {

@@ -17,6 +17,7 @@ import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
 import { MyBankCardPage, RealNameAuthenticationPage, UpdateLoginPwdPage, UpdateSecurityCode } from "./screens";
 import styles from "./AccountSecurityPage.module.css";
+import "../../httpUtils/api/MineApi";
 
 export type AccountSecurityPageProps = object;
 

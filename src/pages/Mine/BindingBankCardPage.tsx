@@ -8,6 +8,7 @@ import { nothing, PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TextController } from "../../views/TextController";
 import styles from "./CardForm.module.css";
+import "../../httpUtils/api/MineApi";
 
 export type BindingBankCardPageProps = object;
 

@@ -2,7 +2,7 @@
 // ("兑换") and then put in use ("使用"), or the default skin is put back; the
 // theme colours change app-wide once the service has confirmed the switch.
 import type { ReactElement } from "react";
-import { Api } from "../../httpUtils/Api";
+import { Api } from "../../httpUtils/api/MineApi";
 import { cssColor, themeCss } from "../../constants/AppColors";
 import { listOf } from "../../model/fields";
 import { SkinModel } from "../../model/SkinModel";

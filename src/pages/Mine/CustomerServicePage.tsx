@@ -7,6 +7,7 @@ import { copyText } from "../../platform/clipboard";
 import { PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import styles from "./CustomerServicePage.module.css";
+import "../../httpUtils/api/MineApi";
 
 export type CustomerServicePageProps = object;
 

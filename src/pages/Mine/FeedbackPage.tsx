@@ -9,6 +9,7 @@ import { nothing, PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TextController } from "../../views/TextController";
 import styles from "./FeedbackPage.module.css";
+import "../../httpUtils/api/MineApi";
 
 export type FeedbackPageProps = object;
 

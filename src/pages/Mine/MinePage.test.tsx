@@ -10,8 +10,12 @@ import { LoginPage } from "../Login/LoginPage";
 import type { PageState } from "../../views/PageState";
 import { AccountSecurityPageState } from "./AccountSecurityPage";
 import { maskAccount, MinePage, MinePageState } from "./MinePage";
+import { BillListPage } from "../Home/screens";
+import { MyEnergyPage } from "./MyEnergy/screens";
+import { MyOrderPage } from "./MyOrder/screens";
+import { MyTransactionPage } from "./MyTransaction/screens";
 import { UserInfoPageState } from "./UserInfoPage";
-import { AccountSecurityPage, BillListPage, CommonPage, CustomerServicePage, FeedbackPage, MyEnergyPage, MyOrderPage, MyTransactionPage, UserInfoPage } from "./screens";
+import { AccountSecurityPage, CommonPage, CustomerServicePage, FeedbackPage, UserInfoPage } from "./screens";
 
 const MEMBER = "/index/member/member_info";
 const BANNERS = "/index/Advertisingpub/list";

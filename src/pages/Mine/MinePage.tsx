@@ -14,17 +14,11 @@ import { Card, CardRow } from "../../views/CardRows";
 import { OneAlert } from "../../views/Dialogs";
 import { PageState, usePageState } from "../../views/PageState";
 import { LoginPage } from "../Login/LoginPage";
-import {
-  AccountSecurityPage,
-  BillListPage,
-  CommonPage,
-  CustomerServicePage,
-  FeedbackPage,
-  MyEnergyPage,
-  MyOrderPage,
-  MyTransactionPage,
-  UserInfoPage,
-} from "./screens";
+import { BillListPage } from "../Home/screens";
+import { MyEnergyPage } from "./MyEnergy/screens";
+import { MyOrderPage } from "./MyOrder/screens";
+import { MyTransactionPage } from "./MyTransaction/screens";
+import { AccountSecurityPage, CommonPage, CustomerServicePage, FeedbackPage, UserInfoPage } from "./screens";
 import styles from "./MinePage.module.css";
 import { ServicePicture } from "../../views/ServicePicture";
 

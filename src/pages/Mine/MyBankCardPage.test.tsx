@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { createElement } from "react";
 import { requestsSettled } from "../../httpUtils/HttpUtil";
-import { Api } from "../../httpUtils/Api";
+import { Api } from "../../httpUtils/api/MineApi";
 import { outcome } from "../../test/standin";
 import { attachState, closeAttachedStates, openScreen, setUpScreenTests, signedInPreferences } from "../../test/screens";
 import { BindingBankCardPageState } from "./BindingBankCardPage";

@@ -13,6 +13,7 @@ import { ScreenFrame } from "../../views/ScreenFrame";
 import { TintedImage } from "../../views/TintedImage";
 import { BindingBankCardPage } from "./screens";
 import styles from "./MyBankCardPage.module.css";
+import "../../httpUtils/api/MineApi";
 
 export type MyBankCardPageProps = object;
 

@@ -1,6 +1,6 @@
 import { waitFor } from "@testing-library/react";
 import { requestsSettled } from "../../httpUtils/HttpUtil";
-import { Api } from "../../httpUtils/Api";
+import { Api } from "../../httpUtils/api/MineApi";
 import { appLifecycle, AppLifecycleHub } from "../../platform/lifecycle";
 import { isCertificationUrl, setCertificationForTests, CertificationError, CERTIFICATION_URL_REFUSED } from "../../platform/certification";
 import { setAlipayForTests } from "../../platform/alipay";

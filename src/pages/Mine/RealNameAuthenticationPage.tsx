@@ -22,6 +22,7 @@ import { TextController } from "../../views/TextController";
 import { TintedImage } from "../../views/TintedImage";
 import form from "./CardForm.module.css";
 import styles from "./RealNameAuthenticationPage.module.css";
+import "../../httpUtils/api/MineApi";
 
 export type RealNameAuthenticationPageProps = object;
 

@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { replaceRememberedPassword } from "../../platform/credentials";
 import { usePageState } from "../../views/PageState";
 import { CredentialChangeScreen, CredentialChangeState, type CredentialChange } from "./CredentialChangeForm";
+import "../../httpUtils/api/MineApi";
 
 export const LOGIN_PASSWORD_CHANGE: CredentialChange = {
   title: "修改登录密码",

@@ -2,6 +2,7 @@
 import type { ReactElement } from "react";
 import { usePageState } from "../../views/PageState";
 import { CredentialChangeScreen, CredentialChangeState, type CredentialChange } from "./CredentialChangeForm";
+import "../../httpUtils/api/MineApi";
 
 export const SECURITY_CODE_CHANGE: CredentialChange = {
   title: "修改安全码",

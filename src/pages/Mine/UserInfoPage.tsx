@@ -12,9 +12,10 @@ import { showConfirmDialog, showSheet } from "../../views/Dialogs";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { TextController } from "../../views/TextController";
-import { AddressListPage } from "../screens";
+import { AddressListPage } from "./Address/screens";
 import styles from "./UserInfoPage.module.css";
 import { ServicePicture } from "../../views/ServicePicture";
+import "../../httpUtils/api/MineApi";
 
 export type UserInfoPageProps = object;
 

@@ -17,6 +17,7 @@ import { ScreenFrame } from "../../views/ScreenFrame";
 import type { MyAdvertisingPageProps } from "./MyAdvertisingPage";
 import { MyAdvertisingPage } from "./screens";
 import styles from "./AdvertisingPage.module.css";
+import "../../httpUtils/api/TeamApi";
 
 export const NO_CONDITIONS = "正在获取收费标准，请稍后再试";
 

@@ -9,6 +9,7 @@ import { PagedListState } from "../../views/PagedListState";
 import { PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import styles from "./MyAdvertisingPage.module.css";
+import "../../httpUtils/api/TeamApi";
 
 const RED = "#ff5252";
 const MAIN = "var(--main-color)";

@@ -19,6 +19,7 @@ import { EMPTY_TEXT } from "../../views/PagedList";
 import { BADGE } from "./GradeTable";
 import styles from "./MyGeneralizePage.module.css";
 import { ServicePicture } from "../../views/ServicePicture";
+import "../../httpUtils/api/TeamApi";
 
 const TAB_LOOK: TabRowLook = { bar: styles.tabs, tab: styles.tab, on: styles.tabOn };
 

@@ -5,6 +5,7 @@ import type { UserInfoModel } from "../../model/UserInfoModel";
 import { wholePercent } from "../../utils/NumberText";
 import { usePageState, type Send } from "../../views/PageState";
 import { GradeTable, GradeTableState, type GradeTableView } from "./GradeTable";
+import "../../httpUtils/api/TeamApi";
 
 const tableRequest: Send = (api, ok, err) => api.getLevelListData(ok, err);
 

@@ -19,6 +19,7 @@ import { PageState, usePageState } from "../../views/PageState";
 import { RefreshList } from "../../views/RefreshList";
 import { AdvertisingPage, MyGeneralizePage, MyGradePage, MyRankOfNobilityPage, ShareToFriendPage, TeamSystemInfoPage } from "./screens";
 import styles from "./TeamPage.module.css";
+import "../../httpUtils/api/TeamApi";
 
 export type TeamPageProps = object;
 

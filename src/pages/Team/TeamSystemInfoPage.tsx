@@ -6,6 +6,7 @@ import { PageState, usePageState } from "../../views/PageState";
 import { RefreshList } from "../../views/RefreshList";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import styles from "./TeamSystemInfoPage.module.css";
+import "../../httpUtils/api/TeamApi";
 
 export const SYSTEM_INFO_TITLES = ["注册总数：", "昨日注册：", "当前在线：", "产出总量：", "昨日产出：", "减产比例：", "成交总量：", "昨日总量："];
 

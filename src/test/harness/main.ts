@@ -4,7 +4,7 @@
 // the browser tests' setup into a folder of its own, never into the app.
 import { createElement, type ComponentType } from "react";
 import "../../main";
-import { Api } from "../../httpUtils/Api";
+import { Api } from "../../httpUtils/api/MallApi";
 import { decodeJson } from "../../model/json";
 import { MyOrderModel } from "../../model/MyOrderModel";
 import { ProductInfoModel } from "../../model/ProductInfoModel";
@@ -13,9 +13,12 @@ import { ApplyEnterShopPage, ShopManagementPage } from "../../pages/Discover/Sho
 import { AffirmOrderPage } from "../../pages/Discover/Mall/screens";
 import { AddressListPage } from "../../pages/Mine/Address/screens";
 import { EvaluateProductPage, LogisticsDetailPage, MyOrderPage } from "../../pages/Mine/MyOrder/screens";
-import * as screens from "../../pages/screens";
-import { TradingCenterPage } from "../../pages/screens";
-import { MyTransactionDetailPage, MyTransactionPage, TopUpPage, TransactionFinishedDetailPage } from "../../pages/screens";
+import * as homeScreens from "../../pages/Home/screens";
+import * as toolScreens from "../../pages/Discover/Tools/screens";
+import * as myEnergyScreens from "../../pages/Mine/MyEnergy/screens";
+import { TradingCenterPage } from "../../pages/Discover/Market/screens";
+import { TopUpPage } from "../../pages/Discover/TopUp/screens";
+import { MyTransactionDetailPage, MyTransactionPage, TransactionFinishedDetailPage } from "../../pages/Mine/MyTransaction/screens";
 import { appNavigator } from "../../utils/NavigatorUtils";
 import type { TestEntry } from "./entry";
 
@@ -46,7 +49,8 @@ const entry: TestEntry = {
   openShopForm: (isApply) => open(createElement(ShopManagementPage, { isApply })),
   openMerchantApplication: () => open(createElement(ApplyEnterShopPage)),
   openScreen: (name) => {
-    const screen = (screens as unknown as Record<string, ComponentType | undefined>)[name];
+    const screens = { ...homeScreens, ...toolScreens, ...myEnergyScreens } as unknown as Record<string, ComponentType | undefined>;
+    const screen = screens[name];
     if (!screen) throw new Error(`no screen is declared as ${name}`);
     open(createElement(screen));
   },

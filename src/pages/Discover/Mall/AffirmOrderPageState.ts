@@ -11,7 +11,7 @@
 // method ticked then) rather than creating a second one, as long as the
 // quantity, the address and the remark are still those it was created with.
 import { createElement } from "react";
-import { Api } from "../../../httpUtils/Api";
+import { Api } from "../../../httpUtils/api/MallApi";
 import { AddressModel } from "../../../model/AddressModel";
 import { FormatError, isObject, listOf } from "../../../model/fields";
 import { integerOf, textOf, type JsonValue } from "../../../model/json";

@@ -7,6 +7,7 @@ import { PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { CommentRow } from "./CommentRow";
 import styles from "./ProductCommentListPage.module.css";
+import "../../../httpUtils/api/MallApi";
 
 export interface ProductCommentListPageProps {
   productId: bigint;

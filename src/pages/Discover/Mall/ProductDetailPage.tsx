@@ -23,6 +23,7 @@ import { TintedImage } from "../../../views/TintedImage";
 import { CommentRow } from "./CommentRow";
 import { AffirmOrderPage, ProductCommentListPage } from "./screens";
 import styles from "./ProductDetailPage.module.css";
+import "../../../httpUtils/api/MallApi";
 
 export interface ProductDetailPageProps {
   /** The product to show. */

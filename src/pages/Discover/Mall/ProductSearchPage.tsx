@@ -9,6 +9,7 @@ import { PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { openProductDetail, ProductGrid } from "./ProductGrid";
 import styles from "./ShoppingPage.module.css";
+import "../../../httpUtils/api/MallApi";
 
 export interface ProductSearchPageProps {
   /** The search text exactly as typed. */

@@ -7,7 +7,9 @@ import { getPreferences } from "../../../platform/preferences";
 import { attachState, setUpScreenTests } from "../../../test/screens";
 import { freshPreferences } from "../../../test/standin";
 import { LOAD_DELAY_MS } from "../../../views/PagedListState";
-import { ApplyEnterShopPage, ProductDetailPage, ProductSearchPage, TopUpPage } from "./screens";
+import { ProductDetailPage, ProductSearchPage } from "./screens";
+import { ApplyEnterShopPage } from "../Shop/screens";
+import { TopUpPage } from "../TopUp/screens";
 import { ShoppingPageState } from "./ShoppingPage";
 
 const { service, toasts } = setUpScreenTests();

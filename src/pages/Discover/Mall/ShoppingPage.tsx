@@ -25,8 +25,11 @@ import { PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { TextController } from "../../../views/TextController";
 import { openProductDetail, ProductGrid } from "./ProductGrid";
-import { ApplyEnterShopPage, ProductSearchPage, TopUpPage } from "./screens";
+import { ProductSearchPage } from "./screens";
+import { ApplyEnterShopPage } from "../Shop/screens";
+import { TopUpPage } from "../TopUp/screens";
 import styles from "./ShoppingPage.module.css";
+import "../../../httpUtils/api/MallApi";
 
 export type ShoppingPageProps = object;
 

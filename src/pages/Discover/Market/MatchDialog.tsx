@@ -15,6 +15,7 @@ import { Toast } from "../../../views/Toast";
 import { wholeGrams } from "./marketChart";
 import type { TradingCenterPageState } from "./TradingCenterPage";
 import styles from "./TradingCenterPage.module.css";
+import "../../../httpUtils/api/MarketApi";
 
 /** The market's one-at-a-time action for a match. */
 const MATCH = "match";

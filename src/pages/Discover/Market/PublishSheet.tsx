@@ -16,6 +16,7 @@ import { SecurityCodeSheet } from "../../../views/SecurityCodeSheet";
 import { TextController } from "../../../views/TextController";
 import type { TradingCenterPageState } from "./TradingCenterPage";
 import styles from "./TradingCenterPage.module.css";
+import "../../../httpUtils/api/MarketApi";
 
 export const PRICE_MAX_LENGTH = 6;
 export const CHIP_COUNT = 5;

@@ -25,6 +25,7 @@ import { PublishSheet } from "./PublishSheet";
 import { VolunteerApplication } from "./VolunteerApplication";
 import styles from "./TradingCenterPage.module.css";
 import { ServicePicture } from "../../../views/ServicePicture";
+import "../../../httpUtils/api/MarketApi";
 
 export type TradingCenterPageProps = object;
 

@@ -8,6 +8,7 @@ import { OneAlert } from "../../../views/Dialogs";
 import { nothing, type Disposable } from "../../../views/PageState";
 import { PREVIOUS_PENDING } from "../../../views/SecurityCodeSheet";
 import type { TradingCenterPageState } from "./TradingCenterPage";
+import "../../../httpUtils/api/MarketApi";
 
 export const FEE_NOT_READY = "正在获取报名费，请稍后再试";
 /** The market's one-at-a-time action for an application. */

@@ -14,6 +14,7 @@ import { nothing, PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { TextController } from "../../../views/TextController";
 import styles from "./ComplainShopPage.module.css";
+import "../../../httpUtils/api/ShopsApi";
 
 export interface ComplainShopPageProps {
   /** The shop complained about; null when the detail screen had none yet. */

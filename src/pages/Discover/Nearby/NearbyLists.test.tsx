@@ -13,7 +13,8 @@ import { freshPreferences } from "../../../test/standin";
 import { NearbyPeoplePageState } from "./NearbyPeoplePage";
 import { distanceText } from "./NearbyRow";
 import { NearbyShopPageState } from "./NearbyShopPage";
-import { SearchShopResultPage, ShopManagementPage } from "./screens";
+import { SearchShopResultPage } from "./screens";
+import { ShopManagementPage } from "../Shop/screens";
 import { SearchShopResultPageState } from "./SearchShopResultPage";
 import { energyLine } from "./ShopIncomeListPage";
 

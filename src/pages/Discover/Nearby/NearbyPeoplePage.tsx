@@ -9,6 +9,7 @@ import { ScreenFrame } from "../../../views/ScreenFrame";
 import { NEARBY_DISTANCE, NearbyListState } from "./NearbyListState";
 import { NearbyRow } from "./NearbyRow";
 import styles from "./Nearby.module.css";
+import "../../../httpUtils/api/ShopsApi";
 
 export type NearbyPeoplePageProps = object;
 

@@ -24,6 +24,7 @@ import { ComplainShopPage, ShopIncomeListPage } from "./screens";
 import { showShopPayDialog } from "./ShopPayDialog";
 import styles from "./NearbyShopDetailPage.module.css";
 import { ServicePicture } from "../../../views/ServicePicture";
+import "../../../httpUtils/api/ShopsApi";
 
 export interface NearbyShopDetailPageProps {
   /** The shop's id: its detail is asked for, and it is paid, by this id. */

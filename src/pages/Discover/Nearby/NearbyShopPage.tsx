@@ -18,8 +18,10 @@ import { ScreenFrame } from "../../../views/ScreenFrame";
 import { TextController } from "../../../views/TextController";
 import { NEARBY_DISTANCE, NearbyListState } from "./NearbyListState";
 import { ShopRow } from "./NearbyRow";
-import { SearchShopResultPage, ShopManagementPage } from "./screens";
+import { SearchShopResultPage } from "./screens";
+import { ShopManagementPage } from "../Shop/screens";
 import styles from "./Nearby.module.css";
+import "../../../httpUtils/api/ShopsApi";
 
 export type NearbyShopPageProps = object;
 

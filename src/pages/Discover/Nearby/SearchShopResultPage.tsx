@@ -10,6 +10,7 @@ import { ScreenFrame } from "../../../views/ScreenFrame";
 import { NEARBY_DISTANCE } from "./NearbyListState";
 import { ShopRow } from "./NearbyRow";
 import styles from "./Nearby.module.css";
+import "../../../httpUtils/api/ShopsApi";
 
 export interface SearchShopResultPageProps {
   /** The shop name as typed; never empty. */

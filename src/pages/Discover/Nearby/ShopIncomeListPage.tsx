@@ -9,6 +9,7 @@ import { PagedListState } from "../../../views/PagedListState";
 import { PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import styles from "./ShopIncomeListPage.module.css";
+import "../../../httpUtils/api/ShopsApi";
 
 export type ShopIncomeListPageProps = object;
 

@@ -4,6 +4,7 @@ import { passChecks } from "../../../views/FormChecks";
 import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState } from "../../../views/PageState";
 import { TextController } from "../../../views/TextController";
+import "../../../httpUtils/api/ShopsApi";
 
 export type ApplyEnterShopPageProps = object;
 

@@ -11,6 +11,7 @@ import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState } from "../../../views/PageState";
 import { pickRegion } from "../../../views/RegionPicker";
 import { TextController } from "../../../views/TextController";
+import "../../../httpUtils/api/ShopsApi";
 
 export interface ShopManagementPageProps {
   /** true: an application for a new shop; false: the member's own shop, edited. */

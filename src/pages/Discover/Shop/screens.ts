@@ -1,3 +1,6 @@
-// The screens of this area, declared with every other screen loaded on demand
-// in src/pages/screens.ts.
-export { ApplyEnterShopPage, ShopManagementPage } from "../../screens";
+// The shop forms. Each screen of this folder is declared here, once, and
+// opened through this module; its code is fetched when it is first opened.
+import { lazyScreen } from "../../../views/lazyScreen";
+
+export const ShopManagementPage = lazyScreen("ShopManagementPage", () => import("./ShopManagementPage").then((m) => m.ShopManagementPage));
+export const ApplyEnterShopPage = lazyScreen("ApplyEnterShopPage", () => import("./ApplyEnterShopPage").then((m) => m.ApplyEnterShopPage));

@@ -7,8 +7,10 @@ import { getPreferences, PrefKeys } from "../../../platform/preferences";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
-import { PedometerPage, SlyderAdventuresPage, SportCalculatorPage, TradingCenterPage } from "./screens";
+import { TradingCenterPage } from "../Market/screens";
+import { PedometerPage, SlyderAdventuresPage, SportCalculatorPage } from "./screens";
 import styles from "./MiniProgramPage.module.css";
+import "../../../httpUtils/api/HomeApi";
 
 export type MiniProgramPageProps = object;
 

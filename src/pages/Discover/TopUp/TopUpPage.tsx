@@ -6,7 +6,7 @@
 import { Input } from "antd-mobile";
 import { createElement, type ReactElement } from "react";
 import { themeCss } from "../../../constants/AppColors";
-import { Api } from "../../../httpUtils/Api";
+import { Api } from "../../../httpUtils/api/MarketApi";
 import { FormatError, isObject } from "../../../model/fields";
 import { integerOf, textOf, type JsonValue } from "../../../model/json";
 import { decimalShort, decimalTwoDecimals, Decimal, readDecimal, readTypedAmount } from "../../../utils/DecimalAmount";
@@ -20,7 +20,7 @@ import { ScreenFrame } from "../../../views/ScreenFrame";
 import { SecurityCodeField } from "../../../views/SecurityCodeField";
 import { TextController } from "../../../views/TextController";
 import { TintedImage } from "../../../views/TintedImage";
-import { UserProtocolPage } from "../../screens";
+import { UserProtocolPage } from "../../Login/screens";
 import styles from "./TopUpPage.module.css";
 
 export type TopUpPageProps = object;

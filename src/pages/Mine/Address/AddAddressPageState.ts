@@ -9,6 +9,7 @@ import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState } from "../../../views/PageState";
 import { pickRegion } from "../../../views/RegionPicker";
 import { TextController } from "../../../views/TextController";
+import "../../../httpUtils/api/MallApi";
 
 export interface AddAddressPageProps {
   /** true: edit `addressModel`; false: add a new address. */

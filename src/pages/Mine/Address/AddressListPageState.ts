@@ -10,6 +10,7 @@ import { showConfirmDialog } from "../../../views/Dialogs";
 import { nothing, PageState } from "../../../views/PageState";
 import type { AddAddressPageProps } from "./AddAddressPageState";
 import { AddAddressPage } from "./screens";
+import "../../../httpUtils/api/MallApi";
 
 export interface AddressListPageProps {
   /** true: a tap on a row chooses it for an order. */

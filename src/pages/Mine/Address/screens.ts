@@ -1,3 +1,6 @@
-// The screens of this area, declared with every other screen loaded on demand
-// in src/pages/screens.ts.
-export { AddAddressPage, AddressListPage } from "../../screens";
+// The address book. Each screen of this folder is declared here, once, and
+// opened through this module; its code is fetched when it is first opened.
+import { lazyScreen } from "../../../views/lazyScreen";
+
+export const AddressListPage = lazyScreen("AddressListPage", () => import("./AddressListPage").then((m) => m.AddressListPage));
+export const AddAddressPage = lazyScreen("AddAddressPage", () => import("./AddAddressPage").then((m) => m.AddAddressPage));

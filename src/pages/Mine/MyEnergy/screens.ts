@@ -1,3 +1,5 @@
-// The screens of this area, declared with every other screen loaded on demand
-// in src/pages/screens.ts.
-export { MyEnergyPage } from "../../screens";
+// My energy. Each screen of this folder is declared here, once, and
+// opened through this module; its code is fetched when it is first opened.
+import { lazyScreen } from "../../../views/lazyScreen";
+
+export const MyEnergyPage = lazyScreen("MyEnergyPage", () => import("./MyEnergyPage").then((m) => m.MyEnergyPage));

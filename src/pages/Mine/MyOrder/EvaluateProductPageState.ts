@@ -7,6 +7,7 @@ import { passChecks } from "../../../views/FormChecks";
 import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState } from "../../../views/PageState";
 import { TextController } from "../../../views/TextController";
+import "../../../httpUtils/api/MallApi";
 
 export interface EvaluateProductPageProps {
   /** The order being evaluated. */

@@ -4,8 +4,9 @@ import { LogisticsModel } from "../../../model/LogisticsModel";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
-import { LogisticsDetailPage } from "../../screens";
+import { LogisticsDetailPage } from "./screens";
 import styles from "./MyOrder.module.css";
+import "../../../httpUtils/api/MallApi";
 
 export interface LookLogisticsPageProps {
   orderSn: string;

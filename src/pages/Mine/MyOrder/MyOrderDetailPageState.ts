@@ -4,6 +4,7 @@ import { MyOrderModel } from "../../../model/MyOrderModel";
 import { copyText } from "../../../platform/clipboard";
 import { PageState } from "../../../views/PageState";
 import { OrderActions } from "./OrderActions";
+import "../../../httpUtils/api/MallApi";
 
 export interface MyOrderDetailPageProps {
   orderId: bigint;

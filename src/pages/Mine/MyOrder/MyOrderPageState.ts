@@ -5,8 +5,9 @@ import { MyOrderModel } from "../../../model/MyOrderModel";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { PageState } from "../../../views/PageState";
 import { PagedListState } from "../../../views/PagedListState";
-import { MyOrderDetailPage } from "../../screens";
+import { MyOrderDetailPage } from "./screens";
 import { OrderActions } from "./OrderActions";
+import "../../../httpUtils/api/MallApi";
 
 export const TAB_TITLES = ["全部", "待付款", "待发货", "待收货", "待评价"] as const;
 

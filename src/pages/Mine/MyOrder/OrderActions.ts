@@ -3,7 +3,7 @@
 // method and the launch, the receipt with the security code, and cancelling.
 // Each screen owns one and says what follows (reload, the check on resume).
 import { createElement } from "react";
-import { Api } from "../../../httpUtils/Api";
+import { Api } from "../../../httpUtils/api/MallApi";
 import type { MyOrderModel, OrderInfo } from "../../../model/MyOrderModel";
 import { twoDecimals } from "../../../utils/NumberText";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
@@ -11,7 +11,7 @@ import { PayUtils, type PayChannel } from "../../../utils/PayUtils";
 import { showConfirmDialog, showSheet } from "../../../views/Dialogs";
 import { nothing, type Disposable, type PageState } from "../../../views/PageState";
 import { SecurityCodeSheet } from "../../../views/SecurityCodeSheet";
-import { EvaluateProductPage, LookLogisticsPage, OrderSuccessfullyPage } from "../../screens";
+import { EvaluateProductPage, LookLogisticsPage, OrderSuccessfullyPage } from "./screens";
 
 /** The order's first line, the one its card and its detail show; null for an order without lines. */
 export function firstLine(order: MyOrderModel | null): OrderInfo | null {

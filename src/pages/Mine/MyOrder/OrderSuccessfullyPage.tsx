@@ -7,7 +7,7 @@ import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import { TintedImage } from "../../../views/TintedImage";
-import { EvaluateProductPage } from "../../screens";
+import { EvaluateProductPage } from "./screens";
 import styles from "./MyOrder.module.css";
 
 export interface OrderSuccessfullyPageProps {

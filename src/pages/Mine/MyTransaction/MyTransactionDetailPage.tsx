@@ -15,6 +15,7 @@ import { TextController } from "../../../views/TextController";
 import { GiftOrderCards } from "./GiftOrderCards";
 import styles from "./GiftOrderDetail.module.css";
 import { remainingTimeText } from "./giftOrderTexts";
+import "../../../httpUtils/api/MarketApi";
 
 export interface MyTransactionDetailPageProps {
   id: bigint;

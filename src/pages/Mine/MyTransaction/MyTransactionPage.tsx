@@ -3,7 +3,7 @@
 // Each tab asks for its own status, and a row is laid out by the tab.
 import { createElement, type ReactElement } from "react";
 import { EnergyListModel } from "../../../model/EnergyListModel";
-import { TransactionFinishedDetailPage, MyTransactionDetailPage } from "../../screens";
+import { MyTransactionDetailPage, TransactionFinishedDetailPage } from "./screens";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { OneAlert } from "../../../views/Dialogs";
 import { PagedList } from "../../../views/PagedList";
@@ -13,6 +13,7 @@ import { ScreenFrame } from "../../../views/ScreenFrame";
 import { TabRow, type TabRowLook } from "../../../views/TabRow";
 import { listStateText, orderKind } from "./giftOrderTexts";
 import styles from "./MyTransactionPage.module.css";
+import "../../../httpUtils/api/MarketApi";
 
 const TAB_LOOK: TabRowLook = { bar: styles.tabs, tab: styles.tab, on: `${styles.tab} ${styles.selected}` };
 

@@ -7,6 +7,7 @@ import { ScreenFrame } from "../../../views/ScreenFrame";
 import { TextController } from "../../../views/TextController";
 import { GiftOrderCards } from "./GiftOrderCards";
 import styles from "./GiftOrderDetail.module.css";
+import "../../../httpUtils/api/MarketApi";
 
 export interface TransactionFinishedDetailPageProps {
   id: bigint;

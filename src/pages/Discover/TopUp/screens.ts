@@ -1,0 +1,5 @@
+// The energy top-up. Each screen of this folder is declared here, once, and
+// opened through this module; its code is fetched when it is first opened.
+import { lazyScreen } from "../../../views/lazyScreen";
+
+export const TopUpPage = lazyScreen("TopUpPage", () => import("./TopUpPage").then((m) => m.TopUpPage));

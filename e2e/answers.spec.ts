@@ -23,7 +23,9 @@ async function openScreen(page: Page, name: string): Promise<void> {
 }
 
 test("a slow answer for 英雄战盟 that comes while 联合战盟 is shown changes neither rows nor counters, and 赠与 gives to the team shown", async ({ page, standin }) => {
-  await openScreen(page, "MyGeneralizePage");
+  await signedInTestPage(page);
+  await page.getByRole("tab", { name: "战盟" }).click();
+  await page.getByRole("button", { name: "我的好友", exact: true }).filter({ visible: true }).click();
   const rows = top(page).getByTestId("referral-row");
   await expect(rows).toHaveCount(3);
   const second = await params(standin, REFERRALS);

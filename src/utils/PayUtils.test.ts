@@ -3,6 +3,7 @@ import { decodeJson, type JsonValue } from "../model/json";
 import { readAlipayResult, setAlipayForTests, type AlipayResult } from "../platform/alipay";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../platform/lifecycle";
 import { setWeChatForTests, type WeChatPayOrder, type WeChatSdk } from "../platform/wechat";
+import { PageState } from "../views/PageState";
 import { Toast } from "../views/Toast";
 import { PAY_INFO_WRONG, PayUtils, SIGN_WXPAY, type PayChannel, type PayUse } from "./PayUtils";
 
@@ -40,19 +41,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A screen that closes (`closed`) or is covered (`covered`) when the test says. */
+class PayingTestScreen extends PageState {
+  closed = false;
+  covered = false;
+  constructor(public channel: PayChannel | null) {
+    super();
+  }
+  override get isDisposed(): boolean {
+    return this.closed;
+  }
+  override get isInView(): boolean {
+    return !this.closed && !this.covered;
+  }
+}
+
 /** A paying screen with its use; the status query only counts its calls. */
 function payingScreen(channel: PayChannel | null = "wechat", extra: Partial<PayUse> = {}) {
-  const screen = {
-    isDisposed: false,
-    covered: false,
-    channel,
-    get isInView() {
-      return !this.isDisposed && !this.covered;
-    },
-    toast(msg: string) {
-      if (this.isInView) Toast.show(msg);
-    },
-  };
+  const screen = new PayingTestScreen(channel);
   const use = {
     channel: () => screen.channel,
     weChatPackage: SIGN_WXPAY,
@@ -94,7 +100,7 @@ describe("the resume check", () => {
 
     const closed = payingScreen("wechat");
     closed.pay.launch(WX_ANSWER);
-    closed.screen.isDisposed = true;
+    closed.screen.closed = true;
     lifecycle.backgroundAndBack();
     closed.pay.detach();
     lifecycle.backgroundAndBack();
@@ -211,7 +217,7 @@ describe("Alipay", () => {
     alipayResult = () => new Promise((r) => (answer = r));
     const closed = payingScreen("alipay");
     closed.pay.launch("o=1");
-    closed.screen.isDisposed = true;
+    closed.screen.closed = true;
     answer({ resultStatus: 9000 });
     const settled = payingScreen("alipay");
     settled.pay.launch("o=1");
@@ -259,7 +265,7 @@ describe("the pay request", () => {
 
     const late = payingScreen("wechat");
     late.pay.pay((o, e) => ((ok = o), (err = e)));
-    late.screen.isDisposed = true;
+    late.screen.closed = true;
     ok(WX_ANSWER);
     err("x");
     expect(wxPay).toHaveBeenCalledTimes(1);

@@ -64,7 +64,12 @@ export interface PayingScreen {
   readonly isInView: boolean;
   /** The screen's own message, shown while it is in view. */
   toast(msg: string): void;
+  /** The screen's one-at-a-time send (PageState.once). */
+  once(key: string, start: (done: () => void) => void): boolean;
 }
+
+/** Tells the launches apart in their screen's one-at-a-time sends. */
+let payCount = 0;
 
 /** What the member is told when a payment answer lacks what its channel needs. */
 export const PAY_INFO_WRONG = "支付信息有误，请稍后重试";
@@ -89,7 +94,8 @@ function safeIntegerOf(value: JsonValue | undefined): number | null {
 
 export class PayUtils {
   private ownMark = false;
-  private sending = false;
+  /** The screen's action for this launch's pay request. */
+  private readonly action = `pay-${++payCount}`;
   private quietUntil = 0;
   private unobserve: (() => void) | null = null;
 
@@ -137,19 +143,19 @@ export class PayUtils {
    * at this moment unless given. Returns whether this call sent.
    */
   pay(send: (success: Success, error: Failure) => void, channel: PayChannel | null = this.use.channel()): boolean {
-    if (this.screen.isDisposed || this.sending || Date.now() < this.quietUntil) return false;
-    this.sending = true;
-    send(
-      (answer) => {
-        this.sending = false;
-        if (this.launch(answer, channel)) this.quietUntil = Date.now() + QUIET_MS;
-      },
-      (msg) => {
-        this.sending = false;
-        this.screen.toast(msg);
-      },
+    if (this.screen.isDisposed || Date.now() < this.quietUntil) return false;
+    return this.screen.once(this.action, (done) =>
+      send(
+        (answer) => {
+          done();
+          if (this.launch(answer, channel)) this.quietUntil = Date.now() + QUIET_MS;
+        },
+        (msg) => {
+          done();
+          this.screen.toast(msg);
+        },
+      ),
     );
-    return true;
   }
 
   /**

@@ -9,6 +9,13 @@
 // The answer is read by the reader, applied inside setState (so not once the
 // screen has closed), and a failure (the service's message, the network, an
 // answer that does not read) is a toast while the screen is the one in view.
+//
+// Two options cover slow and repeated answers, for every screen alike:
+// `latest: "rows"` names the question a load answers (a tab, a filter, a
+// refresh can ask it again; only the latest asking's answer or failure
+// counts), and `once: "submit"` names the user's action a send belongs to (a
+// second tap while it is out sends nothing). `once(key, (done) => ...)` guards
+// an action of several steps the same way.
 import { useEffect, useReducer, useState, type ReactElement } from "react";
 import { Api } from "../httpUtils/Api";
 import { isLoginEnding } from "../httpUtils/session";
@@ -33,6 +40,17 @@ export interface RequestOptions {
    * sign-in, code, fee and agreement answers keep the screen as it was).
    */
   dropReadErrors?: boolean;
+  /**
+   * The question this request answers (a tab's rows, a filter's counters, a
+   * refresh): asking it again makes the answers still out for it stale, and a
+   * stale answer is dropped, its failure too.
+   */
+  latest?: string;
+  /**
+   * The user's action this request sends (see `once`): while it is out, the
+   * same action sends nothing; the answer or the failure releases it.
+   */
+  once?: string;
 }
 
 export type { Disposable };
@@ -58,6 +76,10 @@ export abstract class PageState<P = object> {
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly owned: Disposable[] = [];
+  /** How often each question has been asked: only the answer to the latest asking counts. */
+  private readonly askings = new Map<string, number>();
+  /** The user's actions whose send is still out. */
+  private readonly actionsOut = new Set<string>();
 
   /** Called once when the screen is first shown. */
   initState(): void {}
@@ -113,6 +135,12 @@ export abstract class PageState<P = object> {
    * applies it with `apply` inside setState; a failure is the screen's toast.
    */
   request<T>(send: Send, read: (data: JsonValue) => T, apply: (value: T) => void, options: RequestOptions = {}): void {
+    if (options.once === undefined) this.sendRequest(send, read, apply, options, () => undefined);
+    else this.once(options.once, (done) => this.sendRequest(send, read, apply, options, done));
+  }
+
+  private sendRequest<T>(send: Send, read: (data: JsonValue) => T, apply: (value: T) => void, options: RequestOptions, settled: () => void): void {
+    const current = options.latest === undefined ? () => true : this.askAnew(options.latest);
     const fail = (msg: string) => {
       options.onError?.(msg);
       if (!options.quiet) this.toast(msg);
@@ -120,6 +148,8 @@ export abstract class PageState<P = object> {
     send(
       new Api(),
       (data) => {
+        settled();
+        if (!current()) return;
         let value: T;
         try {
           value = read(data);
@@ -129,8 +159,64 @@ export abstract class PageState<P = object> {
         }
         this.setState(() => apply(value));
       },
-      fail,
+      (msg) => {
+        settled();
+        if (current()) fail(msg);
+      },
     );
+  }
+
+  /**
+   * Asks question `key` anew: from now on only an answer to this asking is
+   * current. Returns the test an answer makes before it counts.
+   */
+  private askAnew(key: string): () => boolean {
+    const asking = (this.askings.get(key) ?? 0) + 1;
+    this.askings.set(key, asking);
+    return () => this.askings.get(key) === asking;
+  }
+
+  /** Every answer still out for question `key` is stale from now on (a sheet that closed, a text that changed). */
+  dropAnswers(key: string): void {
+    this.askAnew(key);
+  }
+
+  /**
+   * One send at a time for the user's action `key` (a tap on 提交, 确定, 发布,
+   * a ball...): `start` runs and gets `done`, which it calls once the send has
+   * been answered or has failed; until then another `once` of the same key
+   * does nothing. Returns whether `start` ran.
+   */
+  once(key: string, start: (done: () => void) => void): boolean {
+    if (this.actionsOut.has(key)) return false;
+    this.actionsOut.add(key);
+    let released = false;
+    const done = () => {
+      if (released) return;
+      released = true;
+      this.actionsOut.delete(key);
+    };
+    try {
+      start(done);
+    } catch (e) {
+      done();
+      throw e;
+    }
+    return true;
+  }
+
+  /** `once` for work that ends with a promise: the action is out until the promise settles. */
+  async onceUntil(key: string, run: () => Promise<void>): Promise<void> {
+    let work = Promise.resolve();
+    this.once(key, (done) => {
+      work = run().finally(done);
+    });
+    await work;
+  }
+
+  /** True while the user's action `key` is out (see `once`). */
+  isOut(key: string): boolean {
+    return this.actionsOut.has(key);
   }
 
   // ---- outcomes of the user's own actions ----

@@ -146,6 +146,37 @@ describe("failures", () => {
     expect(screen.sent[4].page).toBe(2);
   });
 
+  it("a refresh that fails moves no page: the next load asks the page after the rows, and nothing is doubled", async () => {
+    const { screen, list } = open();
+    screen.answer(0, page("a", 10));
+    await loadNow(list);
+    screen.answer(1, page("b", 10));
+    list.refresh();
+    screen.sent[2].err("网络错误");
+    expect(list.page).toBe(3);
+    await loadNow(list);
+    expect(screen.sent.map((s) => s.page)).toEqual([1, 2, 1, 3]);
+    screen.answer(3, page("c", 1));
+    expect(list.rows).toHaveLength(21);
+    expect(new Set(screen.titles()).size).toBe(21);
+  });
+
+  it("after a kept switch whose answer failed, the rows stay the old source's and a load asks the new one's page 1 in their place", async () => {
+    const { screen, list } = open();
+    screen.answer(0, page("a", 3));
+    const b = handSource("b", screen.sent);
+    list.select(b, true);
+    screen.sent[1].err("网络错误");
+    expect(list.rowsSource).not.toBe(b);
+    expect(screen.titles()).toEqual(["a1", "a2", "a3"]);
+    await loadNow(list);
+    expect(screen.sent.map((s) => [s.source, s.page])).toEqual([["a", 1], ["b", 1], ["b", 1]]);
+    screen.answer(2, page("b", 2));
+    expect(screen.titles()).toEqual(["b1", "b2"]);
+    expect(list.rowsSource).toBe(b);
+    expect(list.page).toBe(2);
+  });
+
   it("with clearOnRefresh the list empties the moment a refresh starts, and a failed refresh leaves it empty", () => {
     const { screen, list } = open({ clearOnRefresh: true });
     screen.answer(0, page("a", 3));
@@ -193,6 +224,17 @@ describe("answers out of order", () => {
     expect(list.rows).toEqual([]);
     screen.answer(2, page("b", 2, null));
     expect(screen.titles()).toEqual(["b1", "b2"]);
+  });
+
+  it("selecting the source on screen keeps its rows until its answer; another source empties at once", () => {
+    const { screen, list } = open();
+    screen.answer(0, page("a", 3));
+    list.select(list.source);
+    expect(screen.titles()).toEqual(["a1", "a2", "a3"]);
+    screen.answer(1, page("n", 1));
+    expect(screen.titles()).toEqual(["n1"]);
+    list.select(handSource("b", screen.sent));
+    expect(list.rows).toEqual([]);
   });
 
   it("a refresh calls off a load still waiting its second, and a load is not sent twice while its answer is out", async () => {

@@ -21,15 +21,18 @@
 // leaves the rows on screen until the new ones arrive; `rowsSource` says
 // which request the rows on screen came from).
 //
-// `page` is the page the next request asks for: 1 at the start and after
-// every refresh, one more after each answer that brings a row. A refresh
-// replaces the rows, a load (after a 1-second wait) appends to them.
+// `page` is the page the next load asks for. It follows the rows on screen and
+// moves only with an answer: 2 after a refresh's non-empty answer (1 after an
+// empty one), one more after each load that brings a row; a refresh that fails
+// leaves rows and page as they were. A refresh asks page 1 and replaces the
+// rows, a load (after a 1-second wait) asks `page` and appends to them.
 //
-// Every refresh makes the answers to earlier requests stale: they are dropped,
-// so pages never skip or mix and a tab never shows another tab's rows; a
-// refresh also calls off a load still waiting its second. A load is not sent
-// while the previous load's answer is still out (it would ask for the same
-// page again). Nothing is sent, changed or drawn once the screen has closed.
+// Every page request is the list's latest question (PageState.request's
+// `latest`): answers to earlier ones are dropped, so pages never skip or mix
+// and a tab never shows another tab's rows; a refresh also calls off a load
+// still waiting its second. A load is not sent while a page's answer is still
+// out (it would ask for the same page again). Nothing is sent, changed or
+// drawn once the screen has closed.
 //
 // Variants: `loads: false` for a list that comes in one answer (it only
 // refreshes and has no footer); `alongside` for a screen whose other requests
@@ -89,8 +92,11 @@ export function readRows<R>(data: JsonValue, source: PageSource<R>): R[] {
   return key === null ? readList(data, source.row) : readListUnder(data, key, source.row);
 }
 
+/** Tells the lists apart in their owner's questions. */
+let listCount = 0;
+
 export class PagedListState<R> implements Disposable {
-  /** The page the next request asks for. */
+  /** The page the next load asks for: it follows the rows on screen and moves only with an answer. */
   page = 1;
   /** Every row received since the last refresh, in order. */
   rows: R[] = [];
@@ -104,13 +110,13 @@ export class PagedListState<R> implements Disposable {
   readonly loads: boolean;
   private readonly alongside: ((isRefresh: boolean) => void) | undefined;
 
-  /** Goes up with every refresh: an answer to a request sent under an older one is stale. */
-  private generation = 0;
+  /** The owner's question for this list's rows: every page request asks it anew, so only the latest answer counts. */
+  private readonly question = `paged-list-${++listCount}`;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   /** Ends the container's load operation of the waiting load. */
   private endLoadWait: (() => void) | null = null;
-  /** A load's answer is still out. */
-  private loadOut = false;
+  /** The latest page request's answer is still out. */
+  private answerOut = false;
 
   constructor(
     private readonly owner: ListOwner,
@@ -128,9 +134,6 @@ export class PagedListState<R> implements Disposable {
   /** Page 1 anew, replacing the rows. The container's pull-down; also after a changed selection. */
   refresh({ onlyList = false }: RefreshOptions = {}): void {
     this.callOffLoad();
-    this.generation++;
-    this.loadOut = false;
-    this.page = 1;
     this.requestPageData(true, { onlyList });
   }
 
@@ -140,23 +143,21 @@ export class PagedListState<R> implements Disposable {
    */
   recheck(onRows: (rows: R[]) => void): void {
     this.callOffLoad();
-    this.generation++;
-    this.loadOut = false;
-    this.page = 1;
     this.requestPageData(true, { keepRows: true, onRows });
   }
 
   /**
    * Takes the rows from another request (another tab's): page 1 of it, the
    * old rows gone at once, or with `keepRows` left on screen until its answer
-   * replaces them.
+   * replaces them. The source already on screen keeps its rows until its
+   * answer comes (a tap on the tab already shown).
    */
   select(source: PageSource<R>, keepRows = false): void {
     this.owner.setState(() => {
+      const shown = source === this.rowsSource;
       this.source = source;
-      if (keepRows) return;
-      this.rows = [];
-      this.rowsSource = source;
+      if (keepRows || shown) return;
+      this.clearRows();
     });
     this.refresh();
   }
@@ -166,49 +167,61 @@ export class PagedListState<R> implements Disposable {
    * ends once the request is sent (or the wait is called off).
    */
   loadMore(): Promise<void> {
-    if (!this.loads || this.owner.isDisposed || this.loadTimer !== null || this.loadOut) return Promise.resolve();
+    if (!this.loads || this.owner.isDisposed || this.loadTimer !== null || this.answerOut) return Promise.resolve();
     return new Promise((resolve) => {
       this.endLoadWait = resolve;
       this.loadTimer = setTimeout(() => {
         this.loadTimer = null;
         this.endLoadWait = null;
-        this.requestPageData(false);
+        // a page whose answer is still out would be asked for twice
+        if (!this.answerOut) this.requestPageData(false);
         resolve();
       }, LOAD_DELAY_MS);
     });
   }
 
-  /** Asks for `page`; the answer replaces the rows (a refresh) or is appended to them. */
+  /**
+   * Asks for a page: page 1 for a refresh, whose answer replaces the rows, or
+   * `page` for a load, whose answer is appended. A load while the rows on
+   * screen are still another source's (its switch's answer never came) asks
+   * the selected source's page 1 and replaces them, so the rows never mix.
+   */
   requestPageData(isRefresh: boolean, o: { onlyList?: boolean; keepRows?: boolean; onRows?: (rows: R[]) => void } = {}): void {
     if (this.owner.isDisposed) return;
-    if (isRefresh && this.clearOnRefresh && !o.keepRows) this.owner.setState(() => (this.rows = []));
-    const generation = this.generation;
     const source = this.source;
-    const current = () => generation === this.generation;
-    if (!isRefresh) this.loadOut = true;
-    const settled = () => {
-      if (!isRefresh && current()) this.loadOut = false;
-    };
+    const replaces = isRefresh || source !== this.rowsSource;
+    if (replaces && this.clearOnRefresh && !o.keepRows) this.owner.setState(() => this.clearRows());
+    const page = replaces ? 1 : this.page;
+    this.answerOut = true;
     this.owner.request(
-      (api, ok, err) => source.send(api, this.page, ok, err),
-      // a stale answer is not even read
-      (data) => (current() ? readRows(data, source) : null),
+      (api, ok, err) => source.send(api, page, ok, err),
+      (data) => readRows(data, source),
       (rows) => {
-        settled();
-        if (rows !== null && current()) {
-          this.applyPage(rows, isRefresh, source);
-          o.onRows?.(rows);
-        }
+        this.answerOut = false;
+        this.applyPage(rows, replaces, source);
+        o.onRows?.(rows);
       },
-      { onError: settled },
+      { latest: this.question, onError: () => (this.answerOut = false) },
     );
     if (!o.onlyList) this.alongside?.(isRefresh);
   }
 
-  private applyPage(rows: R[], isRefresh: boolean, source: PageSource<R>): void {
-    if (rows.length > 0) this.page++;
+  private applyPage(rows: R[], replaces: boolean, source: PageSource<R>): void {
     this.rowsSource = source;
-    this.rows = isRefresh ? rows : [...this.rows, ...rows];
+    if (replaces) {
+      this.rows = rows;
+      this.page = rows.length > 0 ? 2 : 1;
+    } else {
+      this.rows = [...this.rows, ...rows];
+      if (rows.length > 0) this.page++;
+    }
+  }
+
+  /** No rows on screen: they are the selected source's, from page 1. */
+  private clearRows(): void {
+    this.rows = [];
+    this.rowsSource = this.source;
+    this.page = 1;
   }
 
   private callOffLoad(): void {
@@ -221,6 +234,5 @@ export class PagedListState<R> implements Disposable {
 
   dispose(): void {
     this.callOffLoad();
-    this.generation++;
   }
 }

@@ -72,6 +72,8 @@ describe("the security-code sheet", () => {
     type("654321");
     confirm();
     expect(state.sent).toEqual(["123456"]);
+    // the new sheet says why its tap does nothing; the sheet that sent is silent
+    expect(toasts).toEqual(["上一笔正在处理，请稍候"]);
     // a failure keeps the sheet and its code, and lets the next tap through
     act(() => state.settles[0](false));
     expect(field().value).toBe("654321");
@@ -91,6 +93,20 @@ describe("the security-code sheet", () => {
     act(() => state.settles[0](true));
     expect(screen.getByTestId("security-code-sheet")).toBeInTheDocument();
     expect(state.sheet.isSending).toBe(false);
+  });
+
+  it("a success of a sheet closed since leaves the sheet opened meanwhile open, code and all", () => {
+    const { state } = open();
+    type("123456");
+    confirm();
+    act(() => state.sheet.close());
+    act(() => state.openSheet());
+    type("654321");
+    act(() => state.settles[0](true));
+    expect(screen.getByTestId("security-code-sheet")).toBeInTheDocument();
+    expect(field().value).toBe("654321");
+    confirm();
+    expect(state.sent).toEqual(["123456", "654321"]);
   });
 
   it("a success that comes after the sheet was closed closes nothing", () => {

@@ -26,9 +26,11 @@
 // - "确定" closes the keyboard; an empty code says "请输入安全码" (or the
 //   screen's own message; null leaves the check to the screen) and sends nothing.
 // - While one confirmation is out (until `settle` is called) a second tap sends
-//   nothing, also after the sheet was closed and opened again.
-// - settle(true): the sheet closes, if it is still open. settle(false): the
-//   sheet stays as it is, code included, and the next tap may try again.
+//   nothing (the screen's one-at-a-time send); after the sheet was closed and
+//   opened again, a tap says "上一笔正在处理，请稍候" instead.
+// - settle(true): the sheet that sent it closes, if it is still open; a sheet
+//   opened since is left alone. settle(false): the sheet stays as it is, code
+//   included, and the next tap may try again.
 // - The code lives only here, in memory: it is cleared whenever the sheet
 //   closes (its close icon, a tap outside, the back button, a success, the
 //   screen closing), and it is never stored. The eye's choice lasts as long as
@@ -45,7 +47,7 @@ import { Toast } from "./Toast";
 import styles from "./SecurityCodeSheet.module.css";
 
 /** The screen state a sheet belongs to. */
-export type SecurityCodeOwner = OverlayOwner & Pick<PageState, "setState" | "isDisposed">;
+export type SecurityCodeOwner = OverlayOwner & Pick<PageState, "setState" | "isDisposed" | "once" | "isOut">;
 
 /** Tells the sheet how the confirmation it handed over ended. */
 export type Settle = (succeeded: boolean) => void;
@@ -73,6 +75,11 @@ export interface SecurityCodeSheetOptions {
 }
 
 export const EMPTY_CODE_MESSAGE = SECURITY_CODE_HINT;
+/** A confirmation of an earlier sheet or dialog is still out. */
+export const PREVIOUS_PENDING = "上一笔正在处理，请稍候";
+
+/** Tells the sheets apart in their screen's one-at-a-time sends. */
+let sheetCount = 0;
 
 export class SecurityCodeSheet implements Disposable {
   /** The code as typed; empty whenever the sheet is closed. */
@@ -81,8 +88,10 @@ export class SecurityCodeSheet implements Disposable {
   isShowPassword = false;
   private closeSheet: (() => void) | null = null;
   private options: SecurityCodeSheetOptions | null = null;
-  /** A confirmation is out and has not been settled. */
-  private sending = false;
+  /** The screen's action for this sheet's confirmation: out until it is settled. */
+  private readonly action = `security-code-sheet-${++sheetCount}`;
+  /** The opening (its close function) whose confirmation is out. */
+  private sentFrom: (() => void) | null = null;
 
   constructor(
     protected readonly owner: SecurityCodeOwner,
@@ -95,7 +104,7 @@ export class SecurityCodeSheet implements Disposable {
 
   /** True while a confirmation is out. */
   get isSending(): boolean {
-    return this.sending;
+    return this.owner.isOut(this.action);
   }
 
   /** Opens the sheet (once: while it is open, another open does nothing). */
@@ -133,19 +142,28 @@ export class SecurityCodeSheet implements Disposable {
   confirm(): void {
     closeKeyboard();
     const options = this.options;
-    if (!options || this.sending) return;
+    const opening = this.closeSheet;
+    if (!options || !opening) return;
+    if (this.isSending) {
+      if (this.sentFrom !== opening) Toast.show(PREVIOUS_PENDING);
+      return;
+    }
     const empty = options.emptyMessage === undefined ? EMPTY_CODE_MESSAGE : options.emptyMessage;
     if (empty !== null && this.code.text === "") {
       Toast.show(empty);
       return;
     }
-    this.sending = true;
-    let settled = false;
-    options.onConfirm(this.code.text, (succeeded) => {
-      if (settled) return;
-      settled = true;
-      this.sending = false;
-      if (succeeded) this.close();
+    const code = this.code.text;
+    this.owner.once(this.action, (done) => {
+      this.sentFrom = opening;
+      let settled = false;
+      options.onConfirm(code, (succeeded) => {
+        if (settled) return;
+        settled = true;
+        this.sentFrom = null;
+        done();
+        if (succeeded && this.closeSheet === opening) this.close();
+      });
     });
   }
 

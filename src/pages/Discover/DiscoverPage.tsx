@@ -32,9 +32,14 @@ export class DiscoverPageState extends PageState<DiscoverPageProps> {
   }
 
   requestPageData(): void {
-    this.request(pageBanners, readBanners, (list) => {
-      if (list.length > 0) this.bannerList = list;
-    });
+    this.request(
+      pageBanners,
+      readBanners,
+      (list) => {
+        if (list.length > 0) this.bannerList = list;
+      },
+      { latest: "bannerList" },
+    );
   }
 
   _showGameNotice(): void {

@@ -25,8 +25,8 @@ export class BackpackListPageState extends PageState<BackpackListPageProps> {
 
   /** The props and the member record, each on its own request, each applied when it comes. */
   requestPageData(): void {
-    this.request((api, ok, err) => api.getUserBackpackListData(ok, err), listOf(KnapsackModel), (list) => (this.propList = list));
-    this.request((api, ok, err) => api.getUserInfoData(ok, err), (data) => UserInfoModel.fromJson(data), (member) => (this.userInfo = member));
+    this.request((api, ok, err) => api.getUserBackpackListData(ok, err), listOf(KnapsackModel), (list) => (this.propList = list), { latest: "propList" });
+    this.request((api, ok, err) => api.getUserInfoData(ok, err), (data) => UserInfoModel.fromJson(data), (member) => (this.userInfo = member), { latest: "userInfo" });
   }
 
   _openStore(): void {

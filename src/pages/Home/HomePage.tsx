@@ -53,7 +53,7 @@ export class HomePageState extends PageState<HomePageProps> {
    */
   requestPageData(withBalls: boolean): void {
     // An empty answer leaves the banners as they were.
-    this.request(pageBanners, readBanners, (list) => list.length && (this.bannerList = list));
+    this.request(pageBanners, readBanners, (list) => list.length && (this.bannerList = list), { latest: "bannerList" });
     if (withBalls) {
       this.request(
         (api, ok, err) => api.getWaitForPullDownEnergyData(ok, err),
@@ -66,9 +66,10 @@ export class HomePageState extends PageState<HomePageProps> {
           }
           this.energyBallList = balls;
         },
+        { latest: "energyBallList" },
       );
     }
-    this.request((api, ok, err) => api.getUnreadDealNoticeNum(ok, err), readUnreadNum, (n) => (this.unreadNum = n));
+    this.request((api, ok, err) => api.getUnreadDealNoticeNum(ok, err), readUnreadNum, (n) => (this.unreadNum = n), { latest: "unreadNum" });
   }
 
   /** Collects a ball; on success everything reloads, balls included. */
@@ -79,6 +80,7 @@ export class HomePageState extends PageState<HomePageProps> {
       (api, ok, err) => api.postPullDownEnergyData(id, ok, err),
       nothing,
       () => this.tell("领取成功", () => this.requestPageData(true)),
+      { once: `collect-${id}` },
     );
   }
 

@@ -28,7 +28,7 @@ export class SceneStorePageState extends PageState<SceneStorePageProps> {
   }
 
   requestPageData(): void {
-    this.request((api, ok, err) => api.getShopSceneListData(ok, err), listOf(SceneStoreModel), (list) => (this.propList = list));
+    this.request((api, ok, err) => api.getShopSceneListData(ok, err), listOf(SceneStoreModel), (list) => (this.propList = list), { latest: "propList" });
   }
 
   /** "兑换": the buy sheet for `prop`. */

@@ -22,7 +22,7 @@ export class StrategyListPageState extends PageState<StrategyListPageProps> {
   }
 
   requestPageData(): void {
-    this.request((api, ok, err) => api.getHomeStrategyListData(ok, err), listOf(StrategyModel), (list) => (this.strategyList = list));
+    this.request((api, ok, err) => api.getHomeStrategyListData(ok, err), listOf(StrategyModel), (list) => (this.strategyList = list), { latest: "strategyList" });
   }
 
   _openDetail(article: StrategyModel): void {

@@ -50,10 +50,10 @@ export class TaskDetailPageState extends PageState<TaskDetailPageProps> {
         return;
       }
       const step = String(this.stepCount);
-      this.request((api, ok, err) => api.getUserStepNumberData(step, ok, err), nothing, done);
+      this.request((api, ok, err) => api.getUserStepNumberData(step, ok, err), nothing, done, { once: "task" });
     } else if (task.id !== null) {
       const id = task.id;
-      this.request((api, ok, err) => api.getTaskData(id, ok, err), nothing, done);
+      this.request((api, ok, err) => api.getTaskData(id, ok, err), nothing, done, { once: "task" });
     }
   }
 

@@ -25,6 +25,7 @@ export class TaskListPageState extends PageState<TaskListPageProps> {
       (api, ok, err) => api.getHomeTaskListData(ok, err),
       (data) => readListUnder(data, "lists", HomeTaskModel),
       (tasks) => (this.taskList = tasks),
+      { latest: "taskList" },
     );
   }
 

@@ -31,6 +31,7 @@ export class ForgotPwdPageState extends SmsCodeFormState<ForgotPwdPageProps> {
         // A fresh login screen, alone on the stack.
         NavigatorUtils.pushAndRemoveUntil(this.context, createElement(LoginPage));
       },
+      { once: "reset" },
     );
   }
 }

@@ -61,8 +61,6 @@ export class LoginPageState extends PageState<LoginPageProps> {
   /** The WeChat entry; made with its first tap. */
   weChatSignIn: WeChatSignIn | null = null;
 
-  /** A password sign-in is on its way; a second tap sends nothing. */
-  private signingIn = false;
   private stopObservingLifecycle: (() => void) | null = null;
   private openingTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -224,26 +222,27 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   onLogin(): void {
     closeKeyboard();
-    if (this.signingIn) return;
     const phone = this.phoneController.text;
     const password = this.passwordController.text;
     if (phone.length === 0) return Toast.show("请输入手机号");
     if (!isChinaPhoneLegal(phone)) return;
     if (password.length === 0) return Toast.show("请输入密码");
     if (!this.isAgreeProtocol) return Toast.show("请先阅读并同意用户协议");
-    this.signingIn = true;
     const remember = this.isRememberPassword;
     // The sign-in's answer counts even when the screen is covered: the user asked to sign in.
-    new Api().login(
-      phone,
-      password,
-      "",
-      this.deviceText,
-      () => void this.afterSignIn(phone, password, remember),
-      (msg) => {
-        this.signingIn = false;
-        this.toast(msg);
-      },
+    // A sign-in that went through holds the button until the shell replaces the screen.
+    this.once("login", (done) =>
+      new Api().login(
+        phone,
+        password,
+        "",
+        this.deviceText,
+        () => void this.afterSignIn(phone, password, remember),
+        (msg) => {
+          done();
+          this.toast(msg);
+        },
+      ),
     );
   }
 

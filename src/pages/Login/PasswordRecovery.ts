@@ -45,8 +45,6 @@ export class PasswordRecovery implements ForgotPwdFeeHost {
   isAliPay = false;
   /** While on, a return to the foreground does not check a recovery payment. */
   isSkipPayCheck = true;
-  /** A recovery check of "忘记密码？" is on its way. */
-  private checking = false;
   private closeFeeDialog: (() => void) | null = null;
 
   /** The fee's launch, made with the fee dialog; its mark is `isSkipPayCheck`, inverted. None before, so nothing to check. */
@@ -91,28 +89,27 @@ export class PasswordRecovery implements ForgotPwdFeeHost {
     closeKeyboard();
     const phone = this.phone;
     if (phone.length === 0) return Toast.show("请输入手机号");
-    if (this.checking) return;
-    this.checking = true;
+    this.screen.once("recovery-check", (done) => this.check(phone, done));
+  }
+
+  private check(phone: string, done: () => void): void {
     this.screen.request(
       (api, ok, err) => api.checkForgotPasswordQualification(phone, ok, err),
       readQualification,
       ({ status, sn }) => {
         // A late answer acts only while the login screen is the one in view.
-        if (!this.screen.isInView) {
-          this.checking = false;
-          return;
-        }
+        if (!this.screen.isInView) return done();
         if (status === 1n) {
           // Still "checking" until the dialog is up, so a second tap opens no second dialog.
-          this.showFeeDialog(() => (this.checking = false));
+          this.showFeeDialog(done);
           return;
         }
-        this.checking = false;
+        done();
         // Paid or free: the reset follows, and no payment is waited for any more.
         this.payUtils?.clearPaying();
         NavigatorUtils.push(this.screen.context, createElement(ForgotPwdPage, { sn }));
       },
-      { onError: () => (this.checking = false) },
+      { onError: done },
     );
   }
 

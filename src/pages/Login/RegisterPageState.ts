@@ -32,6 +32,7 @@ export class RegisterPageState extends SmsCodeFormState<RegisterPageProps> {
         this.toast("注册成功");
         NavigatorUtils.pop(this.context);
       },
+      { once: "register" },
     );
   }
 }

@@ -86,13 +86,14 @@ describe.each(forms)("the code button of the %s form", (_name, type, open) => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("two answers in a row, or a countdown started twice, still run one timer", async () => {
+  it("a double tap sends one code, and a countdown started twice still runs one timer", async () => {
     const { state } = open();
     state.setText(state.phoneController, NEW_PHONE);
     service.next({ path: CODE, code: 0, msg: "ok", delayMs: 50 });
     state.onGetCode();
-    state.onGetCode(); // before the first answer: sent again, as the service allows
-    await vi.waitFor(() => expect(toasts).toEqual(["发送成功", "发送成功"]));
+    state.onGetCode(); // before the first answer: a second code could void the first
+    await vi.waitFor(() => expect(toasts).toEqual(["发送成功"]));
+    expect(service.requests(CODE)).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(1000);
     expect(state.countdown).toBe(59);

@@ -73,7 +73,8 @@ export abstract class SmsCodeFormState<P> extends PageState<P> {
         this.countdown = CODE_COUNTDOWN;
         this.startCountdownTimer();
       },
-      { dropReadErrors: true },
+      // a second code could void the first one the member is typing
+      { dropReadErrors: true, once: "sms-code" },
     );
   }
 

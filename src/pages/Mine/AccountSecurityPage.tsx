@@ -38,10 +38,7 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
   /** The device texts, read as the screen opens. */
   private deviceRead: Promise<void> = Promise.resolve();
   private readonly deviceDialog = new OneAlert(this);
-  /** A bind or unbind is on its way: "确认" sends nothing more. */
-  private sendingDevice = false;
   /** A WeChat binding is on its way. */
-  private bindingWeChat = false;
 
   override initState(): void {
     this.requestPageData();
@@ -57,6 +54,7 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
         this.userInfoModel = user;
         this.weChatStatus = user.openid ? WECHAT_BOUND : WECHAT_UNBOUND;
       },
+      { latest: "userInfoModel" },
     );
     this.deviceRead = this.readDevice();
   }
@@ -115,8 +113,10 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
     closeKeyboard();
     const code = this.securityCodeController.text;
     if (code === "") return Toast.show("请输入安全码");
-    if (this.sendingDevice) return;
-    this.sendingDevice = true;
+    this.once("device", (done) => void this.sendDevice(unbind, code, done));
+  }
+
+  private async sendDevice(unbind: boolean, code: string, done: () => void): Promise<void> {
     await this.deviceRead;
     if (this.isDisposed) return;
     const device = edevices(this.deviceUid, this.deviceModel);
@@ -127,7 +127,7 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
         this.deviceDialog.close();
         this.tellAndPop(unbind ? "解除绑定成功" : "绑定成功", true);
       },
-      { onError: () => (this.sendingDevice = false) },
+      { onError: done },
     );
   }
 
@@ -139,22 +139,20 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
       this.toast("已绑定微信");
       return;
     }
-    if (this.bindingWeChat) return;
+    if (this.isOut("bind-wechat")) return;
     this.weChatAuthorisation.request();
   }
 
   /** WeChat authorised this screen's request: the service binds the WeChat account the code belongs to. */
   private bindWeChat(code: string): void {
-    this.bindingWeChat = true;
     this.requestOutcome(
       (api, ok, err) => api.postBindWxInfo(code, ok, err),
       nothing,
       () => {
-        this.bindingWeChat = false;
         this.setState(() => (this.weChatStatus = WECHAT_BOUND));
         this.tell("绑定成功");
       },
-      { onError: () => (this.bindingWeChat = false) },
+      { once: "bind-wechat" },
     );
   }
 }

@@ -18,8 +18,6 @@ export class BindingBankCardPageState extends PageState<BindingBankCardPageProps
   nameController = new TextController();
   bankController = new TextController();
   cardController = new TextController();
-  /** The card is on its way to the service: a second tap sends nothing. */
-  private sending = false;
 
   setText(controller: TextController, text: string): void {
     this.setState(() => (controller.text = text));
@@ -34,13 +32,12 @@ export class BindingBankCardPageState extends PageState<BindingBankCardPageProps
       [bank === "", "请填写银行名称"],
       [card === "", "请填写银行卡号"],
     ]);
-    if (!passed || this.sending) return;
-    this.sending = true;
+    if (!passed) return;
     this.requestOutcome(
       (api, ok, err) => api.postAddBankCardData(name, bank, "", card, ok, err),
       nothing,
       () => this.tellAndPop("添加成功", true),
-      { onError: () => (this.sending = false) },
+      { once: "bind" },
     );
   }
 }

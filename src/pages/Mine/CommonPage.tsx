@@ -38,8 +38,6 @@ export class CommonPageState extends PageState<CommonPageProps> {
   skinList: SkinModel[] = [];
   /** The member's current skin as the service reports it; null on the default skin. */
   currentSkin: SkinModel | null = null;
-  /** A buy or a switch is on its way: nothing else is sent until it has answered. */
-  private changing = false;
   private readonly alert = new OneAlert(this);
 
   override initState(): void {
@@ -48,10 +46,15 @@ export class CommonPageState extends PageState<CommonPageProps> {
 
   requestPageData(): void {
     if (this.isDisposed) return;
-    this.request((api, ok, err) => api.getUserSkinListData(ok, err), listOf(SkinModel), (list) => (this.skinList = list));
-    this.request((api, ok, err) => api.getUserCurrentSkinData(ok, err), readCurrentSkin, (skin) => {
-      if (skin) this.currentSkin = skin;
-    });
+    this.request((api, ok, err) => api.getUserSkinListData(ok, err), listOf(SkinModel), (list) => (this.skinList = list), { latest: "skinList" });
+    this.request(
+      (api, ok, err) => api.getUserCurrentSkinData(ok, err),
+      readCurrentSkin,
+      (skin) => {
+        if (skin) this.currentSkin = skin;
+      },
+      { latest: "currentSkin" },
+    );
   }
 
   toggleMute(): void {
@@ -124,22 +127,23 @@ export class CommonPageState extends PageState<CommonPageProps> {
    * one is out; a failure is told and changes nothing.
    */
   private ask(title: string, content: string, send: Send, done: () => void): void {
-    if (this.changing) return;
+    if (this.isOut("change")) return;
     this.alert.show({
       title,
       content,
       onConfirm: () => {
-        this.changing = true;
-        send(
-          new Api(),
-          () => {
-            this.changing = false;
-            done();
-          },
-          (msg) => {
-            this.changing = false;
-            this.toast(msg);
-          },
+        this.once("change", (release) =>
+          send(
+            new Api(),
+            () => {
+              release();
+              done();
+            },
+            (msg) => {
+              release();
+              this.toast(msg);
+            },
+          ),
         );
       },
     });

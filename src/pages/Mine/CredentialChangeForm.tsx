@@ -37,8 +37,6 @@ export abstract class CredentialChangeState extends PageState<object> {
   isShowOld = false;
   isShowNew = false;
   isShowRepeat = false;
-  /** The change is on its way: a second tap sends nothing. */
-  private sending = false;
 
   abstract readonly change: CredentialChange;
 
@@ -65,8 +63,7 @@ export abstract class CredentialChangeState extends PageState<object> {
       [repeated === "", c.repeatHint],
       [repeated !== newValue, c.mismatch],
     ]);
-    if (!passed || this.sending) return;
-    this.sending = true;
+    if (!passed) return;
     this.request(
       (api, ok, err) =>
         c.send(
@@ -85,7 +82,7 @@ export abstract class CredentialChangeState extends PageState<object> {
         this.toast("修改成功");
         NavigatorUtils.pop(this.context);
       },
-      { onError: () => (this.sending = false) },
+      { once: "submit" },
     );
   }
 }

@@ -20,8 +20,6 @@ export class FeedbackPageState extends PageState<FeedbackPageProps> {
   nameController = new TextController();
   phoneController = new TextController();
   contentController = new TextController();
-  /** The feedback is on its way: a second tap sends nothing. */
-  private sending = false;
 
   setText(controller: TextController, text: string, maxLength?: number): void {
     this.setState(() => (controller.text = clipText(text, maxLength)));
@@ -36,8 +34,7 @@ export class FeedbackPageState extends PageState<FeedbackPageProps> {
       [phone === "", "请输入联系方式"],
       [content === "", "请输入反馈内容"],
     ]);
-    if (!passed || this.sending) return;
-    this.sending = true;
+    if (!passed) return;
     this.request(
       (api, ok, err) => api.postAddFeedbackData(name, phone, content, ok, err),
       nothing,
@@ -45,7 +42,7 @@ export class FeedbackPageState extends PageState<FeedbackPageProps> {
         this.toast("提交成功");
         NavigatorUtils.pop(this.context);
       },
-      { onError: () => (this.sending = false) },
+      { once: "submit" },
     );
   }
 }

@@ -42,7 +42,6 @@ const isResult = (result: unknown) => result !== undefined && result !== null;
 export class MinePageState extends PageState<MinePageProps> {
   bannerList: AdBannerModel[] = [];
   userInfoModel: UserInfoModel | null = null;
-  private loggingOut = false;
   private readonly logoutAlert = new OneAlert(this);
 
   override initState(): void {
@@ -52,8 +51,8 @@ export class MinePageState extends PageState<MinePageProps> {
   /** The banners and the member, each redrawn as it arrives; an empty banner answer keeps the banners shown. */
   requestPageData(): void {
     if (this.isDisposed) return;
-    this.request(pageBanners, readBanners, (list) => list.length && (this.bannerList = list));
-    this.request((api, ok, err) => api.getUserInfoData(ok, err), UserInfoModel.fromJson, (user) => (this.userInfoModel = user));
+    this.request(pageBanners, readBanners, (list) => list.length && (this.bannerList = list), { latest: "bannerList" });
+    this.request((api, ok, err) => api.getUserInfoData(ok, err), UserInfoModel.fromJson, (user) => (this.userInfoModel = user), { latest: "userInfoModel" });
   }
 
   /** Opens a screen of the tab; nothing it returns is used. */
@@ -85,8 +84,8 @@ export class MinePageState extends PageState<MinePageProps> {
    * replaces the whole stack, the shell included.
    */
   async logout(): Promise<void> {
-    if (this.loggingOut) return;
-    this.loggingOut = true;
+    // held for good: the login screen replaces this one
+    if (!this.once("logout", () => undefined)) return;
     const prefs = await getPreferences();
     // An expired login may have replaced the shell in the meantime.
     if (this.isDisposed) return;

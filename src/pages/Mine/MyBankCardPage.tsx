@@ -28,8 +28,6 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
   card: BankCardModel | null = null;
   priceRecord: PayEnergyModel | null = null;
   memberSummary: HomeBaseDataModel | null = null;
-  /** A delete is on its way. */
-  private deleting = false;
   private readonly alert = new OneAlert(this);
 
   override initState(): void {
@@ -46,9 +44,10 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
         this.card = card;
         this.hasCard = card !== null;
       },
+      { latest: "card" },
     );
-    this.request((api, ok, err) => api.getPayEnergyInfoData(ok, err), PayEnergyModel.fromJson, (r) => (this.priceRecord = r));
-    this.request((api, ok, err) => api.getHomeBaseData(ok, err), HomeBaseDataModel.fromJson, (r) => (this.memberSummary = r));
+    this.request((api, ok, err) => api.getPayEnergyInfoData(ok, err), PayEnergyModel.fromJson, (r) => (this.priceRecord = r), { latest: "priceRecord" });
+    this.request((api, ok, err) => api.getHomeBaseData(ok, err), HomeBaseDataModel.fromJson, (r) => (this.memberSummary = r), { latest: "memberSummary" });
   }
 
   /** The delete icon: asks, then deletes the card. */
@@ -60,20 +59,17 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
 
   /** "确认" of the delete alert: one request; the card leaves the screen once the service has deleted it. */
   private deleteCard(id: bigint): void {
-    if (this.deleting) return;
-    this.deleting = true;
     this.requestOutcome(
       (api, ok, err) => api.deleteMyBankCardData(id, ok, err),
       nothing,
       () => {
-        this.deleting = false;
         this.setState(() => {
           this.hasCard = false;
           this.card = null;
         });
         this.tell("删除成功");
       },
-      { onError: () => (this.deleting = false) },
+      { once: "delete-card" },
     );
   }
 

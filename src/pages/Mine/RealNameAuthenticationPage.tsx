@@ -78,6 +78,7 @@ export class RealNameAuthenticationPageState extends PageState<RealNameAuthentic
         this.authenticationModel = record;
         if (afterLaunch && record.code === 2n) this.closePaid(true);
       },
+      { latest: "certification" },
     );
   }
 
@@ -113,10 +114,14 @@ export class RealNameAuthenticationPageState extends PageState<RealNameAuthentic
     closeKeyboard();
     const [name, card] = [this.nameController.text, this.idController.text];
     if (!passChecks([[name === "", "请输入真实姓名"], [card === "", "请输入身份证号"]])) return;
-    this.request(
-      (api, ok, err) => api.postRealNameAttestationData(name, card, ok, err),
-      readCertificationUrl,
-      (url) => void this._openAliVerified(url),
+    // one certification at a time: the next tap counts once the certification app has been started
+    this.once("certify", (done) =>
+      this.request(
+        (api, ok, err) => api.postRealNameAttestationData(name, card, ok, err),
+        readCertificationUrl,
+        (url) => void this._openAliVerified(url).finally(done),
+        { onError: done },
+      ),
     );
   }
 

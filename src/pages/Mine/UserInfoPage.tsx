@@ -31,7 +31,6 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
   phoneController = new TextController();
   /** The nickname dialog's input; it keeps its text while the screen is open. */
   newNicknameController = new TextController();
-  private sendingNickname = false;
 
   readonly upload = this.own(
     new ImageUploadUtils(this, {
@@ -55,8 +54,9 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
         this.phoneController.text = user.account ?? "";
         this.sexController.text = sexText(user.sex);
       },
+      { latest: "userInfoModel" },
     );
-    this.request((api, ok, err) => api.getPayEnergyInfoData(ok, err), PayEnergyModel.fromJson, (prices) => (this.payEnergyModel = prices));
+    this.request((api, ok, err) => api.getPayEnergyInfoData(ok, err), PayEnergyModel.fromJson, (prices) => (this.payEnergyModel = prices), { latest: "payEnergyModel" });
   }
 
   /** The cost alert before a paid change; the cost is read when drawn, so a late price still shows. */
@@ -110,8 +110,6 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
       this.toast("请输入新昵称");
       return;
     }
-    if (this.sendingNickname) return;
-    this.sendingNickname = true;
     this.requestOutcome(
       (api, ok, err) => api.updateNicknameData(name, ok, err),
       nothing,
@@ -119,7 +117,7 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
         this.setState(() => (this.nicknameController.text = name));
         this.tellAndPop("修改成功", true);
       },
-      { onError: () => (this.sendingNickname = false) },
+      { once: "nickname" },
     );
   }
 

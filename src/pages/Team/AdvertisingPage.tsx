@@ -44,7 +44,6 @@ export class AdvertisingPageState extends PageState {
   endTime = "";
   conditions: AdConditionModel | null = null;
   pickerOpen = false;
-  private publishing = false;
   private readonly publishedListeners = new Set<() => void>();
   /** Told of each publish: "我的广告" opened from here shows the new advert at once. */
   readonly published: MyAdvertisingPageProps["published"] = {
@@ -110,7 +109,6 @@ export class AdvertisingPageState extends PageState {
 
   publish(): void {
     closeKeyboard();
-    if (this.publishing) return;
     if (this.startTime === "") return this.toast("请选择开始时间");
     if (this.imgUrl === "") return this.toast("请上传图片");
     if (!this.haveConditions()) return;
@@ -118,7 +116,6 @@ export class AdvertisingPageState extends PageState {
     const kind = AD_KINDS[this.kind];
     const fee = this.conditions!.serviceCharge ?? "";
     const { imgUrl, days, startTime, endTime } = this;
-    this.publishing = true;
     this.requestOutcome(
       (api, ok, err) => api.postAdToNetData(kind.type, kind.title, imgUrl, price.energy, fee, String(days), startTime, endTime, ok, err),
       nothing,
@@ -126,7 +123,7 @@ export class AdvertisingPageState extends PageState {
         for (const l of [...this.publishedListeners]) l();
         this.tellAndPop("发布成功", kind.type === 2);
       },
-      { onError: () => (this.publishing = false) },
+      { once: "publish" },
     );
   }
 }

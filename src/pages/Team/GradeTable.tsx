@@ -25,8 +25,8 @@ export abstract class GradeTableState<R> extends PageState {
   requestPageData(): void {
     if (this.isDisposed) return;
     const { send, model } = this.table;
-    this.request(send, (data) => readListUnder(data, "lists", model), (rows) => (this.rows = rows));
-    this.request((api, ok, err) => api.getUserInfoData(ok, err), UserInfoModel.fromJson, (user) => (this.userInfo = user));
+    this.request(send, (data) => readListUnder(data, "lists", model), (rows) => (this.rows = rows), { latest: "rows" });
+    this.request((api, ok, err) => api.getUserInfoData(ok, err), UserInfoModel.fromJson, (user) => (this.userInfo = user), { latest: "userInfo" });
   }
 }
 

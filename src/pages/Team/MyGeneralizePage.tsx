@@ -62,8 +62,6 @@ export class MyGeneralizePageState extends PageState {
   giftFlag = 1n;
   readonly amount = new TextController();
   readonly codeSheet = this.own(new SecurityCodeSheet(this));
-  /** Goes up with every amount typed: a preview answers only the amount it was asked for. */
-  private feeAsked = 0;
 
   override initState(): void {
     this.requestPageData();
@@ -73,13 +71,17 @@ export class MyGeneralizePageState extends PageState {
     if (this.isDisposed) return;
     const type = this.currentIndex + 1;
     const sort = this.sort;
-    this.request((api, ok, err) => api.postGetMyInvitationData(type, sort, "desc", ok, err), MyInvitationModel.fromJson, (m) => (this.invitation = m));
+    // the latest tab and sort win: a slow answer for one left since is dropped, rows and counters alike
+    this.request((api, ok, err) => api.postGetMyInvitationData(type, sort, "desc", ok, err), MyInvitationModel.fromJson, (m) => (this.invitation = m), {
+      latest: "referrals",
+    });
     this.request(
       (api, ok, err) => api.getBestowalPowerData(ok, err),
       (data: JsonValue) => (isObject(data) ? integerOf(data.flag) : null),
       (flag) => {
         if (flag !== null) this.giftFlag = flag;
       },
+      { latest: "gift-flag" },
     );
   }
 
@@ -97,14 +99,13 @@ export class MyGeneralizePageState extends PageState {
   setAmount(text: string): void {
     const cut = text.slice(0, AMOUNT_MAX_LENGTH);
     this.setState(() => (this.amount.text = cut));
-    const asked = ++this.feeAsked;
-    if (!/^\d+$/.test(cut)) return;
+    // a preview answers only the amount it was asked for
+    if (!/^\d+$/.test(cut)) return this.dropAnswers("fee");
     this.request(
       (api, ok, err) => api.postBestowalPayData(BigInt(cut), ok, err),
       readBestowalFee,
-      (fee) => {
-        if (asked === this.feeAsked) this.fee = fee;
-      },
+      (fee) => (this.fee = fee),
+      { latest: "fee" },
     );
   }
 
@@ -125,7 +126,7 @@ export class MyGeneralizePageState extends PageState {
   /** The close icon: the amount and its preview go with the sheet. */
   closeGift(close: () => void): void {
     close();
-    this.feeAsked++;
+    this.dropAnswers("fee");
     this.setState(() => {
       this.amount.clear();
       if (this.fee) this.fee = BestowalFeeModel.fromJson({ ...this.fee.toJson(), fee: "0.0", total: "0.0" });

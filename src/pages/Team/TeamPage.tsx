@@ -59,18 +59,20 @@ export class TeamPageState extends PageState<TeamPageProps> {
 
   requestPageData(): void {
     if (this.isDisposed) return;
-    this.request(pageBanners, readBanners, (list) => list.length && (this.bannerList = list));
-    this.request((api, ok, err) => api.getTeamDataData(ok, err), TeamInfoModel.fromJson, (info) => (this.teamInfo = info));
-    this.request((api, ok, err) => api.getAdvertisingExplainData(ok, err), textOf, (text) => (this.advertisingExplain = text));
+    this.request(pageBanners, readBanners, (list) => list.length && (this.bannerList = list), { latest: "bannerList" });
+    this.request((api, ok, err) => api.getTeamDataData(ok, err), TeamInfoModel.fromJson, (info) => (this.teamInfo = info), { latest: "teamInfo" });
+    this.request((api, ok, err) => api.getAdvertisingExplainData(ok, err), textOf, (text) => (this.advertisingExplain = text), { latest: "advertisingExplain" });
     this.request(
       (api, ok, err) => api.getNowCityPartnerData(ok, err),
       readCityLeader,
       (leader) => leader && (this.cityLeader = leader),
+      { latest: "cityLeader" },
     );
     this.request(
       (api, ok, err) => api.postCheckAppSystemDetailData(ok, err),
       readBaseStatus,
       (status) => (this.baseStatus = status),
+      { latest: "baseStatus" },
     );
   }
 

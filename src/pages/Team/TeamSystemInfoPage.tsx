@@ -43,7 +43,7 @@ export class TeamSystemInfoPageState extends PageState {
 
   requestPageData(): void {
     if (this.isDisposed) return;
-    this.request((api, ok, err) => api.getAppSystemDetailData(ok, err), systemInfoValues, (values) => (this.valueList = values));
+    this.request((api, ok, err) => api.getAppSystemDetailData(ok, err), systemInfoValues, (values) => (this.valueList = values), { latest: "valueList" });
   }
 }
 

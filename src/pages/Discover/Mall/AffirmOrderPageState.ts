@@ -66,8 +66,6 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
 
   /** The method of the purchase under way, fixed at its "确认". */
   private payType: PayType | null = null;
-  /** An order is being created or its payment asked for. */
-  private buying = false;
   private closeCodeSheet: (() => void) | null = null;
   private finished = false;
   /** The order created here that is not paid yet, with what it was created for. */
@@ -183,14 +181,15 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
   onConfirmOrder(): void {
     closeKeyboard();
     if (!this.address) return this.toast("请添加收货地址");
-    if (this.buying || this.closeCodeSheet || this.finished) return;
+    if (this.isOut("buy") || this.closeCodeSheet || this.finished) return;
     const kept = this.unpaid;
     if (kept && kept.num === this.num && kept.addressId === this.address.id && kept.remark === this.remarkController.text) {
       // The order exists: only its payment is asked for again.
-      this.buying = true;
-      const payType = this.chosenPayType;
-      this.payType = payType;
-      this.pay(kept.orderId, payType);
+      this.once("buy", (done) => {
+        const payType = this.chosenPayType;
+        this.payType = payType;
+        this.pay(kept.orderId, payType, done);
+      });
       return;
     }
     this.closeCodeSheet = showOrderCodeAlert(this, this, () => {
@@ -209,8 +208,12 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
     const code = this.securityCodeController.text;
     if (code === "") return this.toast("请输入安全码");
     const address = this.address;
-    if (this.buying || !address) return;
-    this.buying = true;
+    if (!address) return;
+    this.once("buy", (done) => this.createOrder(address, code, done));
+  }
+
+  /** Creates the order with the method ticked now, then pays it; `done` once the payment's answer is in. */
+  private createOrder(address: AddressModel, code: string, done: () => void): void {
     const payType = this.chosenPayType;
     this.payType = payType;
     const num = this.num;
@@ -222,15 +225,14 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
         this.orderId = orderId;
         this.unpaid = { orderId, num, addressId: address.id, remark };
         this.closeCodeSheet?.();
-        this.pay(orderId, payType);
+        this.pay(orderId, payType, done);
       },
-      { onError: () => (this.buying = false) },
+      { onError: done },
     );
   }
 
   /** Pays the order just created: energy at once, WeChat Pay and Alipay through the launch. */
-  private pay(orderId: string, payType: PayType): void {
-    const done = () => (this.buying = false);
+  private pay(orderId: string, payType: PayType, done: () => void): void {
     if (payType === 3) {
       this.requestOutcome(
         (api, ok, err) => api.postProductOrderPayData(orderId, payType, ok, err),

@@ -89,9 +89,9 @@ export class ShoppingPageState extends PageState<ShoppingPageProps> {
         if (isRefresh) this.payTypeList = list;
       },
     );
-    this.request((api, ok, err) => api.getPayEnergyInfoData(ok, err), PayEnergyModel.fromJson, (m) => (this.payEnergyModel = m));
-    this.request((api, ok, err) => api.getUserInfoData(ok, err), UserInfoModel.fromJson, (m) => (this.userInfoModel = m));
-    this.request((api, ok, err) => api.getEnergyOrderPowerData(ok, err), readRechargeFlag, (flag) => (this.rechargeFlag = flag));
+    this.request((api, ok, err) => api.getPayEnergyInfoData(ok, err), PayEnergyModel.fromJson, (m) => (this.payEnergyModel = m), { latest: "payEnergyModel" });
+    this.request((api, ok, err) => api.getUserInfoData(ok, err), UserInfoModel.fromJson, (m) => (this.userInfoModel = m), { latest: "userInfoModel" });
+    this.request((api, ok, err) => api.getEnergyOrderPowerData(ok, err), readRechargeFlag, (flag) => (this.rechargeFlag = flag), { latest: "rechargeFlag" });
   }
 
   setSearchText(text: string): void {

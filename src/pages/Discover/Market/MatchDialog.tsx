@@ -1,57 +1,68 @@
 // The match dialog: a tap on an open order asks "确定匹配此订单吗？" with the
 // order's quantity and unit price and the member's security code. The dialog
 // keeps the order it was opened for, opens with an empty code and clears it
-// whenever it closes; one match is out at a time.
+// whenever it closes; one match is out at a time. A match's answer settles
+// only the dialog that sent it: a dialog opened since for another order stays
+// open, and its "确认" says the last match is still out.
 import type { ReactElement } from "react";
 import type { EnergyListModel } from "../../../model/EnergyListModel";
 import { OneAlert } from "../../../views/Dialogs";
 import { nothing, type Disposable } from "../../../views/PageState";
 import { SecurityCodeField } from "../../../views/SecurityCodeField";
 import { TextController } from "../../../views/TextController";
+import { PREVIOUS_PENDING } from "../../../views/SecurityCodeSheet";
 import { Toast } from "../../../views/Toast";
 import { wholeGrams } from "./marketChart";
 import type { TradingCenterPageState } from "./TradingCenterPage";
 import styles from "./TradingCenterPage.module.css";
 import "../../../httpUtils/api/MarketApi";
 
+/** The market's one-at-a-time action for a match. */
+const MATCH = "match";
+
 export class MatchDialog implements Disposable {
   readonly payPasswordController = new TextController();
   private readonly alert: OneAlert;
-  private sending = false;
+  /** Counts the openings: a match's answer closes only the one that sent it. */
+  private opening = 0;
+  /** The opening whose match is out. */
+  private sentFrom = 0;
 
   constructor(private readonly market: TradingCenterPageState) {
     this.alert = new OneAlert(market);
   }
 
   open(order: EnergyListModel): void {
+    if (this.alert.isOpen) return;
+    const opening = ++this.opening;
     this.alert.show({
       title: "提示",
       content: () => this.draw(order),
       closeOnConfirm: false,
-      onConfirm: () => this.confirm(order),
+      onConfirm: () => this.confirm(order, opening),
       onClose: () => this.market.setState(() => this.payPasswordController.clear()),
     });
   }
 
-  private confirm(order: EnergyListModel): void {
+  private confirm(order: EnergyListModel, opening: number): void {
     const code = this.payPasswordController.text;
-    if (this.sending) return;
+    if (this.market.isOut(MATCH)) {
+      if (this.sentFrom !== opening) Toast.show(PREVIOUS_PENDING);
+      return;
+    }
     if (code === "") {
       Toast.show("请输入安全码");
       return;
     }
-    this.sending = true;
-    const done = () => (this.sending = false);
-    this.market.request(
+    this.sentFrom = opening;
+    this.market.requestOutcome(
       (api, ok, err) => api.postMatchDealOrderData(order.id ?? 0n, code, ok, err),
       nothing,
       () => {
-        done();
-        this.alert.close();
-        this.market.toast("匹配成功");
-        this.market.requestPageData(true, true);
+        if (this.opening === opening) this.alert.close();
+        this.market.tell("匹配成功", () => this.market.requestPageData(true, true));
       },
-      { onError: done },
+      { once: MATCH },
     );
   }
 

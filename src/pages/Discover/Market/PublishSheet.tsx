@@ -3,7 +3,8 @@
 // service's quantities, and the security code. Price, quantity and totals are
 // the market's and last while it is open; the code is the sheet's and is
 // cleared whenever the sheet closes (after a publish too). One publish is out
-// at a time.
+// at a time, and its answer settles only the sheet that sent it: a sheet
+// opened since keeps its price and code.
 import { Input } from "antd-mobile";
 import type { ReactElement } from "react";
 import { nothing } from "../../../views/PageState";
@@ -30,6 +31,8 @@ export class PublishSheet implements Disposable {
   selectedChip = 0;
   total = new Decimal(0);
   fee = new Decimal(0);
+  /** Counts the openings of the sheet. */
+  private openings = 0;
 
   constructor(private readonly market: TradingCenterPageState) {
     this.sheet = new SecurityCodeSheet(market, { eye: true });
@@ -71,10 +74,12 @@ export class PublishSheet implements Disposable {
   }
 
   open(isSeek: boolean): void {
+    if (this.sheet.isOpen) return;
+    const opening = ++this.openings;
     this.sheet.open({
       content: () => this.draw(isSeek),
       emptyMessage: null,
-      onConfirm: (code, settle) => this.confirm(isSeek, code, settle),
+      onConfirm: (code, settle) => this.confirm(isSeek, code, settle, opening),
     });
   }
 
@@ -88,7 +93,7 @@ export class PublishSheet implements Disposable {
     });
   }
 
-  private confirm(isSeek: boolean, code: string, settle: (ok: boolean) => void): void {
+  private confirm(isSeek: boolean, code: string, settle: (ok: boolean) => void, opening: number): void {
     const priceText = this.priceController.text;
     const price = readTypedAmount(priceText);
     const band = this.market.band;
@@ -104,15 +109,15 @@ export class PublishSheet implements Disposable {
       return;
     }
     const num = this.num;
-    this.market.request(
+    this.market.requestOutcome(
       (api, ok, err) =>
         isSeek ? api.postDealBuyOrderListData(num, priceText, code, "", ok, err) : api.postDealSellOrderListData(num, priceText, code, "", ok, err),
       nothing,
       () => {
+        const newerSheetOpen = this.sheet.isOpen && this.openings !== opening;
         settle(true);
-        this.market.toast("发布成功");
-        if (isSeek) this.priceController.clear();
-        this.market.requestPageData(true, false);
+        if (isSeek && !newerSheetOpen) this.priceController.clear();
+        this.market.tell("发布成功", () => this.market.requestPageData(true, false));
       },
       { onError: () => settle(false) },
     );

@@ -118,4 +118,20 @@ describe("the volunteer application", () => {
     screen.getByRole("button", { name: "申请义工" }).click();
     expect(await screen.findByText(/申请义工需要缴纳100.00g能量/)).toBeTruthy();
   });
+
+  it("while an application is out the dialogs do not open again; its answer is still told", async () => {
+    const state = await openMarket();
+    state.volunteer.openRights();
+    screen.getByRole("button", { name: "申请义工" }).click();
+    await screen.findByText(/申请义工需要缴纳/);
+    await service.next({ path: "/index/member/volunteer", delayMs: 100 });
+    screen.getByRole("button", { name: "确认" }).click();
+    screen.getByRole("button", { name: "取消" }).click();
+    state.volunteer.openRights();
+    expect(toasts).toEqual(["上一笔正在处理，请稍候"]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await requestsSettled();
+    expect(toasts).toEqual(["上一笔正在处理，请稍候", "提交成功"]);
+    expect(service.requests("/index/member/volunteer")).toHaveLength(1);
+  });
 });

@@ -95,6 +95,7 @@ export class TradingCenterPageState extends PageState<TradingCenterPageProps> {
           this.chartData = chartPoints(model);
           this.band = priceBand(model);
         },
+        { latest: "chart" },
       );
       this.request(
         (api, ok, err) => api.getBuyEnergySelectData(ok, err),
@@ -103,6 +104,7 @@ export class TradingCenterPageState extends PageState<TradingCenterPageProps> {
           this.numList = list;
           this.publish.optionsArrived();
         },
+        { latest: "numList" },
       );
     }
     this.requestEnergyInfo();
@@ -110,6 +112,7 @@ export class TradingCenterPageState extends PageState<TradingCenterPageProps> {
       (api, ok, err) => api.postApplyVolunteerEquityInfoData(ok, err),
       (data) => (typeof data === "string" ? data : ""),
       (text) => (this.volunteerEquity = text),
+      { latest: "volunteerEquity" },
     );
   }
 
@@ -118,6 +121,7 @@ export class TradingCenterPageState extends PageState<TradingCenterPageProps> {
       (api, ok, err) => api.getPayEnergyInfoData(ok, err),
       (data) => PayEnergyModel.fromJson(data),
       (model) => (this.payEnergyModel = model),
+      { latest: "payEnergyModel" },
     );
   }
 

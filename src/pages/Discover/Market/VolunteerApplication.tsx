@@ -2,23 +2,27 @@
 // dialog ("申请提示"), whose "确认" applies. The fee is the energy info's
 // "money"; before that has arrived the fee dialog is not shown with a made-up
 // fee: the member is told to wait and the energy info is asked for again.
-// One application is out at a time.
+// One application is out at a time: while it is, the dialogs do not open again
+// (its answer closes the dialog on screen) and the member is told to wait.
 import { OneAlert } from "../../../views/Dialogs";
 import { nothing, type Disposable } from "../../../views/PageState";
+import { PREVIOUS_PENDING } from "../../../views/SecurityCodeSheet";
 import type { TradingCenterPageState } from "./TradingCenterPage";
 import "../../../httpUtils/api/MarketApi";
 
 export const FEE_NOT_READY = "正在获取报名费，请稍后再试";
+/** The market's one-at-a-time action for an application. */
+const APPLY = "volunteer";
 
 export class VolunteerApplication implements Disposable {
   private readonly alert: OneAlert;
-  private sending = false;
 
   constructor(private readonly market: TradingCenterPageState) {
     this.alert = new OneAlert(market);
   }
 
   openRights(): void {
+    if (this.market.isOut(APPLY)) return this.market.toast(PREVIOUS_PENDING);
     this.alert.show({
       title: "义工权益",
       content: () => this.market.volunteerEquity,
@@ -46,18 +50,14 @@ export class VolunteerApplication implements Disposable {
   }
 
   private apply(): void {
-    if (this.sending) return;
-    this.sending = true;
-    const done = () => (this.sending = false);
-    this.market.request(
+    this.market.requestOutcome(
       (api, ok, err) => api.postApplyToVolunteerEquity(ok, err),
       nothing,
       () => {
-        done();
         this.alert.close();
-        this.market.toast("提交成功");
+        this.market.tell("提交成功");
       },
-      { onError: done },
+      { once: APPLY },
     );
   }
 

@@ -49,10 +49,15 @@ export class ComplainShopPageState extends PageState<ComplainShopPageProps> {
       this.toast(NO_SHOP);
       return;
     }
-    this.request((api, ok, err) => api.postNearbyShopComplaintData(shopId, name, phone, description, ok, err), nothing, () => {
-      this.toast("提交成功");
-      NavigatorUtils.pop(this.context);
-    });
+    this.request(
+      (api, ok, err) => api.postNearbyShopComplaintData(shopId, name, phone, description, ok, err),
+      nothing,
+      () => {
+        this.toast("提交成功");
+        NavigatorUtils.pop(this.context);
+      },
+      { once: "submit" },
+    );
   }
 
   _rows(): FieldRow[] {

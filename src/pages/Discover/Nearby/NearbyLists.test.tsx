@@ -147,13 +147,13 @@ describe("the merchant entries", () => {
     service.next({ path: MEMBER, body: memberWith(2), contentType: "application/json" });
     setLocationClientForTests(reporting({ longitude: 116.397128, latitude: 39.916527 }));
     const { state, pushed, navigator } = await openShops();
-    // a double tap asks twice but shows one alert
+    // a double tap asks once and shows one alert
     act(() => {
       state._onApply();
       state._onApply();
     });
     await requestsSettled();
-    expect(service.requests(RULE)).toHaveLength(2);
+    expect(service.requests(RULE)).toHaveLength(1);
     expect(screen.getAllByText(/申请商家需要缴纳报名费/)).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
     await waitFor(() => expect(screen.queryByText(/申请商家需要缴纳报名费/)).toBeNull());

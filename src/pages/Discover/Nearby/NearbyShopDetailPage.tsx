@@ -47,8 +47,6 @@ export class NearbyShopDetailPageState extends PageState<NearbyShopDetailPagePro
   /** The typed amount with its fee, for the dialog's total line. */
   totalEnergy = new Decimal(0);
   userInfoModel: UserInfoModel | null = null;
-  /** The payment's answer is still out: "确认" does nothing until it is in. */
-  paying = false;
   /** Closes the open payment dialog; null while none is open. */
   private closePayDialog: (() => void) | null = null;
 
@@ -125,7 +123,6 @@ export class NearbyShopDetailPageState extends PageState<NearbyShopDetailPagePro
    */
   _onConfirmPay(close: () => void): void {
     closeKeyboard();
-    if (this.paying) return;
     const amount = this.amountController.text;
     const code = this.securityCodeController.text;
     const passed = passChecks([
@@ -134,13 +131,16 @@ export class NearbyShopDetailPageState extends PageState<NearbyShopDetailPagePro
       [code === "", "请输入安全码"],
     ]);
     if (!passed) return;
-    this.paying = true;
     const shopId = this.props.shopId;
-    this.request((api, ok, err) => api.postNearbyShopPayData(shopId, amount, code, ok, err), nothing, () => {
-      this.paying = false;
-      close();
-      this.toast("支付成功");
-    }, { onError: () => (this.paying = false) });
+    this.request(
+      (api, ok, err) => api.postNearbyShopPayData(shopId, amount, code, ok, err),
+      nothing,
+      () => {
+        close();
+        this.toast("支付成功");
+      },
+      { once: "pay" },
+    );
   }
 
   _onIncome(): void {

@@ -10,7 +10,7 @@ import { NearbyShopModel } from "../../../model/NearbyShopModel";
 import { ShopRuleModel } from "../../../model/ShopRuleModel";
 import { UserInfoModel } from "../../../model/UserInfoModel";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
-import { showConfirmDialog } from "../../../views/Dialogs";
+import { OneAlert } from "../../../views/Dialogs";
 import { PagedList } from "../../../views/PagedList";
 import { PagedListState } from "../../../views/PagedListState";
 import { usePageState } from "../../../views/PageState";
@@ -32,7 +32,7 @@ export class NearbyShopPageState extends NearbyListState<NearbyShopModel, Nearby
   /** The member's record from the last answer; null until one arrives. */
   userInfoModel: UserInfoModel | null = null;
   /** The fee alert is open: a second answer to "申请" opens no second one. */
-  private feeAlertOpen = false;
+  private readonly feeAlert = new OneAlert(this);
 
   readonly list = this.own(
     new PagedListState<NearbyShopModel>(this, {
@@ -79,22 +79,18 @@ export class NearbyShopPageState extends NearbyListState<NearbyShopModel, Nearby
       this.toast("您已申请线下店铺");
       return;
     }
-    this.request((api, ok, err) => api.getNearbyShopRuleData(ok, err), (d) => ShopRuleModel.fromJson(d), (rule) => this._showFeeAlert(rule));
+    this.request((api, ok, err) => api.getNearbyShopRuleData(ok, err), (d) => ShopRuleModel.fromJson(d), (rule) => this._showFeeAlert(rule), {
+      once: "apply",
+    });
   }
 
   /** The entry fee, before the application form; the fee is not charged here. */
   _showFeeAlert(rule: ShopRuleModel): void {
-    if (!this.isInView || this.feeAlertOpen) return;
-    this.feeAlertOpen = true;
-    showConfirmDialog(
-      {
-        title: "提示",
-        content: `申请商家需要缴纳报名费：${rule.offline_energy ?? ""}g能量一旦缴纳，概不退还！`,
-        onConfirm: () => this._openShopForm(true),
-        onClose: () => (this.feeAlertOpen = false),
-      },
-      this,
-    );
+    this.feeAlert.show({
+      title: "提示",
+      content: `申请商家需要缴纳报名费：${rule.offline_energy ?? ""}g能量一旦缴纳，概不退还！`,
+      onConfirm: () => this._openShopForm(true),
+    });
   }
 
   /** The offline shop form; a result back means the shop changed: the list starts over. */

@@ -13,7 +13,6 @@ export class ApplyEnterShopPageState extends PageState<ApplyEnterShopPageProps> 
   managerController = new TextController();
   phoneController = new TextController();
   scopeController = new TextController();
-  private submitting = false;
 
   setText(controller: TextController, text: string): void {
     this.setState(() => (controller.text = text));
@@ -22,7 +21,6 @@ export class ApplyEnterShopPageState extends PageState<ApplyEnterShopPageProps> 
   /** "提交": the four checks in order, then one application; a second tap while it is out does nothing. */
   onSubmit(): void {
     closeKeyboard();
-    if (this.submitting) return;
     const name = this.nameController.text;
     const manager = this.managerController.text;
     const phone = this.phoneController.text;
@@ -34,7 +32,6 @@ export class ApplyEnterShopPageState extends PageState<ApplyEnterShopPageProps> 
       [scope.length === 0, "请输入经营范围"],
     ]);
     if (!ok) return;
-    this.submitting = true;
     this.request(
       (api, ok, err) => api.postApplyToEnterShopData(name, manager, phone, scope, ok, err),
       nothing,
@@ -42,7 +39,7 @@ export class ApplyEnterShopPageState extends PageState<ApplyEnterShopPageProps> 
         this.toast("提交成功");
         NavigatorUtils.pop(this.context);
       },
-      { onError: () => (this.submitting = false) },
+      { once: "submit" },
     );
   }
 }

@@ -50,8 +50,6 @@ export class ShopManagementPageState extends PageState<ShopManagementPageProps> 
    */
   loading = false;
   readonly upload = this.own(new ImageUploadUtils(this, { onUploaded: (path) => (this.imgUrl = path) }));
-  private picking = false;
-  private confirming = false;
 
   override initState(): void {
     this.requestPageData();
@@ -93,16 +91,17 @@ export class ShopManagementPageState extends PageState<ShopManagementPageProps> 
 
   /** The "所在城市" row was tapped: a confirmed region replaces the text and the code together. */
   async onPickRegion(): Promise<void> {
-    if (this.loading || this.picking) return;
+    if (this.loading) return;
     closeKeyboard();
-    this.picking = true;
-    const choice = await pickRegion(this, this.regionId ?? "");
-    this.picking = false;
-    if (!choice) return;
-    const { province, city, district } = choice;
-    this.setState(() => {
-      this.cityController.text = province.name + city.name + district.name;
-      this.regionId = district.code;
+    // one picker at a time
+    await this.onceUntil("pick-region", async () => {
+      const choice = await pickRegion(this, this.regionId ?? "");
+      if (!choice) return;
+      const { province, city, district } = choice;
+      this.setState(() => {
+        this.cityController.text = province.name + city.name + district.name;
+        this.regionId = district.code;
+      });
     });
   }
 
@@ -113,7 +112,7 @@ export class ShopManagementPageState extends PageState<ShopManagementPageProps> 
    */
   async onConfirm(): Promise<void> {
     closeKeyboard();
-    if (this.confirming) return;
+    if (this.isOut("confirm")) return;
     const img = this.imgUrl;
     const name = this.nameController.text;
     const phone = this.phoneController.text;
@@ -129,7 +128,11 @@ export class ShopManagementPageState extends PageState<ShopManagementPageProps> 
       [scope.length === 0, "请输入经营范围"],
     ]);
     if (!ok) return;
-    this.confirming = true;
+    this.once("confirm", (done) => void this.send(img, name, phone, region, detail, scope, done));
+  }
+
+  /** The address's place from the geocoder, then the shop; `done` once the service has answered. */
+  private async send(img: string, name: string, phone: string, region: string, detail: string, scope: string, done: () => void): Promise<void> {
     const regionId = this.regionId ?? "";
     let place: { longitude: number; latitude: number } | undefined;
     try {
@@ -137,24 +140,21 @@ export class ShopManagementPageState extends PageState<ShopManagementPageProps> 
     } catch {
       place = undefined;
     }
-    if (!place || this.isDisposed) {
-      this.confirming = false;
-      return;
-    }
+    if (!place || this.isDisposed) return done();
     const lng = coordText(place.longitude);
     const lat = coordText(place.latitude);
     const address = region + ADDRESS_SEPARATOR + detail;
-    const done = this.props.isApply ? "申请成功" : "修改成功";
+    const told = this.props.isApply ? "申请成功" : "修改成功";
     this.request(
       this.props.isApply
         ? (api, ok, err) => api.postNearbyShopApplyData(lng, lat, img, name, phone, address, name, scope, regionId, ok, err)
         : (api, ok, err) => api.postShopManagerData(img, name, phone, regionId, address, name, scope, lat, lng, ok, err),
       nothing,
       () => {
-        this.toast(done);
+        this.toast(told);
         NavigatorUtils.pop(this.context, true);
       },
-      { onError: () => (this.confirming = false) },
+      { onError: done },
     );
   }
 }

@@ -35,7 +35,6 @@ export class AddAddressPageState extends PageState<AddAddressPageProps> {
   isDefault = true;
   /** The district's code, as text; empty until a region is known. */
   regionId = "";
-  private picking = false;
 
   override initState(): void {
     this.requestPageData();
@@ -72,18 +71,15 @@ export class AddAddressPageState extends PageState<AddAddressPageProps> {
   /** "所在地区": the region picker; a dismissal changes nothing. */
   async onPickRegion(): Promise<void> {
     closeKeyboard();
-    if (this.picking) return;
-    this.picking = true;
-    try {
+    // one picker at a time
+    await this.onceUntil("pick-region", async () => {
       const choice = await pickRegion(this, this.regionId);
       if (!choice) return;
       this.setState(() => {
         this.regionController.text = choice.province.name + choice.city.name + choice.district.name;
         this.regionId = choice.district.code;
       });
-    } finally {
-      this.picking = false;
-    }
+    });
   }
 
   /** "确定": the checks in screen order, then the save; the form closes with true. */
@@ -114,6 +110,7 @@ export class AddAddressPageState extends PageState<AddAddressPageProps> {
         this.toast(edited ? "修改成功" : "添加成功");
         NavigatorUtils.pop(this.context, true);
       },
+      { once: "save" },
     );
   }
 }

@@ -26,7 +26,7 @@ export class AddressListPageState extends PageState<AddressListPageProps> {
 
   requestPageData(): void {
     if (this.isDisposed) return;
-    this.request((api, ok, err) => api.getUserAddressListData(ok, err), listOf(AddressModel), (list) => (this.addressList = list));
+    this.request((api, ok, err) => api.getUserAddressListData(ok, err), listOf(AddressModel), (list) => (this.addressList = list), { latest: "addressList" });
   }
 
   /** Opens the address form; a save there (it closes with true) reloads the list. */

@@ -44,7 +44,7 @@ export class MyEnergyPageState extends PageState<MyEnergyPageProps> {
   }
 
   requestPageData(): void {
-    this.request((api, ok, err) => api.getHomeBaseData(ok, err), readEnergyValues, (values) => (this.valueList = values));
+    this.request((api, ok, err) => api.getHomeBaseData(ok, err), readEnergyValues, (values) => (this.valueList = values), { latest: "valueList" });
   }
 
   showDetailInfo(): ReactElement[] {

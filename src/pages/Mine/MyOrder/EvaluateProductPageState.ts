@@ -27,7 +27,6 @@ export class EvaluateProductPageState extends PageState<EvaluateProductPageProps
   /** The uploaded photo's path on the service; "" for none. */
   imgUrl = "";
   readonly upload = this.own(new ImageUploadUtils(this, { onUploaded: (path) => (this.imgUrl = path) }));
-  private publishing = false;
 
   /** The picture of the order's first line, if it has one. */
   get productImg(): string | null {
@@ -50,11 +49,9 @@ export class EvaluateProductPageState extends PageState<EvaluateProductPageProps
   /** "发布": the content is required (as typed, blanks count); the stars go as a whole number. */
   onPublish(): void {
     closeKeyboard();
-    if (this.publishing) return;
     const content = this.contentController.text;
     const { id } = this.props.order;
     if (!passChecks([[content.length === 0, "请输入评价内容"], [id === null, "订单信息有误,请返回重试"]]) || id === null) return;
-    this.publishing = true;
     this.request(
       (api, ok, err) => api.postProductToEvaluateData(id, content, Math.trunc(this.rating), this.imgUrl, ok, err),
       nothing,
@@ -62,7 +59,7 @@ export class EvaluateProductPageState extends PageState<EvaluateProductPageProps
         this.toast("评价成功");
         NavigatorUtils.pop(this.context);
       },
-      { onError: () => (this.publishing = false) },
+      { once: "publish" },
     );
   }
 }

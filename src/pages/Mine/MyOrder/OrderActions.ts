@@ -69,7 +69,6 @@ export class OrderActions implements Disposable {
   isAliPay = false;
   /** The method fixed by the sheet's "确认", for the answer it sends for. */
   private payChannel: PayChannel = "wechat";
-  private cancelling = false;
   /** The order of the payment request out or launched last. */
   private payingOrder: MyOrderModel | null = null;
   readonly codeSheet: SecurityCodeSheet;
@@ -149,17 +148,14 @@ export class OrderActions implements Disposable {
         title: "取消订单",
         content: "确认取消此订单？",
         onConfirm: () => {
-          if (this.cancelling) return;
-          this.cancelling = true;
           this.owner.request(
             (api, ok, err) => api.postCancelEnergyOrder(order.id ?? 0n, ok, err),
             nothing,
             () => {
-              this.cancelling = false;
               this.owner.toast("取消成功");
               this.use.afterCancel();
             },
-            { onError: () => (this.cancelling = false) },
+            { once: "cancel-order" },
           );
         },
       },

@@ -29,8 +29,6 @@ export class MyTransactionDetailPageState extends PageState<MyTransactionDetailP
   remainingTime = "";
   private readonly confirmAlert = new OneAlert(this);
   private readonly complainAlert = new OneAlert(this);
-  /** A payment, confirmation or complaint is out: a second tap sends nothing. */
-  private sending = false;
 
   override initState(): void {
     this.requestPageData();
@@ -83,7 +81,7 @@ export class MyTransactionDetailPageState extends PageState<MyTransactionDetailP
   confirm(): void {
     closeKeyboard();
     const order = this.transactionDetailModel;
-    if (!order || this.sending) return;
+    if (!order) return;
     const giver = this.isGiver;
     if (this.noController.text === "") {
       this.toast(giver ? "寻求方尚未付款" : "请输入支付宝订单号");
@@ -98,18 +96,16 @@ export class MyTransactionDetailPageState extends PageState<MyTransactionDetailP
   }
 
   private sendConfirmation(order: TransactionDetailModel, giver: boolean, no: string): void {
-    if (this.sending || order.id === null) return;
+    if (order.id === null) return;
     const id = order.id;
-    this.sending = true;
     this.request(
       (api, ok, err) => (giver ? api.postSendDealOrderData(id, ok, err) : api.postPayDealOrderData(id, no, ok, err)),
       nothing,
       () => {
-        this.sending = false;
         this.toast(giver ? "发货成功" : "提交成功");
         NavigatorUtils.pop(this.context, true);
       },
-      { onError: () => (this.sending = false) },
+      { once: "order" },
     );
   }
 
@@ -145,18 +141,16 @@ export class MyTransactionDetailPageState extends PageState<MyTransactionDetailP
       return;
     }
     const id = this.transactionDetailModel?.id ?? null;
-    if (id === null || this.sending) return;
-    this.sending = true;
+    if (id === null) return;
     this.request(
       (api, ok, err) => api.postDealOrderComplainData(id, content, ok, err),
       nothing,
       () => {
-        this.sending = false;
         this.complainAlert.close();
         this.toast("投诉成功");
         NavigatorUtils.pop(this.context, true);
       },
-      { onError: () => (this.sending = false) },
+      { once: "order" },
     );
   }
 }

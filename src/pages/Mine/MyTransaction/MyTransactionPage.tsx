@@ -23,7 +23,6 @@ export class MyTransactionPageState extends PageState<MyTransactionPageProps> {
   readonly tabTitles = ["待匹配", "已匹配", "已完成"];
   tabIndex = 0;
   private readonly cancelAlert = new OneAlert(this);
-  private cancelling = false;
 
   readonly list = this.own(
     new PagedListState<EnergyListModel>(this, {
@@ -55,18 +54,16 @@ export class MyTransactionPageState extends PageState<MyTransactionPageProps> {
   }
 
   private cancel(order: EnergyListModel): void {
-    if (this.cancelling || order.id === null) return;
-    this.cancelling = true;
+    if (order.id === null) return;
     this.request(
       (api, ok, err) => api.postCancelDealOrderData(order.id ?? 0n, ok, err),
       nothing,
       () => {
-        this.cancelling = false;
         this.toast("取消成功");
         this.cancelAlert.close();
         this.list.refresh();
       },
-      { onError: () => (this.cancelling = false) },
+      { once: "cancel" },
     );
   }
 

@@ -16,6 +16,10 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), contentSecurityPolicyPlugin(apiBaseUrl, { webGeocoding: Boolean(env.VITE_AMAP_WEB_KEY) }), standinDevServer()],
     base: "./",
+    // the date library's own ES modules rather than its CommonJS builds: shared by
+    // the date pickers and the chart's time axis, the CommonJS copies pulled the
+    // bundler's module runtime into a chunk of theirs that the first screen loads
+    resolve: { alias: [{ find: /^dayjs(\/plugin\/[A-Za-z]+)?$/, replacement: "dayjs/esm$1" }] },
     // `npm run dev`: PORT and HOST as for `npm start`, Vite's own port otherwise
     server: { port: process.env.PORT ? Number(process.env.PORT) : undefined, strictPort: Boolean(process.env.PORT), host: process.env.HOST || "127.0.0.1" },
     build: { target: "es2020", chunkSizeWarningLimit: 900, outDir: mode === PHONE_MODE ? PHONE_OUT_DIR : "dist" },

@@ -205,7 +205,7 @@ describe("the pull-to-refresh container", () => {
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
-  it("holds a finger's moves back only where a pull can start", () => {
+  it("holds a finger's moves back only where a pull can start", async () => {
     const added = vi.spyOn(EventTarget.prototype, "addEventListener");
     const lastMoveListener = () => added.mock.calls.filter(([type], i) => type === "touchmove" && added.mock.contexts[i] === box()).at(-1)?.[2];
     draw(vi.fn(), vi.fn());
@@ -214,7 +214,8 @@ describe("the pull-to-refresh container", () => {
     fireEvent.scroll(box());
     expect(lastMoveListener()).toEqual({ passive: true });
     sizes(5000, 800, 4200);
-    fireEvent.scroll(box());
+    // at the end the list also loads by itself: let that settle inside act
+    await act(async () => void fireEvent.scroll(box()));
     expect(lastMoveListener()).toEqual({ passive: false });
     added.mockRestore();
   });

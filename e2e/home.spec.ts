@@ -65,7 +65,10 @@ test("a ball the service no longer has shows its message and stays", async ({ pa
 test("the first tab's tap reloads banners and the unread count; a pull reloads the balls too, at new places", async ({ page, request, standin }) => {
   await openHome(page, request);
   await expect.poll(() => count(standin, UNREAD)).toBe(1);
-  const banners = await count(standin, BANNERS);
+  // the splash's banners and those of the four tabs, which the shell builds at
+  // once (the other tabs' code may still be arriving)
+  await expect.poll(() => count(standin, BANNERS)).toBe(5);
+  const banners = 5;
   const places = () => balls(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).style.left));
   const before = await places();
 

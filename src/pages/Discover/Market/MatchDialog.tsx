@@ -13,7 +13,7 @@ import { TextController } from "../../../views/TextController";
 import { PREVIOUS_PENDING } from "../../../views/SecurityCodeSheet";
 import { Toast } from "../../../views/Toast";
 import { wholeGrams } from "./marketChart";
-import type { TradingCenterPageState } from "./TradingCenterPage";
+import type { MarketOwner } from "./MarketOwner";
 import styles from "./TradingCenterPage.module.css";
 import "../../../httpUtils/api/MarketApi";
 
@@ -28,7 +28,7 @@ export class MatchDialog implements Disposable {
   /** The opening whose match is out. */
   private sentFrom = 0;
 
-  constructor(private readonly market: TradingCenterPageState) {
+  constructor(private readonly market: MarketOwner) {
     this.alert = new OneAlert(market);
   }
 

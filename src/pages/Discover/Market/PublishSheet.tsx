@@ -14,7 +14,7 @@ import { closeKeyboard } from "../../../utils/Keyboard";
 import type { Disposable } from "../../../views/PageState";
 import { SecurityCodeSheet } from "../../../views/SecurityCodeSheet";
 import { TextController } from "../../../views/TextController";
-import type { TradingCenterPageState } from "./TradingCenterPage";
+import type { MarketOwner } from "./MarketOwner";
 import styles from "./TradingCenterPage.module.css";
 import "../../../httpUtils/api/MarketApi";
 
@@ -34,7 +34,7 @@ export class PublishSheet implements Disposable {
   /** Counts the openings of the sheet. */
   private openings = 0;
 
-  constructor(private readonly market: TradingCenterPageState) {
+  constructor(private readonly market: MarketOwner) {
     this.sheet = new SecurityCodeSheet(market, { eye: true });
   }
 

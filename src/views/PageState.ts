@@ -2,6 +2,18 @@
 // data in requestPageData, handles its actions and releases what it holds in
 // dispose; the page component only draws it.
 //
+// Where drawing lives, for every screen: the state class holds fields, loads
+// and actions and no markup. The drawing is the page file's, in module
+// functions that take the state, under the screen's own names for its parts
+// (`_listItem`, `_getBody`...), called by the page component:
+//
+//   function _listItem(state: BillListPageState, row: IncomeOrderModel, i: number): ReactElement { ... }
+//   <PagedList list={state.list} item={(row, i) => _listItem(state, row, i)} />
+//
+// A dialog or sheet that an action opens gets its content from such a
+// function too (`content: () => _complainBody(this)`), so its markup sits with
+// the page's and the action only says when it opens.
+//
 // A screen's request is one line:
 //
 //   this.request((api, ok, err) => api.getBannerListData("2", ok, err), listOf(AdBannerModel), (list) => (this.bannerList = list));

@@ -97,41 +97,41 @@ export class SportCalculatorPageState extends PageState<SportCalculatorPageProps
     if (minutes === null) return;
     this.setState(() => (this.totalCalories = caloriesOf(this.chosenFactor, minutes)));
   }
+}
 
-  _listItem(): ReactElement {
-    return (
-      <div className={styles.form}>
-        <p className={styles.caption}>运动方式</p>
-        <button type="button" className={styles.box} onClick={() => this.showPickerModal()}>
-          <span className={this.sportController.text ? styles.value : styles.hint}>{this.sportController.text || "请选择运动方式"}</span>
-          <img src="images/guanli_down.png" alt="" className={styles.down} />
-        </button>
-        <p className={styles.caption}>运动时间</p>
-        <div className={styles.box}>
-          <Input
-            className={styles.input}
-            placeholder="请输入运动时间"
-            value={this.timeController.text}
-            onChange={(v) => this.setMinutes(v)}
-            inputMode="numeric"
-            aria-label="运动时间"
-          />
-          <span className={styles.unit}>(分钟)</span>
-        </div>
-        <GradientButton className={styles.calculate} label="计算" onClick={() => this._calculate()} />
-        <p className={styles.result} data-testid="calories">
-          共消耗<span className={styles.total}>{shortDecimal(this.totalCalories)}</span>卡路里
-        </p>
+export function _listItem(state: SportCalculatorPageState): ReactElement {
+  return (
+    <div className={styles.form}>
+      <p className={styles.caption}>运动方式</p>
+      <button type="button" className={styles.box} onClick={() => state.showPickerModal()}>
+        <span className={state.sportController.text ? styles.value : styles.hint}>{state.sportController.text || "请选择运动方式"}</span>
+        <img src="images/guanli_down.png" alt="" className={styles.down} />
+      </button>
+      <p className={styles.caption}>运动时间</p>
+      <div className={styles.box}>
+        <Input
+          className={styles.input}
+          placeholder="请输入运动时间"
+          value={state.timeController.text}
+          onChange={(v) => state.setMinutes(v)}
+          inputMode="numeric"
+          aria-label="运动时间"
+        />
+        <span className={styles.unit}>(分钟)</span>
       </div>
-    );
-  }
+      <GradientButton className={styles.calculate} label="计算" onClick={() => state._calculate()} />
+      <p className={styles.result} data-testid="calories">
+        共消耗<span className={styles.total}>{shortDecimal(state.totalCalories)}</span>卡路里
+      </p>
+    </div>
+  );
 }
 
 export function SportCalculatorPage(props: SportCalculatorPageProps = {}): ReactElement {
   const state = usePageState(() => new SportCalculatorPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "运动计算器" }} scroll={false}>
-      {state._listItem()}
+      {_listItem(state)}
       <div className={styles.picture} style={{ backgroundImage: "url(images/jisuanqi_bj.png)" }} />
     </ScreenFrame>
   );

@@ -7,12 +7,13 @@
 // functions that take the state, under the screen's own names for its parts
 // (`_listItem`, `_getBody`...), called by the page component:
 //
-//   function _listItem(state: BillListPageState, row: IncomeOrderModel, i: number): ReactElement { ... }
-//   <PagedList list={state.list} item={(row, i) => _listItem(state, row, i)} />
+//   function _listItem(state: BillListPageState, bill: IncomeOrderModel, index: number): ReactElement { ... }
+//   <PagedList list={state.list} item={(bill, i) => _listItem(state, bill, i)} />
 //
-// A dialog or sheet that an action opens gets its content from such a
-// function too (`content: () => _complainBody(this)`), so its markup sits with
-// the page's and the action only says when it opens.
+// The content of a dialog or sheet that an action opens is drawn the same way
+// (`content: () => complainContent(this)`): the action says when it opens, the
+// page file what it shows. A state may still name what is drawn elsewhere (a
+// page to open, a module's component as a dialog's content).
 //
 // A screen's request is one line:
 //

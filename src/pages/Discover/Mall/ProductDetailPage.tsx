@@ -88,12 +88,7 @@ export class ProductDetailPageState extends PageState<ProductDetailPageProps> {
   _onPolish(): void {
     this.codeAlert.open({
       title: "擦亮商品",
-      content: () => (
-        <>
-          <p className={styles.polishFee}>您是否消耗{shownAmount(this.payEnergyModel?.activate)}克能量擦亮商品？</p>
-          <p className={styles.polishNote}>擦亮：是指当前商品排序重新排列在商品列表前面，相当与商家新发布或重新发布。</p>
-        </>
-      ),
+      content: () => polishContent(this),
       onConfirm: (code, settle) => {
         const id = this.productInfoModel?.id ?? null;
         // nothing to polish before the product has arrived
@@ -128,6 +123,15 @@ export class ProductDetailPageState extends PageState<ProductDetailPageProps> {
   _openAllComments(): void {
     NavigatorUtils.push(this.context, <ProductCommentListPage productId={this.props.id} />);
   }
+}
+
+function polishContent(state: ProductDetailPageState): ReactElement {
+  return (
+    <>
+      <p className={styles.polishFee}>您是否消耗{shownAmount(state.payEnergyModel?.activate)}克能量擦亮商品？</p>
+      <p className={styles.polishNote}>擦亮：是指当前商品排序重新排列在商品列表前面，相当与商家新发布或重新发布。</p>
+    </>
+  );
 }
 
 function _commentPart(state: ProductDetailPageState): ReactElement | null {

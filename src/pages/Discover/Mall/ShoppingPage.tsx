@@ -120,12 +120,7 @@ export class ShoppingPageState extends PageState<ShoppingPageProps> {
     showConfirmDialog(
       {
         title: "商家入驻",
-        content: () => (
-          <>
-            <div>商家入驻需要缴纳报名费：{this.payEnergyModel === null ? "0" : shownAmount(this.payEnergyModel.applyenergy)}g能量</div>
-            <div className={styles.feeNote}>一旦开通，概不退还！如果违规被投诉，会被取消资格，严重者冻结账号。</div>
-          </>
-        ),
+        content: () => enterShopFee(this),
         onConfirm: () => NavigatorUtils.push(this.context, <ApplyEnterShopPage />),
       },
       this,
@@ -141,29 +136,7 @@ export class ShoppingPageState extends PageState<ShoppingPageProps> {
   _openFilter(heading: string, rows: () => FilterRow[], pick: (row: FilterRow) => void): void {
     showSheet(
       this,
-      (close) => (
-        <div className={styles.filter}>
-          <div className={styles.filterHeading}>{heading}</div>
-          <div className={styles.filterRows} role="listbox" aria-label={heading}>
-            {rows().map((row, i) => (
-              <button
-                key={i}
-                type="button"
-                role="option"
-                aria-selected={false}
-                className={styles.filterRow}
-                onClick={() => {
-                  close();
-                  this.setState(() => pick(row));
-                  this.productList.refresh({ onlyList: true });
-                }}
-              >
-                {row.name ?? ""}
-              </button>
-            ))}
-          </div>
-        </div>
-      ),
+      (close) => filterSheet(this, heading, rows, pick, close),
       { placement: "center" },
     );
   }
@@ -185,6 +158,41 @@ export class ShoppingPageState extends PageState<ShoppingPageProps> {
   _openProduct(product: ShoppingModel): void {
     openProductDetail(this.context, product, () => this.productList.refresh({ onlyList: true }));
   }
+}
+
+function enterShopFee(state: ShoppingPageState): ReactElement {
+  return (
+    <>
+      <div>商家入驻需要缴纳报名费：{state.payEnergyModel === null ? "0" : shownAmount(state.payEnergyModel.applyenergy)}g能量</div>
+      <div className={styles.feeNote}>一旦开通，概不退还！如果违规被投诉，会被取消资格，严重者冻结账号。</div>
+    </>
+  );
+}
+
+function filterSheet(state: ShoppingPageState, heading: string, rows: () => FilterRow[], pick: (row: FilterRow) => void, close: () => void): ReactElement {
+  return (
+    <div className={styles.filter}>
+      <div className={styles.filterHeading}>{heading}</div>
+      <div className={styles.filterRows} role="listbox" aria-label={heading}>
+        {rows().map((row, i) => (
+          <button
+            key={i}
+            type="button"
+            role="option"
+            aria-selected={false}
+            className={styles.filterRow}
+            onClick={() => {
+              close();
+              state.setState(() => pick(row));
+              state.productList.refresh({ onlyList: true });
+            }}
+          >
+            {row.name ?? ""}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
 }
 
 function _getSearchRow(state: ShoppingPageState): ReactElement {

@@ -44,32 +44,7 @@ export class SportCalculatorPageState extends PageState<SportCalculatorPageProps
   /** The wheel in its bottom sheet, on the first sport every time. */
   showPickerModal(): void {
     this.wheelIndex = 0;
-    showSheet(this, (close) => (
-      <div className={styles.picker} data-testid="sport-picker">
-        <div className={styles.pickerHead}>
-          <button type="button" className={styles.cancel} onClick={close}>
-            取消
-          </button>
-          <button
-            type="button"
-            className={styles.ok}
-            onClick={() => {
-              close();
-              this._chooseSport(this.wheelIndex);
-            }}
-          >
-            确认
-          </button>
-        </div>
-        <PickerView
-          className={styles.wheel}
-          columns={[this.sportNames.map((name, i) => ({ label: name, value: String(i) }))]}
-          value={[String(this.wheelIndex)]}
-          onChange={(v) => this.setState(() => (this.wheelIndex = Number(v[0] ?? 0)))}
-          mouseWheel
-        />
-      </div>
-    ));
+    showSheet(this, (close) => wheelSheet(this, close));
   }
 
   _chooseSport(index: number): void {
@@ -97,6 +72,35 @@ export class SportCalculatorPageState extends PageState<SportCalculatorPageProps
     if (minutes === null) return;
     this.setState(() => (this.totalCalories = caloriesOf(this.chosenFactor, minutes)));
   }
+}
+
+function wheelSheet(state: SportCalculatorPageState, close: () => void): ReactElement {
+  return (
+    <div className={styles.picker} data-testid="sport-picker">
+      <div className={styles.pickerHead}>
+        <button type="button" className={styles.cancel} onClick={close}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={styles.ok}
+          onClick={() => {
+            close();
+            state._chooseSport(state.wheelIndex);
+          }}
+        >
+          确认
+        </button>
+      </div>
+      <PickerView
+        className={styles.wheel}
+        columns={[state.sportNames.map((name, i) => ({ label: name, value: String(i) }))]}
+        value={[String(state.wheelIndex)]}
+        onChange={(v) => state.setState(() => (state.wheelIndex = Number(v[0] ?? 0)))}
+        mouseWheel
+      />
+    </div>
+  );
 }
 
 export function _listItem(state: SportCalculatorPageState): ReactElement {

@@ -37,7 +37,7 @@ export class MatchDialog implements Disposable {
     const opening = ++this.opening;
     this.alert.show({
       title: "提示",
-      content: () => this.draw(order),
+      content: () => matchContent(this, this.market, order),
       closeOnConfirm: false,
       onConfirm: () => this.confirm(order, opening),
       onClose: () => this.market.setState(() => this.payPasswordController.clear()),
@@ -66,24 +66,24 @@ export class MatchDialog implements Disposable {
     );
   }
 
-  private draw(order: EnergyListModel): ReactElement {
-    const grams = wholeGrams(order.num);
-    return (
-      <div className={styles.match} data-testid="match-dialog">
-        <div>确定匹配此订单吗？</div>
-        <div className={styles.matchLine}>
-          <span>数量：{grams === "" ? "" : `${grams}g`}</span>
-          <span>单价：￥{order.price ?? ""}</span>
-        </div>
-        <div className={styles.box}>
-          <SecurityCodeField value={this.payPasswordController.text} onChange={(v) => this.market.setState(() => (this.payPasswordController.text = v))} />
-        </div>
-      </div>
-    );
-  }
-
   dispose(): void {
     this.alert.close();
     this.payPasswordController.clear();
   }
+}
+
+function matchContent(part: MatchDialog, market: MarketOwner, order: EnergyListModel): ReactElement {
+  const grams = wholeGrams(order.num);
+  return (
+    <div className={styles.match} data-testid="match-dialog">
+      <div>确定匹配此订单吗？</div>
+      <div className={styles.matchLine}>
+        <span>数量：{grams === "" ? "" : `${grams}g`}</span>
+        <span>单价：￥{order.price ?? ""}</span>
+      </div>
+      <div className={styles.box}>
+        <SecurityCodeField value={part.payPasswordController.text} onChange={(v) => market.setState(() => (part.payPasswordController.text = v))} />
+      </div>
+    </div>
+  );
 }

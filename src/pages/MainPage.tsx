@@ -59,34 +59,34 @@ export class MainPageState extends PageState<MainPageProps> {
     });
     return this.tabContexts[index]!;
   }
+}
 
-  /** The four tabs as layers; only the current one shows. */
-  _getBody(): ReactElement {
-    const pages = [this.homePage, this.teamPage, this.discoverPage, this.minePage];
-    return (
-      <div className={styles.body}>
-        {pages.map((page, i) => {
-          const shown = i === this.currentIndex;
-          return (
-            <div
-              key={i}
-              className={`${styles.layer} ${shown ? "" : styles.hidden}`}
-              role="tabpanel"
-              aria-label={TAB_NAMES[i]}
-              aria-hidden={shown ? undefined : true}
-              {...((shown ? {} : { inert: "" }) as object)}
-            >
-              <ScreenContextReact.Provider value={this.tabContext(i)}>
-                <Shown when={shown}>
-                  <Suspense fallback={null}>{page}</Suspense>
-                </Shown>
-              </ScreenContextReact.Provider>
-            </div>
-          );
-        })}
-      </div>
-    );
-  }
+/** The four tabs as layers; only the current one shows. */
+function _getBody(state: MainPageState): ReactElement {
+  const pages = [state.homePage, state.teamPage, state.discoverPage, state.minePage];
+  return (
+    <div className={styles.body}>
+      {pages.map((page, i) => {
+        const shown = i === state.currentIndex;
+        return (
+          <div
+            key={i}
+            className={`${styles.layer} ${shown ? "" : styles.hidden}`}
+            role="tabpanel"
+            aria-label={TAB_NAMES[i]}
+            aria-hidden={shown ? undefined : true}
+            {...((shown ? {} : { inert: "" }) as object)}
+          >
+            <ScreenContextReact.Provider value={state.tabContext(i)}>
+              <Shown when={shown}>
+                <Suspense fallback={null}>{page}</Suspense>
+              </Shown>
+            </ScreenContextReact.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
 }
 
 export function MainPage(props: MainPageProps = {}): ReactElement {
@@ -94,7 +94,7 @@ export function MainPage(props: MainPageProps = {}): ReactElement {
   GlobalContext.context = state.context;
   return (
     <div className={styles.page}>
-      {state._getBody()}
+      {_getBody(state)}
       <BottomWidget onTabClick={(i) => state._onTabClick(i)} />
     </div>
   );

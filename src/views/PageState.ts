@@ -2,6 +2,19 @@
 // data in requestPageData, handles its actions and releases what it holds in
 // dispose; the page component only draws it.
 //
+// Where drawing lives, for every screen: the state class holds fields, loads
+// and actions and no markup. The drawing is the page file's, in module
+// functions that take the state, under the screen's own names for its parts
+// (`_listItem`, `_getBody`...), called by the page component:
+//
+//   function _listItem(state: BillListPageState, bill: IncomeOrderModel, index: number): ReactElement { ... }
+//   <PagedList list={state.list} item={(bill, i) => _listItem(state, bill, i)} />
+//
+// The content of a dialog or sheet that an action opens is drawn the same way
+// (`content: () => complainContent(this)`): the action says when it opens, the
+// page file what it shows. A state may still name what is drawn elsewhere (a
+// page to open, a module's component as a dialog's content).
+//
 // A screen's request is one line:
 //
 //   this.request((api, ok, err) => api.getBannerListData("2", ok, err), listOf(AdBannerModel), (list) => (this.bannerList = list));

@@ -13,7 +13,7 @@
 //   );
 //   override initState() { this.list.refresh(); }
 //   ...
-//   <PagedList list={state.list} item={(row, i) => state._listItem(row, i)} />
+//   <PagedList list={state.list} item={(row, i) => _listItem(state, row, i)} />
 //
 // A selection of the screen's own (a tab, a filter, a search text) goes into
 // `send`; after changing it the screen calls `refresh()`, or `select(source)`

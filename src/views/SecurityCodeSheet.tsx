@@ -9,7 +9,7 @@
 //
 //   _openBuySheet(prop: SceneStoreModel) {
 //     this.codeSheet.open({
-//       content: (close) => this._popUpBottomView(prop, close), // the stepper, the price...
+//       content: (close) => _popUpBottomView(this, prop, close), // the stepper, the price...
 //       onConfirm: (code, settle) =>
 //         this.request(
 //           (api, ok, err) => api.postBuyPropsUrl(id, this.buyCount, code, ok, err),

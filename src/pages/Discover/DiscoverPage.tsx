@@ -45,56 +45,56 @@ export class DiscoverPageState extends PageState<DiscoverPageProps> {
   _showGameNotice(): void {
     showConfirmDialog({ title: "提示", content: "游戏功能敬请期待！" }, this);
   }
+}
 
-  _listItem(index: number): ReactElement | null {
-    switch (index) {
-      case 0:
-        return this.topBannerItem();
-      case 1:
-        return this.nearbyPersonAndShopItem();
-      case 2:
-        return this.shoppingAndGameItem();
-      case 3:
-        return this.miniProgramItem();
-      default:
-        return null;
-    }
+function _listItem(state: DiscoverPageState, index: number): ReactElement | null {
+  switch (index) {
+    case 0:
+      return topBannerItem(state);
+    case 1:
+      return nearbyPersonAndShopItem(state);
+    case 2:
+      return shoppingAndGameItem(state);
+    case 3:
+      return miniProgramItem(state);
+    default:
+      return null;
   }
+}
 
-  topBannerItem(): ReactElement {
-    return <BannerCarousel images={this.bannerList.map((b) => imageUrl(b.img))} />;
-  }
+function topBannerItem(state: DiscoverPageState): ReactElement {
+  return <BannerCarousel images={state.bannerList.map((b) => imageUrl(b.img))} />;
+}
 
-  nearbyPersonAndShopItem(): ReactElement {
-    return this._card([
-      { icon: "images/find_fujinren.png", label: "附近的人", onTap: () => NavigatorUtils.push(this.context, <NearbyPeoplePage />) },
-      { icon: "images/find_fujindian.png", label: "附近商家", onTap: () => NavigatorUtils.push(this.context, <NearbyShopPage />) },
-    ]);
-  }
+function nearbyPersonAndShopItem(state: DiscoverPageState): ReactElement {
+  return _card([
+    { icon: "images/find_fujinren.png", label: "附近的人", onTap: () => NavigatorUtils.push(state.context, <NearbyPeoplePage />) },
+    { icon: "images/find_fujindian.png", label: "附近商家", onTap: () => NavigatorUtils.push(state.context, <NearbyShopPage />) },
+  ]);
+}
 
-  shoppingAndGameItem(): ReactElement {
-    return this._card([
-      { icon: "images/find_gouwu.png", label: "购物", onTap: () => NavigatorUtils.push(this.context, <ShoppingPage />) },
-      { icon: "images/find_youxi.png", label: "游戏", onTap: () => this._showGameNotice() },
-    ]);
-  }
+function shoppingAndGameItem(state: DiscoverPageState): ReactElement {
+  return _card([
+    { icon: "images/find_gouwu.png", label: "购物", onTap: () => NavigatorUtils.push(state.context, <ShoppingPage />) },
+    { icon: "images/find_youxi.png", label: "游戏", onTap: () => state._showGameNotice() },
+  ]);
+}
 
-  miniProgramItem(): ReactElement {
-    return this._card([{ icon: "images/find_xiaochengxu.png", label: "小程序", onTap: () => NavigatorUtils.push(this.context, <MiniProgramPage />) }]);
-  }
+function miniProgramItem(state: DiscoverPageState): ReactElement {
+  return _card([{ icon: "images/find_xiaochengxu.png", label: "小程序", onTap: () => NavigatorUtils.push(state.context, <MiniProgramPage />) }]);
+}
 
-  _card(entries: Entry[]): ReactElement {
-    return (
-      <div className={styles.card}>
-        {entries.map((e) => (
-          <button key={e.label} type="button" className={styles.entry} onClick={e.onTap}>
-            <img className={styles.icon} src={e.icon} alt="" />
-            <span>{e.label}</span>
-          </button>
-        ))}
-      </div>
-    );
-  }
+function _card(entries: Entry[]): ReactElement {
+  return (
+    <div className={styles.card}>
+      {entries.map((e) => (
+        <button key={e.label} type="button" className={styles.entry} onClick={e.onTap}>
+          <img className={styles.icon} src={e.icon} alt="" />
+          <span>{e.label}</span>
+        </button>
+      ))}
+    </div>
+  );
 }
 
 export function DiscoverPage(props: DiscoverPageProps = {}): ReactElement {
@@ -104,7 +104,7 @@ export function DiscoverPage(props: DiscoverPageProps = {}): ReactElement {
       <RefreshList onRefresh={() => state.requestPageData()} testId="discover-list">
         {[0, 1, 2, 3].map((i) => (
           <div key={i} className={styles.row}>
-            {state._listItem(i)}
+            {_listItem(state, i)}
           </div>
         ))}
       </RefreshList>

@@ -40,31 +40,31 @@ export class BackpackListPageState extends PageState<BackpackListPageProps> {
     if (this.userInfo === null) return "0";
     return this.userInfo.ability === null ? "" : String(this.userInfo.ability);
   }
+}
 
-  _listItem(index: number): ReactElement {
-    const prop = this.propList[index];
-    return (
-      <div key={index} className={styles.row} data-testid="backpack-row">
-        <img className={styles.picture} src={prop.img ?? ""} alt="" />
-        <div className={styles.lines}>
-          <span className={styles.name}>道具名称：{prop.name ?? ""}</span>
-          <span className={styles.day}>生效时间：{prop.startday ?? ""}</span>
-          <span className={styles.day}>到期时间：{prop.endday ?? ""}</span>
-        </div>
+function _listItem(state: BackpackListPageState, index: number): ReactElement {
+  const prop = state.propList[index];
+  return (
+    <div key={index} className={styles.row} data-testid="backpack-row">
+      <img className={styles.picture} src={prop.img ?? ""} alt="" />
+      <div className={styles.lines}>
+        <span className={styles.name}>道具名称：{prop.name ?? ""}</span>
+        <span className={styles.day}>生效时间：{prop.startday ?? ""}</span>
+        <span className={styles.day}>到期时间：{prop.endday ?? ""}</span>
       </div>
+    </div>
+  );
+}
+
+function _getBody(state: BackpackListPageState): ReactElement {
+  if (state.propList.length === 0) {
+    return (
+      <p className={styles.empty} data-testid="empty-view">
+        {EMPTY_TEXT}
+      </p>
     );
   }
-
-  _getBody(): ReactElement {
-    if (this.propList.length === 0) {
-      return (
-        <p className={styles.empty} data-testid="empty-view">
-          {EMPTY_TEXT}
-        </p>
-      );
-    }
-    return <div className={styles.card}>{this.propList.map((_, i) => this._listItem(i))}</div>;
-  }
+  return <div className={styles.card}>{state.propList.map((_, i) => _listItem(state, i))}</div>;
 }
 
 export function BackpackListPage(props: BackpackListPageProps = {}): ReactElement {
@@ -83,7 +83,7 @@ export function BackpackListPage(props: BackpackListPageProps = {}): ReactElemen
             {state.abilityText}
           </span>
         </div>
-        {state._getBody()}
+        {_getBody(state)}
       </RefreshList>
     </ScreenFrame>
   );

@@ -48,46 +48,46 @@ export class BillListPageState extends PageState<BillListPageProps> {
   get sign(): string {
     return this.list.rowsSource === expenseBills ? "-" : "+";
   }
+}
 
-  _listItem(bill: IncomeOrderModel, index: number): ReactElement {
-    return (
-      <div key={index} className={styles.row} data-testid="bill-row">
-        <div className={styles.amount}>
-          <TintedImage src="images/zhangdan_nengliang.png" color={themeCss.main} width={22} height={25} />
-          <span>
-            {this.sign}
-            {bill.amount ?? ""}g
-          </span>
-        </div>
-        <div className={styles.detail}>
-          <span className={styles.remark}>{bill.remark ?? ""}</span>
-          <span className={styles.time}>{bill.create_time ?? ""}</span>
-        </div>
+function _listItem(state: BillListPageState, bill: IncomeOrderModel, index: number): ReactElement {
+  return (
+    <div key={index} className={styles.row} data-testid="bill-row">
+      <div className={styles.amount}>
+        <TintedImage src="images/zhangdan_nengliang.png" color={themeCss.main} width={22} height={25} />
+        <span>
+          {state.sign}
+          {bill.amount ?? ""}g
+        </span>
       </div>
-    );
-  }
+      <div className={styles.detail}>
+        <span className={styles.remark}>{bill.remark ?? ""}</span>
+        <span className={styles.time}>{bill.create_time ?? ""}</span>
+      </div>
+    </div>
+  );
+}
 
-  _getSubBody(rows: IncomeOrderModel[]): ReactElement {
-    return <div className={styles.card}>{rows.map((bill, i) => this._listItem(bill, i))}</div>;
-  }
+function _getSubBody(state: BillListPageState, rows: IncomeOrderModel[]): ReactElement {
+  return <div className={styles.card}>{rows.map((bill, i) => _listItem(state, bill, i))}</div>;
+}
 
-  _getBody(): ReactElement {
-    return (
-      <>
-        <TabRow titles={this.tabTitles} selected={this.tabIndex} onSelect={(i) => this._onTab(i)} />
-        <div className={styles.list}>
-          <PagedList list={this.list} body={(rows) => this._getSubBody(rows)} testId="bill-list" />
-        </div>
-      </>
-    );
-  }
+function _getBody(state: BillListPageState): ReactElement {
+  return (
+    <>
+      <TabRow titles={state.tabTitles} selected={state.tabIndex} onSelect={(i) => state._onTab(i)} />
+      <div className={styles.list}>
+        <PagedList list={state.list} body={(rows) => _getSubBody(state, rows)} testId="bill-list" />
+      </div>
+    </>
+  );
 }
 
 export function BillListPage(props: BillListPageProps = {}): ReactElement {
   const state = usePageState(() => new BillListPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "我的账单" }} scroll={false} bodyClassName={styles.body}>
-      {state._getBody()}
+      {_getBody(state)}
     </ScreenFrame>
   );
 }

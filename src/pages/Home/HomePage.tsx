@@ -89,61 +89,61 @@ export class HomePageState extends PageState<HomePageProps> {
       if (result !== undefined && result !== null) this.requestPageData(true);
     });
   }
+}
 
-  topBannerItem(): ReactElement {
-    return <BannerCarousel images={this.bannerList.map((b) => b.img ?? "")} />;
-  }
+function topBannerItem(state: HomePageState): ReactElement {
+  return <BannerCarousel images={state.bannerList.map((b) => b.img ?? "")} />;
+}
 
-  energyInfoItem(): ReactElement {
-    const entries = [
-      { icon: "images/index_tongzhi.png", label: "通知", open: () => NavigatorUtils.push(this.context, <NoticeListPage />) },
-      { icon: "images/index_gonglue.png", label: "攻略", open: () => NavigatorUtils.push(this.context, <StrategyListPage />) },
-      { icon: "images/index_renwu.png", label: "任务", open: () => this._openTasks() },
-      { icon: "images/index_beibao.png", label: "背包", open: () => NavigatorUtils.push(this.context, <BackpackListPage />) },
-    ];
-    return (
-      <div className={styles.energyInfo} style={AREA_BACKGROUND}>
-        <div className={styles.icons}>
-          {entries.map((e, i) => (
-            <button key={e.label} type="button" className={styles.entry} aria-label={e.label} onClick={e.open}>
-              <img src={e.icon} alt="" draggable={false} />
-              {i === 0 && <span className={`${styles.dot} ${this.unreadNum > 0n ? styles.unread : ""}`} data-testid="unread-dot" />}
-            </button>
-          ))}
-        </div>
-        <div className={styles.ballArea}>{this.showEnergyListView(this.energyBallList)}</div>
-      </div>
-    );
-  }
-
-  showEnergyListView(balls: EnergyBallModel[]): ReactElement {
-    return (
-      <div className={styles.balls}>
-        {balls.map((ball, i) => (
-          <div key={`${ball.id ?? ""}:${i}`} className={styles.ballRow}>
-            <button
-              type="button"
-              className={styles.ball}
-              style={{ backgroundImage: BALL_PICTURE, left: `calc(${ball.x ?? 0} * (100% - var(--ball-side)))` }}
-              onClick={() => this._collect(ball)}
-              data-testid="energy-ball"
-            >
-              {ballLabel(ball.num)}
-            </button>
-          </div>
+function energyInfoItem(state: HomePageState): ReactElement {
+  const entries = [
+    { icon: "images/index_tongzhi.png", label: "通知", open: () => NavigatorUtils.push(state.context, <NoticeListPage />) },
+    { icon: "images/index_gonglue.png", label: "攻略", open: () => NavigatorUtils.push(state.context, <StrategyListPage />) },
+    { icon: "images/index_renwu.png", label: "任务", open: () => state._openTasks() },
+    { icon: "images/index_beibao.png", label: "背包", open: () => NavigatorUtils.push(state.context, <BackpackListPage />) },
+  ];
+  return (
+    <div className={styles.energyInfo} style={AREA_BACKGROUND}>
+      <div className={styles.icons}>
+        {entries.map((e, i) => (
+          <button key={e.label} type="button" className={styles.entry} aria-label={e.label} onClick={e.open}>
+            <img src={e.icon} alt="" draggable={false} />
+            {i === 0 && <span className={`${styles.dot} ${state.unreadNum > 0n ? styles.unread : ""}`} data-testid="unread-dot" />}
+          </button>
         ))}
       </div>
-    );
-  }
+      <div className={styles.ballArea}>{showEnergyListView(state, state.energyBallList)}</div>
+    </div>
+  );
+}
 
-  _listItem(): ReactElement {
-    return (
-      <div className={styles.item}>
-        {this.topBannerItem()}
-        {this.energyInfoItem()}
-      </div>
-    );
-  }
+function showEnergyListView(state: HomePageState, balls: EnergyBallModel[]): ReactElement {
+  return (
+    <div className={styles.balls}>
+      {balls.map((ball, i) => (
+        <div key={`${ball.id ?? ""}:${i}`} className={styles.ballRow}>
+          <button
+            type="button"
+            className={styles.ball}
+            style={{ backgroundImage: BALL_PICTURE, left: `calc(${ball.x ?? 0} * (100% - var(--ball-side)))` }}
+            onClick={() => state._collect(ball)}
+            data-testid="energy-ball"
+          >
+            {ballLabel(ball.num)}
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function _listItem(state: HomePageState): ReactElement {
+  return (
+    <div className={styles.item}>
+      {topBannerItem(state)}
+      {energyInfoItem(state)}
+    </div>
+  );
 }
 
 export function HomePage(props: HomePageProps): ReactElement {
@@ -152,7 +152,7 @@ export function HomePage(props: HomePageProps): ReactElement {
   return (
     <div className={styles.page}>
       <RefreshList onRefresh={() => state.requestPageData(true)} testId="home-page">
-        {state._listItem()}
+        {_listItem(state)}
       </RefreshList>
     </div>
   );

@@ -31,23 +31,23 @@ export class NoticeDetailPageState extends PageState<NoticeDetailPageProps> {
       this.request((api, ok, err) => api.getHomeNoticeDetailData(id, ok, err), NoticeModel.fromJson, (n) => (this.noticeModel = n));
     }
   }
+}
 
-  _listItem(): ReactElement {
-    const deal = this.dealNoticeModel;
-    const notice = this.noticeModel;
-    const title = (deal ?? notice)?.title ?? "";
-    const time = (deal ? deal.create_time : notice?.createTime) ?? "";
-    return (
-      <div className={styles.article}>
-        <h2 className={styles.title}>{title}</h2>
-        <p className={styles.time}>发布时间：{time}</p>
-        <RichText html={(deal ?? notice)?.content ?? ""} />
-      </div>
-    );
-  }
+function _listItem(state: NoticeDetailPageState): ReactElement {
+  const deal = state.dealNoticeModel;
+  const notice = state.noticeModel;
+  const title = (deal ?? notice)?.title ?? "";
+  const time = (deal ? deal.create_time : notice?.createTime) ?? "";
+  return (
+    <div className={styles.article}>
+      <h2 className={styles.title}>{title}</h2>
+      <p className={styles.time}>发布时间：{time}</p>
+      <RichText html={(deal ?? notice)?.content ?? ""} />
+    </div>
+  );
 }
 
 export function NoticeDetailPage(props: NoticeDetailPageProps): ReactElement {
   const state = usePageState(() => new NoticeDetailPageState(), props);
-  return <ScreenFrame appBar={{ title: "通知详情", isBackToRefresh: true }}>{state._listItem()}</ScreenFrame>;
+  return <ScreenFrame appBar={{ title: "通知详情", isBackToRefresh: true }}>{_listItem(state)}</ScreenFrame>;
 }

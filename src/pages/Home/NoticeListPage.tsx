@@ -62,32 +62,32 @@ export class NoticeListPageState extends PageState<NoticeListPageProps> {
       if (result !== undefined && result !== null) this.list.refresh();
     });
   }
+}
 
-  _listItem(notice: Notice): ReactElement {
-    const deal = this.showsTradeNotices ? (notice as DealNoticeModel) : null;
-    const time = deal ? deal.create_time : (notice as NoticeModel).createTime;
-    return (
-      <button type="button" className={styles.card} onClick={() => this._open(notice)} data-testid="notice-card">
-        {deal && <span className={`${styles.dot} ${deal.is_read === 1n ? styles.marked : ""}`} data-testid="read-dot" />}
-        <span className={styles.title}>· {notice.title ?? ""}</span>
-        <span className={styles.excerpt}>{notice.content ?? ""}</span>
-        <span className={styles.time}>时间：{time ?? ""}</span>
-      </button>
-    );
-  }
+function _listItem(state: NoticeListPageState, notice: Notice): ReactElement {
+  const deal = state.showsTradeNotices ? (notice as DealNoticeModel) : null;
+  const time = deal ? deal.create_time : (notice as NoticeModel).createTime;
+  return (
+    <button type="button" className={styles.card} onClick={() => state._open(notice)} data-testid="notice-card">
+      {deal && <span className={`${styles.dot} ${deal.is_read === 1n ? styles.marked : ""}`} data-testid="read-dot" />}
+      <span className={styles.title}>· {notice.title ?? ""}</span>
+      <span className={styles.excerpt}>{notice.content ?? ""}</span>
+      <span className={styles.time}>时间：{time ?? ""}</span>
+    </button>
+  );
+}
 
-  _tabBar(): ReactElement {
-    return <TabRow titles={this.tabTitles} selected={this.tabIndex} onSelect={(i) => this._onTab(i)} />;
-  }
+function _tabBar(state: NoticeListPageState): ReactElement {
+  return <TabRow titles={state.tabTitles} selected={state.tabIndex} onSelect={(i) => state._onTab(i)} />;
 }
 
 export function NoticeListPage(props: NoticeListPageProps = {}): ReactElement {
   const state = usePageState(() => new NoticeListPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "通知" }} scroll={false} bodyClassName={styles.body}>
-      {state._tabBar()}
+      {_tabBar(state)}
       <div className={styles.list}>
-        <PagedList list={state.list} item={(notice) => state._listItem(notice)} testId="notice-list" />
+        <PagedList list={state.list} item={(notice) => _listItem(state, notice)} testId="notice-list" />
       </div>
     </ScreenFrame>
   );

@@ -35,7 +35,7 @@ export class SceneStorePageState extends PageState<SceneStorePageProps> {
   _openBuySheet(prop: SceneStoreModel): void {
     this.buySheet.open({
       className: styles.sheet,
-      content: (close) => this._popUpBottomView(prop, close),
+      content: (close) => _popUpBottomView(this, prop, close),
       onConfirm: (code, settle) => this._buy(prop, code, settle),
     });
   }
@@ -66,60 +66,60 @@ export class SceneStorePageState extends PageState<SceneStorePageProps> {
     close();
     this.setState(() => (this.buyCount = 1));
   }
+}
 
-  _popUpBottomView(prop: SceneStoreModel, close: () => void): ReactElement {
-    return (
-      <>
-        <div className={styles.sheetHead}>
-          <img className={styles.sheetPicture} src={prop.img ?? ""} alt="" />
-          <div className={styles.sheetInfo}>
-            <button type="button" className={styles.close} aria-label="关闭" onClick={() => this._closeSheet(close)}>
-              <img src="images/close.png" alt="" />
-            </button>
-            <span className={styles.sheetName}>{prop.name ?? ""}</span>
-            <span className={styles.sheetPrice}>
-              <span className={styles.priceValue}>{prop.price ?? ""}</span>g能量
-            </span>
-            <span className={styles.sheetMax}>
-              最多同时使用{prop.max === null ? "" : String(prop.max)}个
-            </span>
-          </div>
+function _popUpBottomView(state: SceneStorePageState, prop: SceneStoreModel, close: () => void): ReactElement {
+  return (
+    <>
+      <div className={styles.sheetHead}>
+        <img className={styles.sheetPicture} src={prop.img ?? ""} alt="" />
+        <div className={styles.sheetInfo}>
+          <button type="button" className={styles.close} aria-label="关闭" onClick={() => state._closeSheet(close)}>
+            <img src="images/close.png" alt="" />
+          </button>
+          <span className={styles.sheetName}>{prop.name ?? ""}</span>
+          <span className={styles.sheetPrice}>
+            <span className={styles.priceValue}>{prop.price ?? ""}</span>g能量
+          </span>
+          <span className={styles.sheetMax}>
+            最多同时使用{prop.max === null ? "" : String(prop.max)}个
+          </span>
         </div>
-        <div className={styles.divider} />
-        <div className={styles.countRow}>
-          <span>购买数量</span>
-          <div className={styles.stepper}>
-            <button type="button" aria-label="减少" onClick={() => this._changeCount(-1)}>
-              -
-            </button>
-            <span data-testid="buy-count">{this.buyCount}</span>
-            <button type="button" aria-label="增加" onClick={() => this._changeCount(1)}>
-              +
-            </button>
-          </div>
-        </div>
-      </>
-    );
-  }
-
-  _listItem(index: number): ReactElement {
-    const prop = this.propList[index];
-    return (
-      <div key={index} className={styles.card} data-testid="prop-card">
-        <img className={styles.picture} src={prop.img ?? ""} alt="" />
-        <div className={styles.lines}>
-          <span>名称：{prop.name ?? ""}</span>
-          <span className={styles.oneLine}>价格：{prop.price ?? ""}g能量</span>
-          <span>加成：{twoDecimals(prop.total)}</span>
-          <span>能力：{prop.ability ?? ""}</span>
-          <span>周期：{prop.daynum === null ? "" : String(prop.daynum)}天</span>
-        </div>
-        <button type="button" className={styles.exchange} style={{ background: themeCss.gradient }} onClick={() => this._openBuySheet(prop)}>
-          兑换
-        </button>
       </div>
-    );
-  }
+      <div className={styles.divider} />
+      <div className={styles.countRow}>
+        <span>购买数量</span>
+        <div className={styles.stepper}>
+          <button type="button" aria-label="减少" onClick={() => state._changeCount(-1)}>
+            -
+          </button>
+          <span data-testid="buy-count">{state.buyCount}</span>
+          <button type="button" aria-label="增加" onClick={() => state._changeCount(1)}>
+            +
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}
+
+function _listItem(state: SceneStorePageState, index: number): ReactElement {
+  const prop = state.propList[index];
+  return (
+    <div key={index} className={styles.card} data-testid="prop-card">
+      <img className={styles.picture} src={prop.img ?? ""} alt="" />
+      <div className={styles.lines}>
+        <span>名称：{prop.name ?? ""}</span>
+        <span className={styles.oneLine}>价格：{prop.price ?? ""}g能量</span>
+        <span>加成：{twoDecimals(prop.total)}</span>
+        <span>能力：{prop.ability ?? ""}</span>
+        <span>周期：{prop.daynum === null ? "" : String(prop.daynum)}天</span>
+      </div>
+      <button type="button" className={styles.exchange} style={{ background: themeCss.gradient }} onClick={() => state._openBuySheet(prop)}>
+        兑换
+      </button>
+    </div>
+  );
 }
 
 export function SceneStorePage(props: SceneStorePageProps = {}): ReactElement {
@@ -130,7 +130,7 @@ export function SceneStorePage(props: SceneStorePageProps = {}): ReactElement {
         <EmptyView />
       ) : (
         <RefreshList onRefresh={() => state.requestPageData()} testId="prop-grid">
-          <div className={styles.grid}>{state.propList.map((_, i) => state._listItem(i))}</div>
+          <div className={styles.grid}>{state.propList.map((_, i) => _listItem(state, i))}</div>
         </RefreshList>
       )}
     </ScreenFrame>

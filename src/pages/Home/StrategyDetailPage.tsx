@@ -22,18 +22,18 @@ export class StrategyDetailPageState extends PageState<StrategyDetailPageProps> 
     const id = this.props.detailId;
     this.request((api, ok, err) => api.getHomeStrategyDetailData(id, ok, err), StrategyModel.fromJson, (a) => (this.strategyModel = a));
   }
+}
 
-  _listItem(): ReactElement {
-    return (
-      <div className={styles.article}>
-        <h2 className={styles.title}>{this.strategyModel?.title ?? ""}</h2>
-        <RichText html={this.strategyModel?.content ?? ""} />
-      </div>
-    );
-  }
+function _listItem(state: StrategyDetailPageState): ReactElement {
+  return (
+    <div className={styles.article}>
+      <h2 className={styles.title}>{state.strategyModel?.title ?? ""}</h2>
+      <RichText html={state.strategyModel?.content ?? ""} />
+    </div>
+  );
 }
 
 export function StrategyDetailPage(props: StrategyDetailPageProps): ReactElement {
   const state = usePageState(() => new StrategyDetailPageState(), props);
-  return <ScreenFrame appBar={{ title: "攻略详情" }}>{state._listItem()}</ScreenFrame>;
+  return <ScreenFrame appBar={{ title: "攻略详情" }}>{_listItem(state)}</ScreenFrame>;
 }

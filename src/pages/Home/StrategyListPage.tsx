@@ -28,31 +28,31 @@ export class StrategyListPageState extends PageState<StrategyListPageProps> {
   _openDetail(article: StrategyModel): void {
     if (article.id !== null) NavigatorUtils.push(this.context, <StrategyDetailPage detailId={article.id} />);
   }
+}
 
-  _listItem(article: StrategyModel, index: number): ReactElement {
-    return (
-      <button key={`${article.id ?? ""}:${index}`} type="button" className={styles.row} onClick={() => this._openDetail(article)}>
-        · {article.title ?? ""}
-      </button>
-    );
-  }
+function _listItem(state: StrategyListPageState, article: StrategyModel, index: number): ReactElement {
+  return (
+    <button key={`${article.id ?? ""}:${index}`} type="button" className={styles.row} onClick={() => state._openDetail(article)}>
+      · {article.title ?? ""}
+    </button>
+  );
+}
 
-  _getBody(): ReactElement {
-    // An empty list has nothing to pull: only reopening the screen reloads it.
-    if (this.strategyList.length === 0) return <EmptyView />;
-    return (
-      <RefreshList onRefresh={() => this.requestPageData()}>
-        <div className={styles.card}>{this.strategyList.map((a, i) => this._listItem(a, i))}</div>
-      </RefreshList>
-    );
-  }
+function _getBody(state: StrategyListPageState): ReactElement {
+  // An empty list has nothing to pull: only reopening the screen reloads it.
+  if (state.strategyList.length === 0) return <EmptyView />;
+  return (
+    <RefreshList onRefresh={() => state.requestPageData()}>
+      <div className={styles.card}>{state.strategyList.map((a, i) => _listItem(state, a, i))}</div>
+    </RefreshList>
+  );
 }
 
 export function StrategyListPage(props: StrategyListPageProps = {}): ReactElement {
   const state = usePageState(() => new StrategyListPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "攻略" }} scroll={false} bodyClassName={styles.body}>
-      {state._getBody()}
+      {_getBody(state)}
     </ScreenFrame>
   );
 }

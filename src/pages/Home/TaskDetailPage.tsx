@@ -56,23 +56,23 @@ export class TaskDetailPageState extends PageState<TaskDetailPageProps> {
       this.request((api, ok, err) => api.getTaskData(id, ok, err), nothing, done, { once: "task" });
     }
   }
+}
 
-  _listItem(): ReactElement {
-    const task = this.props.task;
-    return (
-      <div className={styles.article}>
-        <RichText html={task.info ?? ""} />
-        {task.id === STEP_TASK_ID && (
-          <div className={styles.actions}>
-            <GradientButton label={task.own_flag === 1n ? "领取奖励" : "领取任务"} onClick={() => this._onButton()} />
-          </div>
-        )}
-      </div>
-    );
-  }
+function _listItem(state: TaskDetailPageState): ReactElement {
+  const task = state.props.task;
+  return (
+    <div className={styles.article}>
+      <RichText html={task.info ?? ""} />
+      {task.id === STEP_TASK_ID && (
+        <div className={styles.actions}>
+          <GradientButton label={task.own_flag === 1n ? "领取奖励" : "领取任务"} onClick={() => state._onButton()} />
+        </div>
+      )}
+    </div>
+  );
 }
 
 export function TaskDetailPage(props: TaskDetailPageProps): ReactElement {
   const state = usePageState(() => new TaskDetailPageState(), props);
-  return <ScreenFrame appBar={{ title: `${props.task.name ?? ""}详情` }}>{state._listItem()}</ScreenFrame>;
+  return <ScreenFrame appBar={{ title: `${props.task.name ?? ""}详情` }}>{_listItem(state)}</ScreenFrame>;
 }

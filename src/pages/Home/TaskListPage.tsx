@@ -35,26 +35,26 @@ export class TaskListPageState extends PageState<TaskListPageProps> {
       if (result !== undefined && result !== null) this.requestPageData();
     });
   }
+}
 
-  _listItem(task: HomeTaskModel, index: number): ReactElement {
-    return (
-      <button key={`${task.id ?? ""}:${index}`} type="button" className={styles.row} onClick={() => this._openDetail(task)}>
-        {task.img ? <img className={styles.icon} src={task.img} alt="" /> : <span className={styles.icon} />}
-        <span className={styles.name}>{task.name ?? ""}</span>
-      </button>
-    );
-  }
+function _listItem(state: TaskListPageState, task: HomeTaskModel, index: number): ReactElement {
+  return (
+    <button key={`${task.id ?? ""}:${index}`} type="button" className={styles.row} onClick={() => state._openDetail(task)}>
+      {task.img ? <img className={styles.icon} src={task.img} alt="" /> : <span className={styles.icon} />}
+      <span className={styles.name}>{task.name ?? ""}</span>
+    </button>
+  );
+}
 
-  _getBody(): ReactElement {
-    return <div className={styles.card}>{this.taskList.map((task, i) => this._listItem(task, i))}</div>;
-  }
+function _getBody(state: TaskListPageState): ReactElement {
+  return <div className={styles.card}>{state.taskList.map((task, i) => _listItem(state, task, i))}</div>;
 }
 
 export function TaskListPage(props: TaskListPageProps = {}): ReactElement {
   const state = usePageState(() => new TaskListPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "任务", isBackToRefresh: true }} scroll={false} bodyClassName={styles.body}>
-      <RefreshList onRefresh={() => state.requestPageData()}>{state._getBody()}</RefreshList>
+      <RefreshList onRefresh={() => state.requestPageData()}>{_getBody(state)}</RefreshList>
     </ScreenFrame>
   );
 }

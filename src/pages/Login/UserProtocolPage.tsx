@@ -41,21 +41,21 @@ export class UserProtocolPageState extends PageState<UserProtocolPageProps> {
       { dropReadErrors: true },
     );
   }
+}
 
-  _listItem(): ReactElement {
-    return (
-      <div className={styles.item}>
-        <RichText html={this.protocolText} />
-      </div>
-    );
-  }
+function _listItem(state: UserProtocolPageState): ReactElement {
+  return (
+    <div className={styles.item}>
+      <RichText html={state.protocolText} />
+    </div>
+  );
 }
 
 export function UserProtocolPage(props: UserProtocolPageProps): ReactElement {
   const state = usePageState(() => new UserProtocolPageState(), props);
   return (
     <ScreenFrame appBar={{ title: protocolTitle(props.protocolType) }} bodyClassName={styles.list}>
-      {state._listItem()}
+      {_listItem(state)}
     </ScreenFrame>
   );
 }

@@ -89,15 +89,7 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
     showConfirmDialog(
       {
         title: "修改昵称",
-        content: () => (
-          <input
-            className={styles.dialogInput}
-            aria-label="新昵称"
-            placeholder="请输入新昵称"
-            value={this.newNicknameController.text}
-            onChange={(e) => this.setState(() => (this.newNicknameController.text = e.target.value))}
-          />
-        ),
+        content: () => nicknameInput(this),
         onConfirm: () => this.submitNickname(),
       },
       this,
@@ -123,26 +115,7 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
 
   /** The sex row was tapped: 男, 女 or 取消. */
   onSex(): void {
-    showSheet(this, (close) => (
-      <div className={styles.actionSheet}>
-        {(["男", "女"] as const).map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            className={styles.action}
-            onClick={() => {
-              close();
-              this.updateSex(i + 1);
-            }}
-          >
-            {label}
-          </button>
-        ))}
-        <button type="button" className={`${styles.action} ${styles.cancel}`} onClick={close}>
-          取消
-        </button>
-      </div>
-    ));
+    showSheet(this, (close) => sexSheet(this, close));
   }
 
   updateSex(sex: number): void {
@@ -152,6 +125,41 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
   openAddresses(): void {
     NavigatorUtils.push(this.context, createElement(AddressListPage, { isOrderAddress: false }));
   }
+}
+
+function nicknameInput(state: UserInfoPageState): ReactElement {
+  return (
+    <input
+      className={styles.dialogInput}
+      aria-label="新昵称"
+      placeholder="请输入新昵称"
+      value={state.newNicknameController.text}
+      onChange={(e) => state.setState(() => (state.newNicknameController.text = e.target.value))}
+    />
+  );
+}
+
+function sexSheet(state: UserInfoPageState, close: () => void): ReactElement {
+  return (
+    <div className={styles.actionSheet}>
+      {(["男", "女"] as const).map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          className={styles.action}
+          onClick={() => {
+            close();
+            state.updateSex(i + 1);
+          }}
+        >
+          {label}
+        </button>
+      ))}
+      <button type="button" className={`${styles.action} ${styles.cancel}`} onClick={close}>
+        取消
+      </button>
+    </div>
+  );
 }
 
 function Row({ label, value, hint, onPress, line }: { label: string; value: string; hint: string; onPress?: () => void; line?: boolean }): ReactElement {

@@ -40,24 +40,7 @@ export class ShareToFriendPageState extends PageState {
 
   _onShowBottomShareView(): void {
     if (!this.isInView) return;
-    showSheet(this, (close) => (
-      <div className={styles.sheet}>
-        {SHARE_TARGETS.map((t) => (
-          <button
-            key={t.label}
-            type="button"
-            className={styles.tile}
-            onClick={() => {
-              close();
-              this.share(t.title, t.scene);
-            }}
-          >
-            <img src={t.icon} alt="" />
-            <span>{t.label}</span>
-          </button>
-        ))}
-      </div>
-    ));
+    showSheet(this, (close) => shareSheet(this, close));
   }
 
   /**
@@ -74,6 +57,27 @@ export class ShareToFriendPageState extends PageState {
       void weChat().shareWebPage({ url: invitationLink(user), title, description: "可以点击链接进行注册", thumbnail: THUMBNAIL, scene });
     }, SHARE_DELAY_MS);
   }
+}
+
+function shareSheet(state: ShareToFriendPageState, close: () => void): ReactElement {
+  return (
+    <div className={styles.sheet}>
+      {SHARE_TARGETS.map((t) => (
+        <button
+          key={t.label}
+          type="button"
+          className={styles.tile}
+          onClick={() => {
+            close();
+            state.share(t.title, t.scene);
+          }}
+        >
+          <img src={t.icon} alt="" />
+          <span>{t.label}</span>
+        </button>
+      ))}
+    </div>
+  );
 }
 
 function _listItem(state: ShareToFriendPageState): ReactElement {

@@ -25,10 +25,10 @@ export class ProductCommentListPageState extends PageState<ProductCommentListPag
   override initState(): void {
     this.commentList.refresh();
   }
+}
 
-  _listItem(comment: CommentInfoModel): ReactElement {
-    return <CommentRow className={styles.card} comment={comment} />;
-  }
+function _listItem(comment: CommentInfoModel): ReactElement {
+  return <CommentRow className={styles.card} comment={comment} />;
 }
 
 export function ProductCommentListPage(props: ProductCommentListPageProps): ReactElement {
@@ -36,7 +36,7 @@ export function ProductCommentListPage(props: ProductCommentListPageProps): Reac
   return (
     <ScreenFrame appBar={{ title: "商品评价" }} scroll={false} bodyClassName={styles.body}>
       <div className={styles.list}>
-        <PagedList list={state.commentList} item={(c) => state._listItem(c)} testId="comment-list" />
+        <PagedList list={state.commentList} item={(c) => _listItem(c)} testId="comment-list" />
       </div>
     </ScreenFrame>
   );

@@ -88,12 +88,7 @@ export class ProductDetailPageState extends PageState<ProductDetailPageProps> {
   _onPolish(): void {
     this.codeAlert.open({
       title: "擦亮商品",
-      content: () => (
-        <>
-          <p className={styles.polishFee}>您是否消耗{shownAmount(this.payEnergyModel?.activate)}克能量擦亮商品？</p>
-          <p className={styles.polishNote}>擦亮：是指当前商品排序重新排列在商品列表前面，相当与商家新发布或重新发布。</p>
-        </>
-      ),
+      content: () => polishContent(this),
       onConfirm: (code, settle) => {
         const id = this.productInfoModel?.id ?? null;
         // nothing to polish before the product has arrived
@@ -128,63 +123,72 @@ export class ProductDetailPageState extends PageState<ProductDetailPageProps> {
   _openAllComments(): void {
     NavigatorUtils.push(this.context, <ProductCommentListPage productId={this.props.id} />);
   }
+}
 
-  _commentPart(): ReactElement | null {
-    const comment = this.commentModel;
-    if (comment === null) return null;
-    const count = commentCount(comment);
-    if (count <= 0n) return <div className={styles.noComment}>暂无评价</div>;
-    return (
-      <div className={styles.comments} data-testid="comment-block">
-        <div className={styles.commentHeading}>商品评价({String(count)})</div>
-        {(comment.commentInfo ?? []).map((c, i) => (c === null ? null : <CommentRow key={i} className={styles.commentRow} comment={c} />))}
-        <div className={styles.divider} />
-        <button type="button" className={styles.allComments} onClick={() => this._openAllComments()}>
-          查看全部评价({String(count)})
-        </button>
-      </div>
-    );
-  }
+function polishContent(state: ProductDetailPageState): ReactElement {
+  return (
+    <>
+      <p className={styles.polishFee}>您是否消耗{shownAmount(state.payEnergyModel?.activate)}克能量擦亮商品？</p>
+      <p className={styles.polishNote}>擦亮：是指当前商品排序重新排列在商品列表前面，相当与商家新发布或重新发布。</p>
+    </>
+  );
+}
 
-  _listItem(): ReactElement {
-    const p = this.productInfoModel;
-    const html = p === null ? "" : (p.html ?? NO_DESCRIPTION);
-    return (
-      <div className={styles.content}>
-        {p !== null && <BannerCarousel images={pictureAddresses(p)} variant="product" />}
-        <div className={styles.info}>
-          {p !== null && <PriceRow className={styles.price} type={p.type} money={p.price2} energy={p.price1} boldMoney />}
-          <div className={styles.introduction}>{p?.introduction ?? ""}</div>
-          <div className={styles.figures}>
-            <span>月销：{countText(p?.salesVolume)}件</span>
-            <span>库存：{countText(p?.stock)}件</span>
-            <span>分类：{p?.cateName ?? ""}</span>
-          </div>
+function _commentPart(state: ProductDetailPageState): ReactElement | null {
+  const comment = state.commentModel;
+  if (comment === null) return null;
+  const count = commentCount(comment);
+  if (count <= 0n) return <div className={styles.noComment}>暂无评价</div>;
+  return (
+    <div className={styles.comments} data-testid="comment-block">
+      <div className={styles.commentHeading}>商品评价({String(count)})</div>
+      {(comment.commentInfo ?? []).map((c, i) => (c === null ? null : <CommentRow key={i} className={styles.commentRow} comment={c} />))}
+      <div className={styles.divider} />
+      <button type="button" className={styles.allComments} onClick={() => state._openAllComments()}>
+        查看全部评价({String(count)})
+      </button>
+    </div>
+  );
+}
+
+function _listItem(state: ProductDetailPageState): ReactElement {
+  const p = state.productInfoModel;
+  const html = p === null ? "" : (p.html ?? NO_DESCRIPTION);
+  return (
+    <div className={styles.content}>
+      {p !== null && <BannerCarousel images={pictureAddresses(p)} variant="product" />}
+      <div className={styles.info}>
+        {p !== null && <PriceRow className={styles.price} type={p.type} money={p.price2} energy={p.price1} boldMoney />}
+        <div className={styles.introduction}>{p?.introduction ?? ""}</div>
+        <div className={styles.figures}>
+          <span>月销：{countText(p?.salesVolume)}件</span>
+          <span>库存：{countText(p?.stock)}件</span>
+          <span>分类：{p?.cateName ?? ""}</span>
         </div>
-        <div className={styles.gap} />
-        {this._commentPart()}
-        <div className={styles.gap} />
-        <div className={styles.detailHeading}>
-          <TintedImage className={styles.detailHeadingPicture} src="images/xiangqing_title_bj.png" color="var(--main-color)" />
-          <span>宝贝详情</span>
-        </div>
-        <RichText className={styles.description} html={html} />
       </div>
-    );
-  }
+      <div className={styles.gap} />
+      {_commentPart(state)}
+      <div className={styles.gap} />
+      <div className={styles.detailHeading}>
+        <TintedImage className={styles.detailHeadingPicture} src="images/xiangqing_title_bj.png" color="var(--main-color)" />
+        <span>宝贝详情</span>
+      </div>
+      <RichText className={styles.description} html={html} />
+    </div>
+  );
+}
 
-  detailBottomView(): ReactElement {
-    return (
-      <div className={styles.bar}>
-        <button type="button" className={styles.polishButton} onClick={() => this._onPolish()}>
-          擦亮
-        </button>
-        <button type="button" className={styles.exchangeButton} style={{ background: themeCss.gradient }} onClick={() => this._onExchange()}>
-          兑换
-        </button>
-      </div>
-    );
-  }
+function detailBottomView(state: ProductDetailPageState): ReactElement {
+  return (
+    <div className={styles.bar}>
+      <button type="button" className={styles.polishButton} onClick={() => state._onPolish()}>
+        擦亮
+      </button>
+      <button type="button" className={styles.exchangeButton} style={{ background: themeCss.gradient }} onClick={() => state._onExchange()}>
+        兑换
+      </button>
+    </div>
+  );
 }
 
 export function ProductDetailPage(props: ProductDetailPageProps): ReactElement {
@@ -192,9 +196,9 @@ export function ProductDetailPage(props: ProductDetailPageProps): ReactElement {
   return (
     <ScreenFrame appBar={{ title: "商品详情" }} scroll={false}>
       <div className={styles.scroller} data-testid="product-detail">
-        {state._listItem()}
+        {_listItem(state)}
       </div>
-      {state.detailBottomView()}
+      {detailBottomView(state)}
     </ScreenFrame>
   );
 }

@@ -120,12 +120,7 @@ export class ShoppingPageState extends PageState<ShoppingPageProps> {
     showConfirmDialog(
       {
         title: "商家入驻",
-        content: () => (
-          <>
-            <div>商家入驻需要缴纳报名费：{this.payEnergyModel === null ? "0" : shownAmount(this.payEnergyModel.applyenergy)}g能量</div>
-            <div className={styles.feeNote}>一旦开通，概不退还！如果违规被投诉，会被取消资格，严重者冻结账号。</div>
-          </>
-        ),
+        content: () => enterShopFee(this),
         onConfirm: () => NavigatorUtils.push(this.context, <ApplyEnterShopPage />),
       },
       this,
@@ -141,29 +136,7 @@ export class ShoppingPageState extends PageState<ShoppingPageProps> {
   _openFilter(heading: string, rows: () => FilterRow[], pick: (row: FilterRow) => void): void {
     showSheet(
       this,
-      (close) => (
-        <div className={styles.filter}>
-          <div className={styles.filterHeading}>{heading}</div>
-          <div className={styles.filterRows} role="listbox" aria-label={heading}>
-            {rows().map((row, i) => (
-              <button
-                key={i}
-                type="button"
-                role="option"
-                aria-selected={false}
-                className={styles.filterRow}
-                onClick={() => {
-                  close();
-                  this.setState(() => pick(row));
-                  this.productList.refresh({ onlyList: true });
-                }}
-              >
-                {row.name ?? ""}
-              </button>
-            ))}
-          </div>
-        </div>
-      ),
+      (close) => filterSheet(this, heading, rows, pick, close),
       { placement: "center" },
     );
   }
@@ -185,69 +158,104 @@ export class ShoppingPageState extends PageState<ShoppingPageProps> {
   _openProduct(product: ShoppingModel): void {
     openProductDetail(this.context, product, () => this.productList.refresh({ onlyList: true }));
   }
+}
 
-  _getSearchRow(): ReactElement {
-    return (
-      <div className={styles.searchRow}>
-        <label className={styles.searchField}>
-          <img className={styles.searchIcon} src="images/fujin_search.png" alt="" />
-          <Input
-            className={styles.searchInput}
-            placeholder="请输入商品名称"
-            value={this.searchController.text}
-            onChange={(v) => this.setSearchText(v)}
-            onEnterPress={() => this._onSearch()}
-            enterKeyHint="search"
-            aria-label="商品名称"
-          />
-        </label>
-        <button type="button" className={styles.enter} style={{ background: themeCss.gradient }} onClick={() => this._onEnterShop()}>
-          入驻
-        </button>
-        <button type="button" className={styles.recharge} onClick={() => this._onRecharge()}>
-          充值
-        </button>
+function enterShopFee(state: ShoppingPageState): ReactElement {
+  return (
+    <>
+      <div>商家入驻需要缴纳报名费：{state.payEnergyModel === null ? "0" : shownAmount(state.payEnergyModel.applyenergy)}g能量</div>
+      <div className={styles.feeNote}>一旦开通，概不退还！如果违规被投诉，会被取消资格，严重者冻结账号。</div>
+    </>
+  );
+}
+
+function filterSheet(state: ShoppingPageState, heading: string, rows: () => FilterRow[], pick: (row: FilterRow) => void, close: () => void): ReactElement {
+  return (
+    <div className={styles.filter}>
+      <div className={styles.filterHeading}>{heading}</div>
+      <div className={styles.filterRows} role="listbox" aria-label={heading}>
+        {rows().map((row, i) => (
+          <button
+            key={i}
+            type="button"
+            role="option"
+            aria-selected={false}
+            className={styles.filterRow}
+            onClick={() => {
+              close();
+              state.setState(() => pick(row));
+              state.productList.refresh({ onlyList: true });
+            }}
+          >
+            {row.name ?? ""}
+          </button>
+        ))}
       </div>
-    );
-  }
+    </div>
+  );
+}
 
-  _getFilterRow(): ReactElement {
-    return (
-      <div className={styles.filters}>
-        <button type="button" className={styles.filterButton} onClick={() => this._openTypeFilter()}>
-          <span className={styles.filterName}>{this.typeName}</span>
-          <img className={styles.arrow} src="images/gouwu_shaixuan.png" alt="" />
-        </button>
-        <button type="button" className={styles.filterButton} onClick={() => this._openPayTypeFilter()}>
-          <span className={styles.filterName}>{this.payTypeName}</span>
-          <img className={styles.arrow} src="images/gouwu_shaixuan.png" alt="" />
-        </button>
+function _getSearchRow(state: ShoppingPageState): ReactElement {
+  return (
+    <div className={styles.searchRow}>
+      <label className={styles.searchField}>
+        <img className={styles.searchIcon} src="images/fujin_search.png" alt="" />
+        <Input
+          className={styles.searchInput}
+          placeholder="请输入商品名称"
+          value={state.searchController.text}
+          onChange={(v) => state.setSearchText(v)}
+          onEnterPress={() => state._onSearch()}
+          enterKeyHint="search"
+          aria-label="商品名称"
+        />
+      </label>
+      <button type="button" className={styles.enter} style={{ background: themeCss.gradient }} onClick={() => state._onEnterShop()}>
+        入驻
+      </button>
+      <button type="button" className={styles.recharge} onClick={() => state._onRecharge()}>
+        充值
+      </button>
+    </div>
+  );
+}
+
+function _getFilterRow(state: ShoppingPageState): ReactElement {
+  return (
+    <div className={styles.filters}>
+      <button type="button" className={styles.filterButton} onClick={() => state._openTypeFilter()}>
+        <span className={styles.filterName}>{state.typeName}</span>
+        <img className={styles.arrow} src="images/gouwu_shaixuan.png" alt="" />
+      </button>
+      <button type="button" className={styles.filterButton} onClick={() => state._openPayTypeFilter()}>
+        <span className={styles.filterName}>{state.payTypeName}</span>
+        <img className={styles.arrow} src="images/gouwu_shaixuan.png" alt="" />
+      </button>
+    </div>
+  );
+}
+
+function _getBody(state: ShoppingPageState): ReactElement {
+  return (
+    <>
+      {_getSearchRow(state)}
+      {_getFilterRow(state)}
+      <div className={styles.list}>
+        <PagedList
+          list={state.productList}
+          body={(rows) => <ProductGrid products={rows} money={(p) => p.price2} energyUnit="g能量" shape="mall" onOpen={(p) => state._openProduct(p)} />}
+          testId="product-list"
+        />
       </div>
-    );
-  }
-
-  _getBody(): ReactElement {
-    return (
-      <>
-        {this._getSearchRow()}
-        {this._getFilterRow()}
-        <div className={styles.list}>
-          <PagedList
-            list={this.productList}
-            body={(rows) => <ProductGrid products={rows} money={(p) => p.price2} energyUnit="g能量" shape="mall" onOpen={(p) => this._openProduct(p)} />}
-            testId="product-list"
-          />
-        </div>
-      </>
-    );
-  }
+    </>
+  );
 }
 
 export function ShoppingPage(props: ShoppingPageProps = {}): ReactElement {
   const state = usePageState(() => new ShoppingPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "购物" }} scroll={false} bodyClassName={styles.body}>
-      {state._getBody()}
+      {_getBody(state)}
     </ScreenFrame>
   );
 }

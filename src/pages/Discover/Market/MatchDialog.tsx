@@ -13,7 +13,7 @@ import { TextController } from "../../../views/TextController";
 import { PREVIOUS_PENDING } from "../../../views/SecurityCodeSheet";
 import { Toast } from "../../../views/Toast";
 import { wholeGrams } from "./marketChart";
-import type { TradingCenterPageState } from "./TradingCenterPage";
+import type { MarketOwner } from "./MarketOwner";
 import styles from "./TradingCenterPage.module.css";
 import "../../../httpUtils/api/MarketApi";
 
@@ -28,7 +28,7 @@ export class MatchDialog implements Disposable {
   /** The opening whose match is out. */
   private sentFrom = 0;
 
-  constructor(private readonly market: TradingCenterPageState) {
+  constructor(private readonly market: MarketOwner) {
     this.alert = new OneAlert(market);
   }
 
@@ -37,7 +37,7 @@ export class MatchDialog implements Disposable {
     const opening = ++this.opening;
     this.alert.show({
       title: "提示",
-      content: () => this.draw(order),
+      content: () => matchContent(this, this.market, order),
       closeOnConfirm: false,
       onConfirm: () => this.confirm(order, opening),
       onClose: () => this.market.setState(() => this.payPasswordController.clear()),
@@ -66,24 +66,24 @@ export class MatchDialog implements Disposable {
     );
   }
 
-  private draw(order: EnergyListModel): ReactElement {
-    const grams = wholeGrams(order.num);
-    return (
-      <div className={styles.match} data-testid="match-dialog">
-        <div>确定匹配此订单吗？</div>
-        <div className={styles.matchLine}>
-          <span>数量：{grams === "" ? "" : `${grams}g`}</span>
-          <span>单价：￥{order.price ?? ""}</span>
-        </div>
-        <div className={styles.box}>
-          <SecurityCodeField value={this.payPasswordController.text} onChange={(v) => this.market.setState(() => (this.payPasswordController.text = v))} />
-        </div>
-      </div>
-    );
-  }
-
   dispose(): void {
     this.alert.close();
     this.payPasswordController.clear();
   }
+}
+
+function matchContent(part: MatchDialog, market: MarketOwner, order: EnergyListModel): ReactElement {
+  const grams = wholeGrams(order.num);
+  return (
+    <div className={styles.match} data-testid="match-dialog">
+      <div>确定匹配此订单吗？</div>
+      <div className={styles.matchLine}>
+        <span>数量：{grams === "" ? "" : `${grams}g`}</span>
+        <span>单价：￥{order.price ?? ""}</span>
+      </div>
+      <div className={styles.box}>
+        <SecurityCodeField value={part.payPasswordController.text} onChange={(v) => market.setState(() => (part.payPasswordController.text = v))} />
+      </div>
+    </div>
+  );
 }

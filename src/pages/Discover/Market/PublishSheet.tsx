@@ -14,7 +14,7 @@ import { closeKeyboard } from "../../../utils/Keyboard";
 import type { Disposable } from "../../../views/PageState";
 import { SecurityCodeSheet } from "../../../views/SecurityCodeSheet";
 import { TextController } from "../../../views/TextController";
-import type { TradingCenterPageState } from "./TradingCenterPage";
+import type { MarketOwner } from "./MarketOwner";
 import styles from "./TradingCenterPage.module.css";
 import "../../../httpUtils/api/MarketApi";
 
@@ -34,7 +34,7 @@ export class PublishSheet implements Disposable {
   /** Counts the openings of the sheet. */
   private openings = 0;
 
-  constructor(private readonly market: TradingCenterPageState) {
+  constructor(private readonly market: MarketOwner) {
     this.sheet = new SecurityCodeSheet(market, { eye: true });
   }
 
@@ -77,7 +77,7 @@ export class PublishSheet implements Disposable {
     if (this.sheet.isOpen) return;
     const opening = ++this.openings;
     this.sheet.open({
-      content: () => this.draw(isSeek),
+      content: () => publishContent(this, this.market, isSeek),
       emptyMessage: null,
       onConfirm: (code, settle) => this.confirm(isSeek, code, settle, opening),
     });
@@ -123,56 +123,55 @@ export class PublishSheet implements Disposable {
     );
   }
 
-  private draw(isSeek: boolean): ReactElement {
-    const m = this.market;
-    const band = m.band;
-    const hint = `请输入交易单价(￥${decimalTwoDecimals(band?.min ?? new Decimal(0))}-￥${decimalTwoDecimals(band?.max ?? new Decimal(0))})`;
-    const total = `总额：￥${decimalTwoDecimals(this.total)}`;
-    return (
-      <div className={styles.publish} data-testid="publish-sheet">
-        <div className={styles.publishTop}>
-          <button type="button" className={styles.hideKeyboard} onClick={() => closeKeyboard()}>
-            收起键盘
-          </button>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => this.closeByIcon()}>
-            <img src="images/close.png" alt="" />
-          </button>
-        </div>
-        <div className={styles.publishTitle}>{isSeek ? "寻求能量" : "赠与能量"}</div>
-        <div>当前价格：￥{m.tradingCenterModel?.price?.price ?? ""}</div>
-        <div className={styles.box}>
-          <Input
-            placeholder={hint}
-            inputMode="decimal"
-            value={this.priceController.text}
-            onChange={(v) => this.setPrice(v)}
-            maxLength={PRICE_MAX_LENGTH}
-            aria-label="交易单价"
-          />
-        </div>
-        <div>请选择交易数量</div>
-        <div className={styles.chips}>
-          {Array.from({ length: CHIP_COUNT }, (_, k) => (
-            <button
-              type="button"
-              key={k}
-              className={k === this.selectedChip ? styles.chipOn : styles.chip}
-              aria-pressed={k === this.selectedChip}
-              onClick={() => this.chooseChip(k)}
-            >
-              {m.numList[k] ?? "0"}g
-            </button>
-          ))}
-        </div>
-        <div className={isSeek ? styles.totalsCentred : styles.totals} data-testid="publish-totals">
-          <span>{total}</span>
-          {!isSeek && <span>手续费(能量)：{decimalTwoDecimals(this.fee)}g</span>}
-        </div>
-      </div>
-    );
-  }
-
   dispose(): void {
     this.sheet.dispose();
   }
+}
+
+function publishContent(part: PublishSheet, market: MarketOwner, isSeek: boolean): ReactElement {
+  const band = market.band;
+  const hint = `请输入交易单价(￥${decimalTwoDecimals(band?.min ?? new Decimal(0))}-￥${decimalTwoDecimals(band?.max ?? new Decimal(0))})`;
+  const total = `总额：￥${decimalTwoDecimals(part.total)}`;
+  return (
+    <div className={styles.publish} data-testid="publish-sheet">
+      <div className={styles.publishTop}>
+        <button type="button" className={styles.hideKeyboard} onClick={() => closeKeyboard()}>
+          收起键盘
+        </button>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => part.closeByIcon()}>
+          <img src="images/close.png" alt="" />
+        </button>
+      </div>
+      <div className={styles.publishTitle}>{isSeek ? "寻求能量" : "赠与能量"}</div>
+      <div>当前价格：￥{market.tradingCenterModel?.price?.price ?? ""}</div>
+      <div className={styles.box}>
+        <Input
+          placeholder={hint}
+          inputMode="decimal"
+          value={part.priceController.text}
+          onChange={(v) => part.setPrice(v)}
+          maxLength={PRICE_MAX_LENGTH}
+          aria-label="交易单价"
+        />
+      </div>
+      <div>请选择交易数量</div>
+      <div className={styles.chips}>
+        {Array.from({ length: CHIP_COUNT }, (_, k) => (
+          <button
+            type="button"
+            key={k}
+            className={k === part.selectedChip ? styles.chipOn : styles.chip}
+            aria-pressed={k === part.selectedChip}
+            onClick={() => part.chooseChip(k)}
+          >
+            {market.numList[k] ?? "0"}g
+          </button>
+        ))}
+      </div>
+      <div className={isSeek ? styles.totalsCentred : styles.totals} data-testid="publish-totals">
+        <span>{total}</span>
+        {!isSeek && <span>手续费(能量)：{decimalTwoDecimals(part.fee)}g</span>}
+      </div>
+    </div>
+  );
 }

@@ -5,7 +5,7 @@ import { requestsSettled } from "../../../httpUtils/HttpUtil";
 import { attachState, closeAttachedStates, setUpScreenTests } from "../../../test/screens";
 import { signInDemoMember } from "../../../test/signIn";
 import { OUT_OF_BAND } from "./PublishSheet";
-import { TradingCenterPageState } from "./TradingCenterPage";
+import { TradingCenterPageState } from "./TradingCenterPageState";
 import { FEE_NOT_READY } from "./VolunteerApplication";
 
 const CHART = "/index/deal/linechart";

@@ -7,7 +7,7 @@
 import { OneAlert } from "../../../views/Dialogs";
 import { nothing, type Disposable } from "../../../views/PageState";
 import { PREVIOUS_PENDING } from "../../../views/SecurityCodeSheet";
-import type { TradingCenterPageState } from "./TradingCenterPage";
+import type { MarketOwner } from "./MarketOwner";
 import "../../../httpUtils/api/MarketApi";
 
 export const FEE_NOT_READY = "正在获取报名费，请稍后再试";
@@ -17,7 +17,7 @@ const APPLY = "volunteer";
 export class VolunteerApplication implements Disposable {
   private readonly alert: OneAlert;
 
-  constructor(private readonly market: TradingCenterPageState) {
+  constructor(private readonly market: MarketOwner) {
     this.alert = new OneAlert(market);
   }
 

@@ -66,44 +66,44 @@ export class ComplainShopPageState extends PageState<ComplainShopPageProps> {
       { controller: this.phoneController, lead: { label: "电       话", gap: 15 }, hint: "请输入您的联系电话", numeric: true, hidden: false, maxLength: 11 },
     ];
   }
+}
 
-  shopInfoItem(): ReactElement {
-    return (
-      <div className={styles.card}>
-        <div className={styles.shop}>
-          被投诉商家：<b>{this.props.nearbyShopDetailModel?.name ?? ""}</b>
-        </div>
-        <div className={styles.fields}>
-          <FieldRows rows={this._rows()} onText={(c, text) => this.setText(c, text)} />
-        </div>
-        <div className={styles.label}>投诉详情</div>
-        <TextArea
-          className={styles.details}
-          placeholder="请输入投诉详情"
-          rows={6}
-          value={this.descriptionController.text}
-          onChange={(v) => this.setText(this.descriptionController, v)}
-          aria-label="投诉详情"
-        />
+function shopInfoItem(state: ComplainShopPageState): ReactElement {
+  return (
+    <div className={styles.card}>
+      <div className={styles.shop}>
+        被投诉商家：<b>{state.props.nearbyShopDetailModel?.name ?? ""}</b>
       </div>
-    );
-  }
+      <div className={styles.fields}>
+        <FieldRows rows={state._rows()} onText={(c, text) => state.setText(c, text)} />
+      </div>
+      <div className={styles.label}>投诉详情</div>
+      <TextArea
+        className={styles.details}
+        placeholder="请输入投诉详情"
+        rows={6}
+        value={state.descriptionController.text}
+        onChange={(v) => state.setText(state.descriptionController, v)}
+        aria-label="投诉详情"
+      />
+    </div>
+  );
+}
 
-  finishBtnItem(): ReactElement {
-    return (
-      <div className={styles.submit}>
-        <GradientButton label="提交" onClick={() => this._onSubmit()} />
-      </div>
-    );
-  }
+function finishBtnItem(state: ComplainShopPageState): ReactElement {
+  return (
+    <div className={styles.submit}>
+      <GradientButton label="提交" onClick={() => state._onSubmit()} />
+    </div>
+  );
 }
 
 export function ComplainShopPage(props: ComplainShopPageProps): ReactElement {
   const state = usePageState(() => new ComplainShopPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "投诉" }} bodyClassName={styles.body}>
-      {state.shopInfoItem()}
-      {state.finishBtnItem()}
+      {shopInfoItem(state)}
+      {finishBtnItem(state)}
     </ScreenFrame>
   );
 }

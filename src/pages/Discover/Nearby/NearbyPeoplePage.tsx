@@ -21,14 +21,14 @@ export class NearbyPeoplePageState extends NearbyListState<NearbyPeopleModel, Ne
       rowsKey: "lists",
     }),
   );
+}
 
-  _listItem(person: NearbyPeopleModel): ReactElement {
-    return (
-      <NearbyRow picture={person.headimgurl} distance={person.distance}>
-        <span className={styles.name}>{person.nickname ?? ""}</span>
-      </NearbyRow>
-    );
-  }
+function _listItem(person: NearbyPeopleModel): ReactElement {
+  return (
+    <NearbyRow picture={person.headimgurl} distance={person.distance}>
+      <span className={styles.name}>{person.nickname ?? ""}</span>
+    </NearbyRow>
+  );
 }
 
 export function NearbyPeoplePage(props: NearbyPeoplePageProps = {}): ReactElement {
@@ -36,7 +36,7 @@ export function NearbyPeoplePage(props: NearbyPeoplePageProps = {}): ReactElemen
   return (
     <ScreenFrame appBar={{ title: "附近的人" }} scroll={false} bodyClassName={styles.body}>
       <div className={styles.list}>
-        <PagedList list={state.list} item={(person) => state._listItem(person)} testId="people-list" />
+        <PagedList list={state.list} item={(person) => _listItem(person)} testId="people-list" />
       </div>
     </ScreenFrame>
   );

@@ -157,60 +157,60 @@ export class NearbyShopDetailPageState extends PageState<NearbyShopDetailPagePro
     if (this.closePayDialog !== null || !this.isInView) return;
     this.closePayDialog = showShopPayDialog(this);
   }
+}
 
-  _actions(): ReactElement[] {
-    if (this.relation !== "owner") return [];
-    return [
-      <button key="income" type="button" className={styles.action} onClick={() => this._onIncome()}>
-        收入记录
-      </button>,
-    ];
-  }
+function _actions(state: NearbyShopDetailPageState): ReactElement[] {
+  if (state.relation !== "owner") return [];
+  return [
+    <button key="income" type="button" className={styles.action} onClick={() => state._onIncome()}>
+      收入记录
+    </button>,
+  ];
+}
 
-  shopInfoItem(): ReactElement {
-    const shop = this.shopDetailModel;
-    const turnover = shop?.turnover ?? null;
-    return (
-      <div className={styles.card} data-testid="shop-card">
-        <div className={styles.top}>
-          <ServicePicture path={shop?.img ?? null} className={styles.picture} />
-          <div className={styles.info}>
-            <div className={styles.nameLine}>
-              <span className={styles.name}>{shop?.name ?? ""}</span>
-              <button type="button" className={styles.complain} style={{ background: themeCss.gradient }} onClick={() => this._onComplain()}>
-                投诉
-              </button>
-            </div>
-            <div className={styles.line}>
-              <DistanceMark distance={this.props.distance} />
-              <span className={styles.turnover}>累计完成：{turnover === null ? "" : String(turnover)}单</span>
-            </div>
-            <div className={styles.line}>联系电话：{shop?.phone ?? ""}</div>
-            <div className={styles.line}>地址：{shop?.address ?? ""}</div>
+function shopInfoItem(state: NearbyShopDetailPageState): ReactElement {
+  const shop = state.shopDetailModel;
+  const turnover = shop?.turnover ?? null;
+  return (
+    <div className={styles.card} data-testid="shop-card">
+      <div className={styles.top}>
+        <ServicePicture path={shop?.img ?? null} className={styles.picture} />
+        <div className={styles.info}>
+          <div className={styles.nameLine}>
+            <span className={styles.name}>{shop?.name ?? ""}</span>
+            <button type="button" className={styles.complain} style={{ background: themeCss.gradient }} onClick={() => state._onComplain()}>
+              投诉
+            </button>
           </div>
+          <div className={styles.line}>
+            <DistanceMark distance={state.props.distance} />
+            <span className={styles.turnover}>累计完成：{turnover === null ? "" : String(turnover)}单</span>
+          </div>
+          <div className={styles.line}>联系电话：{shop?.phone ?? ""}</div>
+          <div className={styles.line}>地址：{shop?.address ?? ""}</div>
         </div>
-        <div className={styles.divider} />
-        <div className={styles.scope}>经营范围：{shop?.business_scope ?? ""}</div>
       </div>
-    );
-  }
+      <div className={styles.divider} />
+      <div className={styles.scope}>经营范围：{shop?.business_scope ?? ""}</div>
+    </div>
+  );
+}
 
-  bottomBtnItem(): ReactElement | null {
-    if (this.relation !== "customer") return null;
-    return (
-      <div className={styles.payRow}>
-        <GradientButton label="到店消费" onClick={() => this._onPay()} />
-      </div>
-    );
-  }
+function bottomBtnItem(state: NearbyShopDetailPageState): ReactElement | null {
+  if (state.relation !== "customer") return null;
+  return (
+    <div className={styles.payRow}>
+      <GradientButton label="到店消费" onClick={() => state._onPay()} />
+    </div>
+  );
 }
 
 export function NearbyShopDetailPage(props: NearbyShopDetailPageProps): ReactElement {
   const state = usePageState(() => new NearbyShopDetailPageState(), props);
   return (
-    <ScreenFrame appBar={{ title: "商家信息", actions: state._actions() }} bodyClassName={styles.body}>
-      {state.shopInfoItem()}
-      {state.bottomBtnItem()}
+    <ScreenFrame appBar={{ title: "商家信息", actions: _actions(state) }} bodyClassName={styles.body}>
+      {shopInfoItem(state)}
+      {bottomBtnItem(state)}
     </ScreenFrame>
   );
 }

@@ -99,47 +99,47 @@ export class NearbyShopPageState extends NearbyListState<NearbyShopModel, Nearby
       if (result !== undefined && result !== null) this.list.refresh();
     });
   }
+}
 
-  _getBody(): ReactElement {
-    return (
-      <>
-        <div className={styles.topRow}>
-          <div className={styles.search}>
-            <img className={styles.searchIcon} src="images/fujin_search.png" alt="" />
-            <Input
-              className={styles.searchInput}
-              placeholder={SEARCH_HINT}
-              value={this.searchController.text}
-              onChange={(v) => this.setSearchText(v)}
-              onEnterPress={() => this._onSearch()}
-              enterKeyHint="search"
-              aria-label="搜索商家"
-            />
-          </div>
-          <button type="button" className={styles.entry} style={{ background: themeCss.gradient }} onClick={() => this._onMyShop()}>
-            我的店铺
-          </button>
-          <button type="button" className={`${styles.entry} ${styles.apply}`} onClick={() => this._onApply()}>
-            申请
-          </button>
+function _getBody(state: NearbyShopPageState): ReactElement {
+  return (
+    <>
+      <div className={styles.topRow}>
+        <div className={styles.search}>
+          <img className={styles.searchIcon} src="images/fujin_search.png" alt="" />
+          <Input
+            className={styles.searchInput}
+            placeholder={SEARCH_HINT}
+            value={state.searchController.text}
+            onChange={(v) => state.setSearchText(v)}
+            onEnterPress={() => state._onSearch()}
+            enterKeyHint="search"
+            aria-label="搜索商家"
+          />
         </div>
-        <div className={styles.list}>
-          <PagedList list={this.list} item={(shop) => this._listItem(shop)} testId="shop-list" />
-        </div>
-      </>
-    );
-  }
+        <button type="button" className={styles.entry} style={{ background: themeCss.gradient }} onClick={() => state._onMyShop()}>
+          我的店铺
+        </button>
+        <button type="button" className={`${styles.entry} ${styles.apply}`} onClick={() => state._onApply()}>
+          申请
+        </button>
+      </div>
+      <div className={styles.list}>
+        <PagedList list={state.list} item={(shop) => _listItem(state, shop)} testId="shop-list" />
+      </div>
+    </>
+  );
+}
 
-  _listItem(shop: NearbyShopModel): ReactElement {
-    return <ShopRow shop={shop} context={this.context} />;
-  }
+function _listItem(state: NearbyShopPageState, shop: NearbyShopModel): ReactElement {
+  return <ShopRow shop={shop} context={state.context} />;
 }
 
 export function NearbyShopPage(props: NearbyShopPageProps = {}): ReactElement {
   const state = usePageState(() => new NearbyShopPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "附近商家" }} scroll={false} bodyClassName={styles.body}>
-      {state._getBody()}
+      {_getBody(state)}
     </ScreenFrame>
   );
 }

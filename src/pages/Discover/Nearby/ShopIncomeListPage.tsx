@@ -32,23 +32,23 @@ export class ShopIncomeListPageState extends PageState<ShopIncomeListPageProps> 
   override initState(): void {
     this.list.refresh();
   }
+}
 
-  _listItem(income: ShopIncomModel): ReactElement {
-    return (
-      <div className={styles.card} data-testid="income-row">
-        <div className={styles.account}>手机号：{income.account ?? ""}</div>
-        <div className={styles.energy}>{energyLine(income.energy)}</div>
-        <div className={styles.time}>时间：{income.createTime ?? ""}</div>
-      </div>
-    );
-  }
+function _listItem(income: ShopIncomModel): ReactElement {
+  return (
+    <div className={styles.card} data-testid="income-row">
+      <div className={styles.account}>手机号：{income.account ?? ""}</div>
+      <div className={styles.energy}>{energyLine(income.energy)}</div>
+      <div className={styles.time}>时间：{income.createTime ?? ""}</div>
+    </div>
+  );
 }
 
 export function ShopIncomeListPage(props: ShopIncomeListPageProps = {}): ReactElement {
   const state = usePageState(() => new ShopIncomeListPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "收入记录" }} scroll={false} bodyClassName={styles.body}>
-      <PagedList list={state.list} item={(income) => state._listItem(income)} testId="income-list" />
+      <PagedList list={state.list} item={(income) => _listItem(income)} testId="income-list" />
     </ScreenFrame>
   );
 }

@@ -62,22 +62,22 @@ export class MiniProgramPageState extends PageState<MiniProgramPageProps> {
     if (model.status === 1n) NavigatorUtils.push(this.context, <TradingCenterPage />);
     else this.toast(model.msg ?? "");
   }
+}
 
-  _listItem(index: number): ReactElement {
-    return (
-      <button key={index} type="button" className={styles.card} onClick={() => this._onCard(index)} data-testid="tool-card">
-        <img className={styles.picture} src={this.imageList[index]} alt="" draggable={false} />
-        <span className={styles.caption}>{this.titleList[index]}</span>
-      </button>
-    );
-  }
+function _listItem(state: MiniProgramPageState, index: number): ReactElement {
+  return (
+    <button key={index} type="button" className={styles.card} onClick={() => state._onCard(index)} data-testid="tool-card">
+      <img className={styles.picture} src={state.imageList[index]} alt="" draggable={false} />
+      <span className={styles.caption}>{state.titleList[index]}</span>
+    </button>
+  );
 }
 
 export function MiniProgramPage(props: MiniProgramPageProps = {}): ReactElement {
   const state = usePageState(() => new MiniProgramPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "小程序" }} bodyClassName={styles.body}>
-      {state.imageList.map((_, i) => state._listItem(i))}
+      {state.imageList.map((_, i) => _listItem(state, i))}
     </ScreenFrame>
   );
 }

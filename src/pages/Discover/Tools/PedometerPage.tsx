@@ -47,24 +47,24 @@ export class PedometerPageState extends PageState<PedometerPageProps> {
   get runnerPicture(): string {
     return this.userInfoModel?.sex === 2n ? "images/nvPaoBu.gif" : "images/nanPaoBu.gif";
   }
+}
 
-  _listItem(): ReactElement {
-    return (
-      <div className={styles.body}>
-        <div className={styles.background} style={{ backgroundImage: "url(images/stepCountBgIcon.png)" }}>
-          <span className={styles.count}>今日步数：{this.stepCount}步</span>
-        </div>
-        <img className={styles.runner} src={this.runnerPicture} alt="" data-testid="runner" />
+function _listItem(state: PedometerPageState): ReactElement {
+  return (
+    <div className={styles.body}>
+      <div className={styles.background} style={{ backgroundImage: "url(images/stepCountBgIcon.png)" }}>
+        <span className={styles.count}>今日步数：{state.stepCount}步</span>
       </div>
-    );
-  }
+      <img className={styles.runner} src={state.runnerPicture} alt="" data-testid="runner" />
+    </div>
+  );
 }
 
 export function PedometerPage(props: PedometerPageProps = {}): ReactElement {
   const state = usePageState(() => new PedometerPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "Orvale计步器" }} scroll={false}>
-      {state._listItem()}
+      {_listItem(state)}
     </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { attachState, setUpScreenTests } from "../../../test/screens";
-import { readMinutes, SportCalculatorPageState } from "./SportCalculatorPage";
+import { _listItem, readMinutes, SportCalculatorPageState } from "./SportCalculatorPage";
 
 const { toasts } = setUpScreenTests();
 
@@ -37,7 +37,7 @@ describe("the sport calculator", () => {
     pick(state, index);
     expect(state.sportController.text).toBe(name);
     calculate(state, minutes);
-    render(state._listItem());
+    render(_listItem(state));
     expect(screen.getByTestId("calories")).toHaveTextContent(`共消耗${shown}卡路里`);
   });
 

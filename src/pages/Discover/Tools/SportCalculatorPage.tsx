@@ -44,32 +44,7 @@ export class SportCalculatorPageState extends PageState<SportCalculatorPageProps
   /** The wheel in its bottom sheet, on the first sport every time. */
   showPickerModal(): void {
     this.wheelIndex = 0;
-    showSheet(this, (close) => (
-      <div className={styles.picker} data-testid="sport-picker">
-        <div className={styles.pickerHead}>
-          <button type="button" className={styles.cancel} onClick={close}>
-            取消
-          </button>
-          <button
-            type="button"
-            className={styles.ok}
-            onClick={() => {
-              close();
-              this._chooseSport(this.wheelIndex);
-            }}
-          >
-            确认
-          </button>
-        </div>
-        <PickerView
-          className={styles.wheel}
-          columns={[this.sportNames.map((name, i) => ({ label: name, value: String(i) }))]}
-          value={[String(this.wheelIndex)]}
-          onChange={(v) => this.setState(() => (this.wheelIndex = Number(v[0] ?? 0)))}
-          mouseWheel
-        />
-      </div>
-    ));
+    showSheet(this, (close) => wheelSheet(this, close));
   }
 
   _chooseSport(index: number): void {
@@ -97,41 +72,70 @@ export class SportCalculatorPageState extends PageState<SportCalculatorPageProps
     if (minutes === null) return;
     this.setState(() => (this.totalCalories = caloriesOf(this.chosenFactor, minutes)));
   }
+}
 
-  _listItem(): ReactElement {
-    return (
-      <div className={styles.form}>
-        <p className={styles.caption}>运动方式</p>
-        <button type="button" className={styles.box} onClick={() => this.showPickerModal()}>
-          <span className={this.sportController.text ? styles.value : styles.hint}>{this.sportController.text || "请选择运动方式"}</span>
-          <img src="images/guanli_down.png" alt="" className={styles.down} />
+function wheelSheet(state: SportCalculatorPageState, close: () => void): ReactElement {
+  return (
+    <div className={styles.picker} data-testid="sport-picker">
+      <div className={styles.pickerHead}>
+        <button type="button" className={styles.cancel} onClick={close}>
+          取消
         </button>
-        <p className={styles.caption}>运动时间</p>
-        <div className={styles.box}>
-          <Input
-            className={styles.input}
-            placeholder="请输入运动时间"
-            value={this.timeController.text}
-            onChange={(v) => this.setMinutes(v)}
-            inputMode="numeric"
-            aria-label="运动时间"
-          />
-          <span className={styles.unit}>(分钟)</span>
-        </div>
-        <GradientButton className={styles.calculate} label="计算" onClick={() => this._calculate()} />
-        <p className={styles.result} data-testid="calories">
-          共消耗<span className={styles.total}>{shortDecimal(this.totalCalories)}</span>卡路里
-        </p>
+        <button
+          type="button"
+          className={styles.ok}
+          onClick={() => {
+            close();
+            state._chooseSport(state.wheelIndex);
+          }}
+        >
+          确认
+        </button>
       </div>
-    );
-  }
+      <PickerView
+        className={styles.wheel}
+        columns={[state.sportNames.map((name, i) => ({ label: name, value: String(i) }))]}
+        value={[String(state.wheelIndex)]}
+        onChange={(v) => state.setState(() => (state.wheelIndex = Number(v[0] ?? 0)))}
+        mouseWheel
+      />
+    </div>
+  );
+}
+
+export function _listItem(state: SportCalculatorPageState): ReactElement {
+  return (
+    <div className={styles.form}>
+      <p className={styles.caption}>运动方式</p>
+      <button type="button" className={styles.box} onClick={() => state.showPickerModal()}>
+        <span className={state.sportController.text ? styles.value : styles.hint}>{state.sportController.text || "请选择运动方式"}</span>
+        <img src="images/guanli_down.png" alt="" className={styles.down} />
+      </button>
+      <p className={styles.caption}>运动时间</p>
+      <div className={styles.box}>
+        <Input
+          className={styles.input}
+          placeholder="请输入运动时间"
+          value={state.timeController.text}
+          onChange={(v) => state.setMinutes(v)}
+          inputMode="numeric"
+          aria-label="运动时间"
+        />
+        <span className={styles.unit}>(分钟)</span>
+      </div>
+      <GradientButton className={styles.calculate} label="计算" onClick={() => state._calculate()} />
+      <p className={styles.result} data-testid="calories">
+        共消耗<span className={styles.total}>{shortDecimal(state.totalCalories)}</span>卡路里
+      </p>
+    </div>
+  );
 }
 
 export function SportCalculatorPage(props: SportCalculatorPageProps = {}): ReactElement {
   const state = usePageState(() => new SportCalculatorPageState(), props);
   return (
     <ScreenFrame appBar={{ title: "运动计算器" }} scroll={false}>
-      {state._listItem()}
+      {_listItem(state)}
       <div className={styles.picture} style={{ backgroundImage: "url(images/jisuanqi_bj.png)" }} />
     </ScreenFrame>
   );

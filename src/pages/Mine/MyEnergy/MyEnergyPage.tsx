@@ -46,23 +46,23 @@ export class MyEnergyPageState extends PageState<MyEnergyPageProps> {
   requestPageData(): void {
     this.request((api, ok, err) => api.getHomeBaseData(ok, err), readEnergyValues, (values) => (this.valueList = values), { latest: "valueList" });
   }
+}
 
-  showDetailInfo(): ReactElement[] {
-    return this.labelList.map((label, i) => (
-      <p key={label} className={styles.row}>
-        {label}
-        {this.valueList[i]}
-      </p>
-    ));
-  }
+function showDetailInfo(state: MyEnergyPageState): ReactElement[] {
+  return state.labelList.map((label, i) => (
+    <p key={label} className={styles.row}>
+      {label}
+      {state.valueList[i]}
+    </p>
+  ));
+}
 
-  _getBody(): ReactElement {
-    return (
-      <div className={styles.picture} style={{ backgroundImage: "url(images/xinxi_bj.png)" }} data-testid="energy-figures">
-        <div className={styles.rows}>{this.showDetailInfo()}</div>
-      </div>
-    );
-  }
+function _getBody(state: MyEnergyPageState): ReactElement {
+  return (
+    <div className={styles.picture} style={{ backgroundImage: "url(images/xinxi_bj.png)" }} data-testid="energy-figures">
+      <div className={styles.rows}>{showDetailInfo(state)}</div>
+    </div>
+  );
 }
 
 export function MyEnergyPage(props: MyEnergyPageProps = {}): ReactElement {
@@ -70,7 +70,7 @@ export function MyEnergyPage(props: MyEnergyPageProps = {}): ReactElement {
   return (
     <ScreenFrame appBar={{ title: "我的能量" }} scroll={false} bodyClassName={styles.body}>
       <RefreshList onRefresh={() => state.requestPageData()} testId="my-energy">
-        {state._getBody()}
+        {_getBody(state)}
       </RefreshList>
     </ScreenFrame>
   );

@@ -113,21 +113,7 @@ export class MyTransactionDetailPageState extends PageState<MyTransactionDetailP
   complain(): void {
     this.complainAlert.show({
       title: "提示",
-      content: () => (
-        <div className={styles.complainBody}>
-          <div>确认投诉对方吗？</div>
-          <div className={styles.warning}>如果恶意投诉，将导致封号！</div>
-          <div className={styles.complainBox}>
-            <TextArea
-              rows={3}
-              placeholder="请输入投诉内容"
-              value={this.contentController.text}
-              onChange={(v) => this.setContent(v)}
-              aria-label="投诉内容"
-            />
-          </div>
-        </div>
-      ),
+      content: () => complainContent(this),
       closeOnConfirm: false,
       onConfirm: () => this.sendComplaint(),
     });
@@ -153,6 +139,24 @@ export class MyTransactionDetailPageState extends PageState<MyTransactionDetailP
       { once: "order" },
     );
   }
+}
+
+function complainContent(state: MyTransactionDetailPageState): ReactElement {
+  return (
+    <div className={styles.complainBody}>
+      <div>确认投诉对方吗？</div>
+      <div className={styles.warning}>如果恶意投诉，将导致封号！</div>
+      <div className={styles.complainBox}>
+        <TextArea
+          rows={3}
+          placeholder="请输入投诉内容"
+          value={state.contentController.text}
+          onChange={(v) => state.setContent(v)}
+          aria-label="投诉内容"
+        />
+      </div>
+    </div>
+  );
 }
 
 export function MyTransactionDetailPage(props: MyTransactionDetailPageProps): ReactElement {

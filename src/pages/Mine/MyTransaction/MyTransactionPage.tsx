@@ -78,52 +78,52 @@ export class MyTransactionPageState extends PageState<MyTransactionPageProps> {
     if (order.id === null) return;
     NavigatorUtils.push(this.context, createElement(TransactionFinishedDetailPage, { id: order.id, type: order.type }));
   }
+}
 
-  _listItem(order: EnergyListModel): ReactElement {
-    const head = (
-      <div className={styles.line}>
-        <span>订单类型：{orderKind(order.type)}</span>
-        <span className={styles.time}>{order.createTime ?? ""}</span>
-      </div>
-    );
-    if (this.tabIndex === 0) {
-      return (
-        <div className={styles.card} data-testid="gift-order">
-          {head}
-          <div className={styles.line}>
-            <span>赠与数量：{order.num ?? ""}g</span>
-            <span>能量单价：￥{order.price ?? ""}</span>
-          </div>
-          <div className={styles.line}>
-            <span>
-              总价：<span className={styles.money}>￥{order.money ?? ""}</span>
-            </span>
-          </div>
-          <div className={styles.divider} />
-          <div className={styles.actions}>
-            <button type="button" className={styles.pill} onClick={() => this.askCancel(order)}>
-              取消
-            </button>
-          </div>
-        </div>
-      );
-    }
-    const matched = this.tabIndex === 1;
-    const stateText = matched ? listStateText(order.status) : order.status === 4n ? "已完成" : "";
+function _listItem(state: MyTransactionPageState, order: EnergyListModel): ReactElement {
+  const head = (
+    <div className={styles.line}>
+      <span>订单类型：{orderKind(order.type)}</span>
+      <span className={styles.time}>{order.createTime ?? ""}</span>
+    </div>
+  );
+  if (state.tabIndex === 0) {
     return (
-      <div className={`${styles.card} ${styles.tappable}`} data-testid="gift-order" onClick={() => (matched ? this.openMatched(order) : this.openFinished(order))}>
+      <div className={styles.card} data-testid="gift-order">
         {head}
         <div className={styles.line}>
-          <span>订单状态：{stateText}</span>
+          <span>赠与数量：{order.num ?? ""}g</span>
+          <span>能量单价：￥{order.price ?? ""}</span>
+        </div>
+        <div className={styles.line}>
+          <span>
+            总价：<span className={styles.money}>￥{order.money ?? ""}</span>
+          </span>
         </div>
         <div className={styles.divider} />
-        <div className={styles.line}>
-          <span>订单编号：{order.orderNum ?? ""}</span>
-          <span className={styles.pill}>查看详情</span>
+        <div className={styles.actions}>
+          <button type="button" className={styles.pill} onClick={() => state.askCancel(order)}>
+            取消
+          </button>
         </div>
       </div>
     );
   }
+  const matched = state.tabIndex === 1;
+  const stateText = matched ? listStateText(order.status) : order.status === 4n ? "已完成" : "";
+  return (
+    <div className={`${styles.card} ${styles.tappable}`} data-testid="gift-order" onClick={() => (matched ? state.openMatched(order) : state.openFinished(order))}>
+      {head}
+      <div className={styles.line}>
+        <span>订单状态：{stateText}</span>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.line}>
+        <span>订单编号：{order.orderNum ?? ""}</span>
+        <span className={styles.pill}>查看详情</span>
+      </div>
+    </div>
+  );
 }
 
 export function MyTransactionPage(props: MyTransactionPageProps = {}): ReactElement {
@@ -131,7 +131,7 @@ export function MyTransactionPage(props: MyTransactionPageProps = {}): ReactElem
   return (
     <ScreenFrame appBar={{ title: "我的赠予" }} scroll={false} bodyClassName={styles.body}>
       <TabRow titles={state.tabTitles} selected={state.tabIndex} onSelect={(i) => state.selectTab(i)} look={TAB_LOOK} />
-      <PagedList list={state.list} item={(order) => state._listItem(order)} testId="gift-orders" />
+      <PagedList list={state.list} item={(order) => _listItem(state, order)} testId="gift-orders" />
     </ScreenFrame>
   );
 }

@@ -11,7 +11,6 @@ import { AuthenticationModel } from "../../model/AuthenticationModel";
 import { isObject } from "../../model/fields";
 import { integerOf, textOf, type JsonValue } from "../../model/json";
 import { CertificationError, CertificationUrlRefused, openAliVerified } from "../../platform/certification";
-import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { PayUtils, SIGN_WXPAY } from "../../utils/PayUtils";
 import { passChecks } from "../../views/FormChecks";
 import { FieldRows, GradientButton, type FieldRow } from "../../views/FormRows";
@@ -90,8 +89,7 @@ export class RealNameAuthenticationPageState extends PageState<RealNameAuthentic
   private closePaid(withToast: boolean): void {
     if (this.paid || this.isDisposed) return;
     this.paid = true;
-    if (withToast) this.toast("支付成功");
-    NavigatorUtils.pop(this.context, true);
+    this.tellAndPop(withToast ? "支付成功" : null, true);
   }
 
   get showsFeePage(): boolean {

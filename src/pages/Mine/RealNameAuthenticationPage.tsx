@@ -59,7 +59,8 @@ export class RealNameAuthenticationPageState extends PageState<RealNameAuthentic
     alipayOrderString: (answer) => textOf(payDataOf(answer)),
     afterAlipayPaid: () => this.closePaid(false),
     checkStatus: () => undefined,
-    mark: { get: () => this.launched, set: (on) => (this.launched = this.launched || on) },
+    // the mark stays on once launched, until the fee is paid
+    mark: { get: () => this.launched && !this.paid, set: (on) => (this.launched = this.launched || on) },
   });
 
   override initState(): void {

@@ -2,13 +2,10 @@
 // after the user has left the screen, the message shows on the screen in view,
 // nothing is popped, and an opener that reloads on the result still does.
 import { requestsSettled } from "../httpUtils/HttpUtil";
-import { decodeJson } from "../model/json";
-import { HomeTaskModel } from "../model/HomeTaskModel";
 import { MyOrderModel } from "../model/MyOrderModel";
-import { NearbyShopDetailModel } from "../model/NearbyShopDetailModel";
+import { complainedShop, fillAddress, fillComplaint, fillFeedback, fillRegistration, openTask, record, type } from "../test/forms";
 import { attachState, setUpScreenTests, signedInPreferences } from "../test/screens";
 import type { PageState } from "../views/PageState";
-import type { TextController } from "../views/TextController";
 import { ComplainShopPageState } from "./Discover/Nearby/ComplainShopPage";
 import { ApplyEnterShopPageState } from "./Discover/Shop/ApplyEnterShopPageState";
 import { TaskDetailPageState } from "./Home/TaskDetailPage";
@@ -21,9 +18,7 @@ import { EvaluateProductPageState } from "./Mine/MyOrder/EvaluateProductPageStat
 
 const { service, toasts } = setUpScreenTests({ platform: true });
 
-const record = <T>(fromJson: (j: ReturnType<typeof decodeJson>) => T, json: object): T => fromJson(decodeJson(JSON.stringify(json)));
-const type = (controller: TextController, text: string) => (controller.text = text);
-const task = record(HomeTaskModel.fromJson, { id: 2, name: "签到", info: "", total: 0, own_flag: 0 });
+const task = openTask();
 
 interface Row {
   make: () => PageState<never>;
@@ -41,13 +36,8 @@ const rows: [string, Row][] = [
     "the shop complaint",
     {
       make: () => new ComplainShopPageState() as never,
-      props: { nearbyShopDetailModel: record(NearbyShopDetailModel.fromJson, { id: 1, name: "悦跑运动用品店" }) },
-      ready: (s: ComplainShopPageState) => {
-        type(s.nameController, "张三");
-        type(s.phoneController, "13912345678");
-        type(s.descriptionController, "服务态度差");
-        return () => s._onSubmit();
-      },
+      props: { nearbyShopDetailModel: complainedShop() },
+      ready: (s: ComplainShopPageState) => (fillComplaint(s), () => s._onSubmit()),
       path: "/index/shop/add_complaint",
       told: "提交成功",
     },
@@ -57,12 +47,7 @@ const rows: [string, Row][] = [
     {
       make: () => new FeedbackPageState() as never,
       props: {},
-      ready: (s: FeedbackPageState) => {
-        type(s.nameController, "张三");
-        type(s.phoneController, "13912345678");
-        type(s.contentController, "很好用");
-        return () => s.onSubmit();
-      },
+      ready: (s: FeedbackPageState) => (fillFeedback(s), () => s.onSubmit()),
       path: "/index/member/feedback",
       told: "提交成功",
     },
@@ -98,14 +83,7 @@ const rows: [string, Row][] = [
     {
       make: () => new RegisterPageState() as never,
       props: { openid: "" },
-      ready: (s: RegisterPageState) => {
-        type(s.phoneController, "13912345678");
-        type(s.codeController, "888888");
-        [s.passwordController, s.password1Controller].forEach((c) => type(c, "abc123"));
-        [s.payPasswordController, s.payPassword1Controller].forEach((c) => type(c, "654321"));
-        type(s.inviteController, "13800138000");
-        return () => s.onRegister();
-      },
+      ready: (s: RegisterPageState) => (fillRegistration(s), () => s.onRegister()),
       path: "/index/login/register",
       told: "注册成功",
     },
@@ -115,14 +93,7 @@ const rows: [string, Row][] = [
     {
       make: () => new AddAddressPageState() as never,
       props: { isEditAddress: false, addressModel: null },
-      ready: (s: AddAddressPageState) => {
-        type(s.nameController, "张三");
-        type(s.phoneController, "13912345678");
-        type(s.regionController, "北京市北京市东城区");
-        s.regionId = "110101";
-        type(s.detailController, "东长安街1号");
-        return () => s.onSubmit();
-      },
+      ready: (s: AddAddressPageState) => (fillAddress(s), () => s.onSubmit()),
       path: "/index/member/add_address",
       told: "添加成功",
       opener: { make: () => new AddressListPageState() as never, props: { isOrderAddress: false }, open: (s: AddressListPageState) => s.onAdd(), reloads: "/index/member/address_list" },

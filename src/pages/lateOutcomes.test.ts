@@ -2,6 +2,8 @@
 // after the user has left the screen, the message shows on the screen in view,
 // nothing is popped, and an opener that reloads on the result still does.
 import { requestsSettled } from "../httpUtils/HttpUtil";
+import { fireEvent, screen } from "@testing-library/react";
+import { EnergyListModel } from "../model/EnergyListModel";
 import { MyOrderModel } from "../model/MyOrderModel";
 import { complainedShop, fillAddress, fillComplaint, fillFeedback, fillRegistration, openTask, record, type } from "../test/forms";
 import { attachState, setUpScreenTests, signedInPreferences } from "../test/screens";
@@ -15,10 +17,13 @@ import { AddAddressPageState } from "./Mine/Address/AddAddressPageState";
 import { AddressListPageState } from "./Mine/Address/AddressListPageState";
 import { FeedbackPageState } from "./Mine/FeedbackPage";
 import { EvaluateProductPageState } from "./Mine/MyOrder/EvaluateProductPageState";
+import { MyTransactionDetailPageState } from "./Mine/MyTransaction/MyTransactionDetailPage";
+import { MyTransactionPageState } from "./Mine/MyTransaction/MyTransactionPage";
 
 const { service, toasts } = setUpScreenTests({ platform: true });
 
 const task = openTask();
+const dealOrder = record(EnergyListModel.fromJson, { id: 9, type: 1 });
 
 interface Row {
   make: () => PageState<never>;
@@ -27,6 +32,8 @@ interface Row {
   ready: (state: never) => () => void;
   path: string;
   told: string;
+  /** What the service answers the screen's own load with. */
+  loads?: { path: string; data: unknown };
   /** The screen that opened this one and reloads `reloads` on its result. */
   opener?: { make: () => PageState<never>; props: object; open: (state: never) => void; reloads: string };
 }
@@ -110,6 +117,21 @@ const rows: [string, Row][] = [
       opener: { make: () => new TaskListPageState() as never, props: {}, open: (s: TaskListPageState) => s._openDetail(task), reloads: "/index/task/list" },
     },
   ],
+  [
+    "a gift order's payment proof, opened from my transactions",
+    {
+      make: () => new MyTransactionDetailPageState() as never,
+      props: { id: 9n, isSeek: true },
+      loads: { path: "/Index/Deal/detail", data: { id: 9, ordertype: 2, status: 2, no: "2026122600001" } },
+      ready: (s: MyTransactionDetailPageState) => () => {
+        s.confirm();
+        fireEvent.click(screen.getByRole("button", { name: "确认" }));
+      },
+      path: "/Index/Deal/pay",
+      told: "提交成功",
+      opener: { make: () => new MyTransactionPageState() as never, props: {}, open: (s: MyTransactionPageState) => s.openMatched(dealOrder), reloads: "/Index/Deal/index" },
+    },
+  ],
 ];
 
 describe("an action answered after the user left its screen", () => {
@@ -121,6 +143,7 @@ describe("an action answered after the user left its screen", () => {
       const opener = row.opener.make();
       ({ navigator } = attachState(opener, row.opener.props as never));
       await requestsSettled();
+      if (row.loads) await service.next({ path: row.loads.path, code: 0, data: row.loads.data });
       row.opener.open(opener as never);
       // the screen the opener pushed, started as its page would
       state._attach(row.props as never, { navigator, route: navigator.stack[navigator.stack.length - 1]! }, () => undefined);

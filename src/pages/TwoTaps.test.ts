@@ -1,14 +1,11 @@
 // Every send the user starts goes out once while the first is out: a double
 // tap on 提交, 确定, 注册, a code button, a task or a ball sends one request.
 import { requestsSettled } from "../httpUtils/HttpUtil";
-import { decodeJson } from "../model/json";
 import { EnergyBallModel } from "../model/EnergyBallModel";
-import { HomeTaskModel } from "../model/HomeTaskModel";
-import { NearbyShopDetailModel } from "../model/NearbyShopDetailModel";
 import { setCertificationForTests } from "../platform/certification";
+import { complainedShop, fillAddress, fillComplaint, fillFeedback, fillRegistration, fillSmsForm, openTask, record, type } from "../test/forms";
 import { attachState, setUpScreenTests, signedInPreferences } from "../test/screens";
 import type { PageState } from "../views/PageState";
-import type { TextController } from "../views/TextController";
 import { ComplainShopPageState } from "./Discover/Nearby/ComplainShopPage";
 import { HomePageState } from "./Home/HomePage";
 import { TaskDetailPageState } from "./Home/TaskDetailPage";
@@ -19,16 +16,6 @@ import { FeedbackPageState } from "./Mine/FeedbackPage";
 import { RealNameAuthenticationPageState } from "./Mine/RealNameAuthenticationPage";
 
 const { service } = setUpScreenTests({ platform: true });
-
-const record = <T>(fromJson: (j: ReturnType<typeof decodeJson>) => T, json: object): T => fromJson(decodeJson(JSON.stringify(json)));
-const type = (controller: TextController, text: string) => (controller.text = text);
-
-function fillSmsForm(s: RegisterPageState | ForgotPwdPageState): void {
-  type(s.phoneController, "13912345678");
-  type(s.codeController, "888888");
-  [s.passwordController, s.password1Controller].forEach((c) => type(c, "abc123"));
-  [s.payPasswordController, s.payPassword1Controller].forEach((c) => type(c, "654321"));
-}
 
 interface Case {
   make: () => PageState<never>;
@@ -42,25 +29,13 @@ const cases: Record<string, Case> = {
   "the address form's 确定": {
     make: () => new AddAddressPageState() as never,
     props: { isEditAddress: false, addressModel: null },
-    ready: (s: AddAddressPageState) => {
-      type(s.nameController, "张三");
-      type(s.phoneController, "13912345678");
-      type(s.regionController, "北京市北京市东城区");
-      s.regionId = "110101";
-      type(s.detailController, "东长安街1号");
-      return () => s.onSubmit();
-    },
+    ready: (s: AddAddressPageState) => (fillAddress(s), () => s.onSubmit()),
     path: "/index/member/add_address",
   },
   "the shop complaint's 提交": {
     make: () => new ComplainShopPageState() as never,
-    props: { nearbyShopDetailModel: record(NearbyShopDetailModel.fromJson, { id: 1, name: "悦跑运动用品店" }) },
-    ready: (s: ComplainShopPageState) => {
-      type(s.nameController, "张三");
-      type(s.phoneController, "13912345678");
-      type(s.descriptionController, "服务态度差");
-      return () => s._onSubmit();
-    },
+    props: { nearbyShopDetailModel: complainedShop() },
+    ready: (s: ComplainShopPageState) => (fillComplaint(s), () => s._onSubmit()),
     path: "/index/shop/add_complaint",
   },
   "the real-name form's 提交": {
@@ -76,11 +51,7 @@ const cases: Record<string, Case> = {
   "registration's 注册": {
     make: () => new RegisterPageState() as never,
     props: { openid: "" },
-    ready: (s: RegisterPageState) => {
-      fillSmsForm(s);
-      type(s.inviteController, "13800138000");
-      return () => s.onRegister();
-    },
+    ready: (s: RegisterPageState) => (fillRegistration(s), () => s.onRegister()),
     path: "/index/login/register",
   },
   "the reset's 确定": {
@@ -97,7 +68,7 @@ const cases: Record<string, Case> = {
   },
   "a task's 领取任务": {
     make: () => new TaskDetailPageState() as never,
-    props: { task: record(HomeTaskModel.fromJson, { id: 2, name: "签到", info: "", total: 0, own_flag: 0 }) },
+    props: { task: openTask() },
     ready: (s: TaskDetailPageState) => () => s._onButton(),
     path: "/Index/Task/getTask",
   },
@@ -113,12 +84,7 @@ const cases: Record<string, Case> = {
   "feedback's 确认提交": {
     make: () => new FeedbackPageState() as never,
     props: {},
-    ready: (s: FeedbackPageState) => {
-      type(s.nameController, "张三");
-      type(s.phoneController, "13912345678");
-      type(s.contentController, "很好用");
-      return () => s.onSubmit();
-    },
+    ready: (s: FeedbackPageState) => (fillFeedback(s), () => s.onSubmit()),
     path: "/index/member/feedback",
   },
 };

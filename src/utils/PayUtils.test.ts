@@ -212,7 +212,7 @@ describe("Alipay", () => {
     expect(orders).toEqual(["alipay_sdk=lunaro&a=1", "o=2"]);
   });
 
-  it("a 9000 that comes after the screen closed, or after it had its outcome, does nothing", async () => {
+  it("a 9000 after the screen closed is told over the screen in view and does no more; after its outcome it does nothing", async () => {
     let answer!: (r: AlipayResult) => void;
     alipayResult = () => new Promise((r) => (answer = r));
     const closed = payingScreen("alipay");
@@ -224,7 +224,7 @@ describe("Alipay", () => {
     settled.pay.clearPaying();
     answer({ resultStatus: 9000 });
     await flush();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([["支付成功"]]);
     expect(closed.use.afterAlipayPaid).not.toHaveBeenCalled();
     expect(settled.use.afterAlipayPaid).not.toHaveBeenCalled();
   });

@@ -20,7 +20,8 @@
 // counts as paid only when "resultStatus" is the integer 9000. An answer
 // without what its channel needs launches nothing and tells the member so
 // ("支付信息有误，请稍后重试"). Once the
-// screen has closed nothing launches, shows or pops any more.
+// screen has closed nothing launches or pops any more; an Alipay payment
+// that completes then is still told over the screen in view.
 import { AppSdkIds } from "../constants/AppSdkIds";
 import type { Failure, Success } from "../httpUtils/HttpUtil";
 import { isLosslessNumber } from "lossless-json";
@@ -64,6 +65,8 @@ export interface PayingScreen {
   readonly isInView: boolean;
   /** The screen's own message, shown while it is in view. */
   toast(msg: string): void;
+  /** The outcome of the member's payment: told when the screen is next in view, or over the one in view once it has closed (PageState.tell). */
+  tell(msg: string | null, then?: () => void): void;
   /** The screen's one-at-a-time send (PageState.once). */
   once(key: string, start: (done: () => void) => void): boolean;
 }
@@ -184,10 +187,11 @@ export class PayUtils {
       this.markPaying();
       this.use.keepStatusKey?.(answer);
       void PayUtils.launchAlipay(orderString).then((paid) => {
-        // A screen that closed, or already has its outcome, does nothing more.
-        if (!paid || this.screen.isDisposed || !this.isPaying) return;
-        this.screen.toast("支付成功");
-        this.use.afterAlipayPaid(answer);
+        // A screen that already has its outcome does nothing more; one that
+        // closed still says so over the screen in view, and does no more.
+        if (!paid || !this.isPaying) return;
+        this.screen.tell("支付成功");
+        if (!this.screen.isDisposed) this.use.afterAlipayPaid(answer);
       });
       return true;
     }

@@ -4,7 +4,6 @@
 import type { ReactElement } from "react";
 import type { HomeTaskModel } from "../../model/HomeTaskModel";
 import { askStepCount } from "../../platform/stepCounter";
-import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { GradientButton } from "../../views/FormRows";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { RichText } from "../../views/RichText";
@@ -39,10 +38,7 @@ export class TaskDetailPageState extends PageState<TaskDetailPageProps> {
   /** "领取任务" takes the task; "领取奖励" claims it once the steps reach its total. */
   _onButton(): void {
     const task = this.props.task;
-    const done = () => {
-      this.toast("领取成功");
-      NavigatorUtils.pop(this.context, true);
-    };
+    const done = () => this.tellAndPop("领取成功", true);
     if (task.own_flag === 1n) {
       // without a total the service alone can judge the claim
       if (task.total !== null && BigInt(this.stepCount) < task.total) {
@@ -50,10 +46,10 @@ export class TaskDetailPageState extends PageState<TaskDetailPageProps> {
         return;
       }
       const step = String(this.stepCount);
-      this.request((api, ok, err) => api.getUserStepNumberData(step, ok, err), nothing, done, { once: "task" });
+      this.requestOutcome((api, ok, err) => api.getUserStepNumberData(step, ok, err), nothing, done, { once: "task" });
     } else if (task.id !== null) {
       const id = task.id;
-      this.request((api, ok, err) => api.getTaskData(id, ok, err), nothing, done, { once: "task" });
+      this.requestOutcome((api, ok, err) => api.getTaskData(id, ok, err), nothing, done, { once: "task" });
     }
   }
 }

@@ -3,7 +3,6 @@
 import type { ReactElement } from "react";
 import { HomeTaskModel } from "../../model/HomeTaskModel";
 import { readListUnder } from "../../model/fields";
-import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { PageState, usePageState } from "../../views/PageState";
 import { RefreshList } from "../../views/RefreshList";
 import { ScreenFrame } from "../../views/ScreenFrame";
@@ -31,7 +30,7 @@ export class TaskListPageState extends PageState<TaskListPageProps> {
 
   /** A detail that comes back with a result (a task taken or claimed) reloads the list. */
   _openDetail(task: HomeTaskModel): void {
-    void NavigatorUtils.pushForResult(this.context, <TaskDetailPage task={task} />).then((result) => {
+    void this.openForResult(<TaskDetailPage task={task} />, (result) => {
       if (result !== undefined && result !== null) this.requestPageData();
     });
   }

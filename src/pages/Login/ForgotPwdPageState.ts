@@ -23,14 +23,11 @@ export class ForgotPwdPageState extends SmsCodeFormState<ForgotPwdPageProps> {
     closeKeyboard();
     if (!this.checkFields("新密码", "新安全码")) return;
     const { phone, code, pw, pw1, pay, pay1 } = this.texts;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.forgotPassword(phone, code, this.props.sn, pw, pw1, pay, pay1, ok, err),
       nothing,
-      () => {
-        this.toast("修改成功");
-        // A fresh login screen, alone on the stack.
-        NavigatorUtils.pushAndRemoveUntil(this.context, createElement(LoginPage));
-      },
+      // A fresh login screen, alone on the stack.
+      () => this.tell("修改成功", () => NavigatorUtils.pushAndRemoveUntil(this.context, createElement(LoginPage))),
       { once: "reset" },
     );
   }

@@ -1,6 +1,5 @@
 // Registration: phone, SMS code with its 60-second countdown, login password
 // and security code (each typed twice), and the inviter's account.
-import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { closeKeyboard } from "../../utils/Keyboard";
 import { nothing } from "../../views/PageState";
 import { TextController } from "../../views/TextController";
@@ -25,13 +24,10 @@ export class RegisterPageState extends SmsCodeFormState<RegisterPageProps> {
     if (!this.checkFields("登录密码", "安全码", [[this.inviteController.text.length === 0, "请确认邀请码"]])) return;
     const { phone, code, pw, pw1, pay, pay1 } = this.texts;
     const invite = this.inviteController.text;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.register(phone, code, pw, pw1, pay, pay1, invite, this.props.openid, ok, err),
       nothing,
-      () => {
-        this.toast("注册成功");
-        NavigatorUtils.pop(this.context);
-      },
+      () => this.tellAndPop("注册成功"),
       { once: "register" },
     );
   }

@@ -85,8 +85,9 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
       this.toast("已实名认证");
       return;
     }
-    const result = await NavigatorUtils.pushForResult(this.context, createElement(RealNameAuthenticationPage));
-    if (result !== undefined && result !== null) this.requestPageData();
+    await this.openForResult(createElement(RealNameAuthenticationPage), (result) => {
+      if (result !== undefined && result !== null) this.requestPageData();
+    });
   }
 
   // ---- the login device ----

@@ -164,7 +164,7 @@ describe("the flows", () => {
     expect(service.requests(BUY)).toHaveLength(0);
   });
 
-  it("a switch answered after the screen closed still changes the colours, and toasts nothing", async () => {
+  it("a switch answered after the screen closed still changes the colours, says so over the screen in view and reloads nothing", async () => {
     const { state, close } = await open();
     service.next({ path: ENABLE, delayMs: 100 });
     act(() => state.onSkinButton(named(state, "海盐")));
@@ -173,7 +173,7 @@ describe("the flows", () => {
     close();
     await vi.waitFor(() => expect(colours()).toEqual([0xff3a7bd5, 0xff3a7bd5, 0xff00d2ff]));
     await requestsSettled();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(["使用成功"]);
     expect(service.requests(LIST)).toHaveLength(1);
   });
 });

@@ -76,9 +76,10 @@ export class CommonPageState extends PageState<CommonPageProps> {
       (api, ok, err) => api.postUserSkinEnableData(0, ok, err),
       () => {
         SkinUtils.restoreDefaultSkin();
-        this.toast("使用成功");
-        this.setState(() => (this.currentSkin = null));
-        this.requestPageData();
+        this.tell("使用成功", () => {
+          this.setState(() => (this.currentSkin = null));
+          this.requestPageData();
+        });
       },
     );
   }
@@ -91,8 +92,7 @@ export class CommonPageState extends PageState<CommonPageProps> {
       "确认兑换此皮肤？",
       (api, ok, err) => api.postBuySkinData(id, ok, err),
       () => {
-        this.toast("兑换成功");
-        this.requestPageData();
+        this.tell("兑换成功", () => this.requestPageData());
       },
     );
   }
@@ -115,8 +115,7 @@ export class CommonPageState extends PageState<CommonPageProps> {
       () => {
         // The switch is the member's now: the colours change even if the screen has closed meanwhile.
         SkinUtils.applySkin(skin);
-        this.toast("使用成功");
-        this.requestPageData();
+        this.tell("使用成功", () => this.requestPageData());
       },
     );
   }

@@ -5,7 +5,6 @@
 import type { ReactElement } from "react";
 import type { Api } from "../../httpUtils/Api";
 import type { Failure, Success } from "../../httpUtils/HttpUtil";
-import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { passChecks } from "../../views/FormChecks";
 import { FieldRows, GradientButton, type FieldRow } from "../../views/FormRows";
 import { closeKeyboard } from "../../utils/Keyboard";
@@ -64,7 +63,7 @@ export abstract class CredentialChangeState extends PageState<object> {
       [repeated !== newValue, c.mismatch],
     ]);
     if (!passed) return;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) =>
         c.send(
           api,
@@ -78,10 +77,7 @@ export abstract class CredentialChangeState extends PageState<object> {
           err,
         ),
       nothing,
-      () => {
-        this.toast("修改成功");
-        NavigatorUtils.pop(this.context);
-      },
+      () => this.tellAndPop("修改成功"),
       { once: "submit" },
     );
   }

@@ -1,7 +1,6 @@
 // 帮助反馈: the member's name, a contact of up to 11 characters and the
 // feedback, sent as typed in one request; "提交成功" closes the screen.
 import type { ReactElement } from "react";
-import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { passChecks } from "../../views/FormChecks";
 import { clipText, GradientButton } from "../../views/FormRows";
 import { closeKeyboard } from "../../utils/Keyboard";
@@ -35,13 +34,10 @@ export class FeedbackPageState extends PageState<FeedbackPageProps> {
       [content === "", "请输入反馈内容"],
     ]);
     if (!passed) return;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postAddFeedbackData(name, phone, content, ok, err),
       nothing,
-      () => {
-        this.toast("提交成功");
-        NavigatorUtils.pop(this.context);
-      },
+      () => this.tellAndPop("提交成功"),
       { once: "submit" },
     );
   }

@@ -11,7 +11,6 @@ import { AuthenticationModel } from "../../model/AuthenticationModel";
 import { isObject } from "../../model/fields";
 import { integerOf, textOf, type JsonValue } from "../../model/json";
 import { CertificationError, CertificationUrlRefused, openAliVerified } from "../../platform/certification";
-import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { PayUtils, SIGN_WXPAY } from "../../utils/PayUtils";
 import { passChecks } from "../../views/FormChecks";
 import { FieldRows, GradientButton, type FieldRow } from "../../views/FormRows";
@@ -60,7 +59,8 @@ export class RealNameAuthenticationPageState extends PageState<RealNameAuthentic
     alipayOrderString: (answer) => textOf(payDataOf(answer)),
     afterAlipayPaid: () => this.closePaid(false),
     checkStatus: () => undefined,
-    mark: { get: () => this.launched, set: (on) => (this.launched = this.launched || on) },
+    // the mark stays on once launched, until the fee is paid
+    mark: { get: () => this.launched && !this.paid, set: (on) => (this.launched = this.launched || on) },
   });
 
   override initState(): void {
@@ -90,8 +90,7 @@ export class RealNameAuthenticationPageState extends PageState<RealNameAuthentic
   private closePaid(withToast: boolean): void {
     if (this.paid || this.isDisposed) return;
     this.paid = true;
-    if (withToast) this.toast("支付成功");
-    NavigatorUtils.pop(this.context, true);
+    this.tellAndPop(withToast ? "支付成功" : null, true);
   }
 
   get showsFeePage(): boolean {

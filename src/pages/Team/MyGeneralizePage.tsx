@@ -138,14 +138,14 @@ export class MyGeneralizePageState extends PageState {
     if (num === "") return this.failCheck("请输入交易数量", settle);
     if (readTypedAmount(num) === null) return this.failCheck("请输入正确的交易数量", settle);
     if (code === "") return this.failCheck("请输入安全码", settle);
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postBestowalEnergyData(member.account ?? "", num, code, ok, err),
       nothing,
-      () => {
-        this.toast("赠与成功");
-        this.requestPageData();
-        settle(true);
-      },
+      () =>
+        this.tell("赠与成功", () => {
+          this.requestPageData();
+          settle(true);
+        }),
       { onError: () => settle(false) },
     );
   }

@@ -136,8 +136,9 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
 
   /** The box "添加收货地址": a save in the form reloads the addresses. */
   async onAddAddress(): Promise<void> {
-    const saved = await NavigatorUtils.pushForResult(this.context, createElement(AddAddressPage, { isEditAddress: false }));
-    if (saved !== undefined && saved !== null) this.requestPageData();
+    await this.openForResult(createElement(AddAddressPage, { isEditAddress: false }), (saved) => {
+      if (saved !== undefined && saved !== null) this.requestPageData();
+    });
   }
 
   /** The address shown: the address book chooses another. */

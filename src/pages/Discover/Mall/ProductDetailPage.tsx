@@ -96,13 +96,12 @@ export class ProductDetailPageState extends PageState<ProductDetailPageProps> {
           settle(true);
           return;
         }
-        this.request(
+        this.requestOutcome(
           (api, ok, err) => api.postProductToTopData(id, code, ok, err),
           nothing,
           () => {
             settle(true);
-            this.toast("擦亮成功");
-            NavigatorUtils.pop(this.context, true);
+            this.tellAndPop("擦亮成功", true);
           },
           { onError: () => settle(false) },
         );

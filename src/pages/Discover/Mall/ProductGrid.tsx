@@ -5,7 +5,7 @@
 // (after a polish).
 import type { ReactElement } from "react";
 import type { ShoppingModel } from "../../../model/ShoppingModel";
-import { NavigatorUtils, type ScreenContext } from "../../../utils/NavigatorUtils";
+import type { PageState } from "../../../views/PageState";
 import { PriceRow } from "../../../views/PriceRow";
 import { ProductDetailPage } from "./screens";
 import styles from "./ProductGrid.module.css";
@@ -47,10 +47,10 @@ export function ProductGrid({ products, money, energyUnit, shape, onOpen }: Prod
  * Opens the detail of `product` and waits for it: `reload` runs when it comes
  * back with a result (a polish), not after a plain back.
  */
-export function openProductDetail(context: ScreenContext, product: ShoppingModel, reload: () => void): void {
+export function openProductDetail(opener: Pick<PageState, "openForResult">, product: ShoppingModel, reload: () => void): void {
   const id = product.id;
   if (id === null) return;
-  void NavigatorUtils.pushForResult(context, <ProductDetailPage id={id} />).then((result) => {
+  void opener.openForResult(<ProductDetailPage id={id} />, (result) => {
     if (result !== undefined && result !== null) reload();
   });
 }

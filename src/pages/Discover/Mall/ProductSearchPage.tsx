@@ -35,7 +35,7 @@ export class ProductSearchPageState extends PageState<ProductSearchPageProps> {
   }
 
   _openProduct(product: ShoppingModel): void {
-    openProductDetail(this.context, product, () => this.requestPageData());
+    openProductDetail(this, product, () => this.requestPageData());
   }
 }
 

@@ -156,7 +156,7 @@ export class ShoppingPageState extends PageState<ShoppingPageProps> {
   }
 
   _openProduct(product: ShoppingModel): void {
-    openProductDetail(this.context, product, () => this.productList.refresh({ onlyList: true }));
+    openProductDetail(this, product, () => this.productList.refresh({ onlyList: true }));
   }
 }
 

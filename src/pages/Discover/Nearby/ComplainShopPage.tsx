@@ -6,7 +6,6 @@
 import { TextArea } from "antd-mobile";
 import type { ReactElement } from "react";
 import type { NearbyShopDetailModel } from "../../../model/NearbyShopDetailModel";
-import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { passChecks } from "../../../views/FormChecks";
 import { FieldRows, GradientButton, type FieldRow } from "../../../views/FormRows";
 import { closeKeyboard } from "../../../utils/Keyboard";
@@ -49,13 +48,10 @@ export class ComplainShopPageState extends PageState<ComplainShopPageProps> {
       this.toast(NO_SHOP);
       return;
     }
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postNearbyShopComplaintData(shopId, name, phone, description, ok, err),
       nothing,
-      () => {
-        this.toast("提交成功");
-        NavigatorUtils.pop(this.context);
-      },
+      () => this.tellAndPop("提交成功"),
       { once: "submit" },
     );
   }

@@ -168,7 +168,7 @@ describe("the payment dialog", () => {
     expect(totalShown()).toBe("交易数量+手续费3%=合计0.00g");
   });
 
-  it("the back button closes it and takes the code with it; an answer after the screen closed shows nothing", async () => {
+  it("the back button closes it and takes the code with it; a payment answered after the screen closed is told over the screen in view", async () => {
     const { state, navigator, close } = await openDetail();
     await openPayDialog(state, "5", "123456");
     act(() => navigator.back());
@@ -182,7 +182,7 @@ describe("the payment dialog", () => {
     close();
     await requestsSettled();
     expect(service.requests(PAY)).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(["支付成功"]);
   });
 });
 

@@ -132,12 +132,12 @@ export class NearbyShopDetailPageState extends PageState<NearbyShopDetailPagePro
     ]);
     if (!passed) return;
     const shopId = this.props.shopId;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postNearbyShopPayData(shopId, amount, code, ok, err),
       nothing,
       () => {
         close();
-        this.toast("支付成功");
+        this.tell("支付成功");
       },
       { once: "pay" },
     );

@@ -95,7 +95,7 @@ export class NearbyShopPageState extends NearbyListState<NearbyShopModel, Nearby
 
   /** The offline shop form; a result back means the shop changed: the list starts over. */
   _openShopForm(isApply: boolean): void {
-    void NavigatorUtils.pushForResult(this.context, <ShopManagementPage isApply={isApply} />).then((result) => {
+    void this.openForResult(<ShopManagementPage isApply={isApply} />, (result) => {
       if (result !== undefined && result !== null) this.list.refresh();
     });
   }

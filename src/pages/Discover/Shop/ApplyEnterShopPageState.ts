@@ -1,5 +1,4 @@
 // Applying to sell in the mall as an online merchant.
-import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { passChecks } from "../../../views/FormChecks";
 import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState } from "../../../views/PageState";
@@ -32,13 +31,10 @@ export class ApplyEnterShopPageState extends PageState<ApplyEnterShopPageProps> 
       [scope.length === 0, "请输入经营范围"],
     ]);
     if (!ok) return;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postApplyToEnterShopData(name, manager, phone, scope, ok, err),
       nothing,
-      () => {
-        this.toast("提交成功");
-        NavigatorUtils.pop(this.context);
-      },
+      () => this.tellAndPop("提交成功"),
       { once: "submit" },
     );
   }

@@ -5,7 +5,6 @@ import { NearbyShopDetailModel } from "../../../model/NearbyShopDetailModel";
 import { geocoder } from "../../../platform/geocoder";
 import { ImageUploadUtils } from "../../../views/ImageUploadUtils";
 import { coordText } from "../../../utils/LocationUtils";
-import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { passChecks } from "../../../views/FormChecks";
 import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState } from "../../../views/PageState";
@@ -145,15 +144,12 @@ export class ShopManagementPageState extends PageState<ShopManagementPageProps> 
     const lat = coordText(place.latitude);
     const address = region + ADDRESS_SEPARATOR + detail;
     const told = this.props.isApply ? "申请成功" : "修改成功";
-    this.request(
+    this.requestOutcome(
       this.props.isApply
         ? (api, ok, err) => api.postNearbyShopApplyData(lng, lat, img, name, phone, address, name, scope, regionId, ok, err)
         : (api, ok, err) => api.postShopManagerData(img, name, phone, regionId, address, name, scope, lat, lng, ok, err),
       nothing,
-      () => {
-        this.toast(told);
-        NavigatorUtils.pop(this.context, true);
-      },
+      () => this.tellAndPop(told, true),
       { onError: done },
     );
   }

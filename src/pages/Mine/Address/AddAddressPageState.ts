@@ -2,7 +2,6 @@
 // one. The address travels as one text, the region's names run together, "-",
 // the street address; the district's code travels beside it as "regionId".
 import type { AddressModel } from "../../../model/AddressModel";
-import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { passChecks } from "../../../views/FormChecks";
 import { clipText } from "../../../views/FormRows";
 import { closeKeyboard } from "../../../utils/Keyboard";
@@ -100,16 +99,13 @@ export class AddAddressPageState extends PageState<AddAddressPageProps> {
     const address = `${region}-${detail}`;
     const isDefault = this.isDefault ? 1 : 2;
     const edited = this.props.isEditAddress ? this.props.addressModel : null;
-    this.request(
+    this.requestOutcome(
       (api, done, err) =>
         edited
           ? api.updateUserAddressData(edited.id ?? 0n, name, phone, regionId, address, isDefault, done, err)
           : api.postAddUserAddressData(name, phone, regionId, address, isDefault, done, err),
       nothing,
-      () => {
-        this.toast(edited ? "修改成功" : "添加成功");
-        NavigatorUtils.pop(this.context, true);
-      },
+      () => this.tellAndPop(edited ? "修改成功" : "添加成功", true),
       { once: "save" },
     );
   }

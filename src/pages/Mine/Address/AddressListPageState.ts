@@ -31,8 +31,9 @@ export class AddressListPageState extends PageState<AddressListPageProps> {
 
   /** Opens the address form; a save there (it closes with true) reloads the list. */
   private async openForm(props: AddAddressPageProps): Promise<void> {
-    const saved = await NavigatorUtils.pushForResult(this.context, createElement(AddAddressPage, props));
-    if (saved !== undefined && saved !== null) this.requestPageData();
+    await this.openForResult(createElement(AddAddressPage, props), (saved) => {
+      if (saved !== undefined && saved !== null) this.requestPageData();
+    });
   }
 
   /** "添加收货地址". */
@@ -52,13 +53,10 @@ export class AddressListPageState extends PageState<AddressListPageProps> {
         title: "删除地址",
         content: "确认删除此收货地址？",
         onConfirm: () =>
-          this.request(
+          this.requestOutcome(
             (api, ok, err) => api.deleteUserAddressListData(address.id ?? 0n, ok, err),
             nothing,
-            () => {
-              this.toast("删除成功");
-              this.requestPageData();
-            },
+            () => this.tell("删除成功", () => this.requestPageData()),
           ),
       },
       this,

@@ -2,7 +2,6 @@
 // most one photo.
 import type { MyOrderModel } from "../../../model/MyOrderModel";
 import { ImageUploadUtils } from "../../../views/ImageUploadUtils";
-import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { passChecks } from "../../../views/FormChecks";
 import { closeKeyboard } from "../../../utils/Keyboard";
 import { nothing, PageState } from "../../../views/PageState";
@@ -52,13 +51,10 @@ export class EvaluateProductPageState extends PageState<EvaluateProductPageProps
     const content = this.contentController.text;
     const { id } = this.props.order;
     if (!passChecks([[content.length === 0, "请输入评价内容"], [id === null, "订单信息有误,请返回重试"]]) || id === null) return;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postProductToEvaluateData(id, content, Math.trunc(this.rating), this.imgUrl, ok, err),
       nothing,
-      () => {
-        this.toast("评价成功");
-        NavigatorUtils.pop(this.context);
-      },
+      () => this.tellAndPop("评价成功"),
       { once: "publish" },
     );
   }

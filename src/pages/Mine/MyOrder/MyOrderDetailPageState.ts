@@ -64,7 +64,7 @@ export class MyOrderDetailPageState extends PageState<MyOrderDetailPageProps> {
       (order) => {
         if (order.status === 2n && this.actions.isPaying) {
           this.actions.payUtils.clearPaying();
-          this.toast("支付成功");
+          this.tell("支付成功");
         }
         this.orderDetailModel = order;
       },

@@ -63,7 +63,7 @@ export class MyOrderPageState extends PageState<object> {
     this.list.recheck((rows) => {
       const found = rows.find((o) => String(o.id) === paidId);
       if (paidId !== "" && found?.status === 2n) {
-        this.toast("支付成功");
+        this.tell("支付成功");
         this.actions.payUtils.clearPaying();
       }
     });

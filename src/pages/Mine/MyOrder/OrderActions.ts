@@ -126,14 +126,16 @@ export class OrderActions implements Disposable {
     this.codeSheet.open({
       content,
       onConfirm: (code, settle) =>
-        this.owner.request(
+        this.owner.requestOutcome(
           (api, ok, err) => api.postOrderToReceivedData(order.id ?? 0n, code, ok, err),
           nothing,
           () => {
             settle(true);
             this.use.onReceived?.();
-            void NavigatorUtils.pushForResult(this.owner.context, createElement(OrderSuccessfullyPage, { order })).then((result) => {
-              if (result != null && !this.owner.isDisposed) this.use.afterReceipt();
+            this.owner.tell(null, () => {
+              void this.owner.openForResult(createElement(OrderSuccessfullyPage, { order }), (result) => {
+                if (result != null && !this.owner.isDisposed) this.use.afterReceipt();
+              });
             });
           },
           { onError: () => settle(false) },
@@ -148,13 +150,10 @@ export class OrderActions implements Disposable {
         title: "取消订单",
         content: "确认取消此订单？",
         onConfirm: () => {
-          this.owner.request(
+          this.owner.requestOutcome(
             (api, ok, err) => api.postCancelEnergyOrder(order.id ?? 0n, ok, err),
             nothing,
-            () => {
-              this.owner.toast("取消成功");
-              this.use.afterCancel();
-            },
+            () => this.owner.tell("取消成功", () => this.use.afterCancel()),
             { once: "cancel-order" },
           );
         },

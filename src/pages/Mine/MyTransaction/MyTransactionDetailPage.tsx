@@ -7,7 +7,6 @@ import type { ReactElement } from "react";
 import { TransactionDetailModel } from "../../../model/TransactionDetailModel";
 import { copyText } from "../../../platform/clipboard";
 import { closeKeyboard } from "../../../utils/Keyboard";
-import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { OneAlert } from "../../../views/Dialogs";
 import { nothing, PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
@@ -98,13 +97,10 @@ export class MyTransactionDetailPageState extends PageState<MyTransactionDetailP
   private sendConfirmation(order: TransactionDetailModel, giver: boolean, no: string): void {
     if (order.id === null) return;
     const id = order.id;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => (giver ? api.postSendDealOrderData(id, ok, err) : api.postPayDealOrderData(id, no, ok, err)),
       nothing,
-      () => {
-        this.toast(giver ? "发货成功" : "提交成功");
-        NavigatorUtils.pop(this.context, true);
-      },
+      () => this.tellAndPop(giver ? "发货成功" : "提交成功", true),
       { once: "order" },
     );
   }
@@ -128,13 +124,12 @@ export class MyTransactionDetailPageState extends PageState<MyTransactionDetailP
     }
     const id = this.transactionDetailModel?.id ?? null;
     if (id === null) return;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postDealOrderComplainData(id, content, ok, err),
       nothing,
       () => {
         this.complainAlert.close();
-        this.toast("投诉成功");
-        NavigatorUtils.pop(this.context, true);
+        this.tellAndPop("投诉成功", true);
       },
       { once: "order" },
     );

@@ -55,21 +55,21 @@ export class MyTransactionPageState extends PageState<MyTransactionPageProps> {
 
   private cancel(order: EnergyListModel): void {
     if (order.id === null) return;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.postCancelDealOrderData(order.id ?? 0n, ok, err),
       nothing,
-      () => {
-        this.toast("取消成功");
-        this.cancelAlert.close();
-        this.list.refresh();
-      },
+      () =>
+        this.tell("取消成功", () => {
+          this.cancelAlert.close();
+          this.list.refresh();
+        }),
       { once: "cancel" },
     );
   }
 
   openMatched(order: EnergyListModel): void {
     if (order.id === null) return;
-    void NavigatorUtils.pushForResult(this.context, createElement(MyTransactionDetailPage, { id: order.id, isSeek: order.type === 1n })).then((result) => {
+    void this.openForResult(createElement(MyTransactionDetailPage, { id: order.id, isSeek: order.type === 1n }), (result) => {
       if (result != null && !this.isDisposed) this.list.refresh();
     });
   }

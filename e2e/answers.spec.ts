@@ -3,7 +3,7 @@
 // before a pull-up, forms tapped again while their answer is out, and a
 // publish or a match answered after its sheet or dialog made way for another.
 import type { Page } from "@playwright/test";
-import { drag, expect, settled, signedInTestPage, type Standin, test, toast, top } from "./fixtures";
+import { drag, expect, sentParams, settled, signedInTestPage, test, toast, top } from "./fixtures";
 
 const REFERRALS = "/index/member/direct_team";
 const GIFT = "/index/member/team_bestowal";
@@ -15,7 +15,6 @@ const SEEK = "/Index/Deal/buyOrder";
 const MATCH = "/Index/Deal/matchDeal";
 
 const title = (page: Page, name: string) => top(page).getByRole("heading", { level: 1, name, exact: true });
-const params = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => Object.fromEntries(r.params.filter(([k]) => k !== "token")));
 
 async function openScreen(page: Page, name: string): Promise<void> {
   await signedInTestPage(page);
@@ -28,17 +27,17 @@ test("a slow answer for 英雄战盟 that comes while 联合战盟 is shown chan
   await page.getByRole("button", { name: "我的好友", exact: true }).filter({ visible: true }).click();
   const rows = top(page).getByTestId("referral-row");
   await expect(rows).toHaveCount(3);
-  const second = await params(standin, REFERRALS);
+  const second = await sentParams(standin, REFERRALS);
   await standin.next({ path: REFERRALS, delayMs: 2500 });
   await top(page).getByRole("tab", { name: "英雄战盟" }).click();
   await top(page).getByRole("tab", { name: "联合战盟" }).click();
-  await expect.poll(async () => (await params(standin, REFERRALS)).length).toBe(second.length + 2);
+  await expect.poll(async () => (await sentParams(standin, REFERRALS)).length).toBe(second.length + 2);
   const unionRows = await rows.allTextContents();
   const unionCounters = await top(page).getByTestId("referral-counters").textContent();
   await settled(page);
   expect(await rows.allTextContents()).toEqual(unionRows);
   await expect(top(page).getByTestId("referral-counters")).toHaveText(unionCounters!);
-  expect((await params(standin, REFERRALS)).at(-1)).toMatchObject({ type: "2" });
+  expect((await sentParams(standin, REFERRALS)).at(-1)).toMatchObject({ type: "2" });
 
   const account = (await rows.first().textContent())!.match(/1\d{10}/)![0];
   await rows.first().getByRole("button", { name: "赠与" }).click();
@@ -46,7 +45,7 @@ test("a slow answer for 英雄战盟 that comes while 联合战盟 is shown chan
   await page.getByRole("textbox", { name: "安全码" }).fill("123456");
   await page.getByRole("button", { name: "确定", exact: true }).click();
   await expect(toast(page)).toHaveText("赠与成功");
-  expect(await params(standin, GIFT)).toEqual([{ account, num: "50", paypassword: "123456" }]);
+  expect(await sentParams(standin, GIFT)).toEqual([{ account, num: "50", paypassword: "123456" }]);
 });
 
 const amounts = (page: Page) => top(page).getByTestId("bill-row").locator("> div:first-child");
@@ -76,7 +75,7 @@ test("after a tab switch whose answer failed, the rows keep their own sign, and 
   await expect(amounts(page).first()).toHaveText("+5.00g");
 
   await pullUp(page);
-  await expect.poll(async () => (await params(standin, EXPENSE)).map((p) => p.page)).toEqual(["1", "1"]);
+  await expect.poll(async () => (await sentParams(standin, EXPENSE)).map((p) => p.page)).toEqual(["1", "1"]);
   await settled(page);
   await expect(amounts(page)).toHaveCount(10);
   await expect(amounts(page).first()).toHaveText("-100.00g");
@@ -98,7 +97,7 @@ test("a refresh that fails after two pages leaves the page counter: the next pul
   await expect(amounts(page)).toHaveCount(11);
 
   await pullUp(page);
-  await expect.poll(async () => (await params(standin, INCOME)).map((p) => p.page)).toEqual(["1", "2", "1", "3"]);
+  await expect.poll(async () => (await sentParams(standin, INCOME)).map((p) => p.page)).toEqual(["1", "2", "1", "3"]);
   await settled(page);
   await expect(amounts(page)).toHaveCount(11);
 });
@@ -173,7 +172,7 @@ test("a publish answered after its sheet made way for a new one closes only its 
   await expect(sheet).toBeVisible();
   await expect(price).toHaveValue("10.8");
   await expect(code).toHaveValue("654321");
-  expect(await params(standin, SEEK)).toEqual([{ num: "100", price: "10.5", paypassword: "123456", overday: "" }]);
+  expect(await sentParams(standin, SEEK)).toEqual([{ num: "100", price: "10.5", paypassword: "123456", overday: "" }]);
 });
 
 test("a match answered after its dialog made way for another order's leaves that dialog open", async ({ page, standin }) => {

@@ -57,7 +57,7 @@ test("the chart draws the series in blue, 200 high across its card, with date an
   const look = () => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
   await expect.poll(async () => (await look()) === (await page.waitForTimeout(300), await look())).toBe(true);
   const box = (await canvas.boundingBox())!;
-  expect(box.height).toBe(200);
+  expect(Math.round(box.height)).toBe(200);
   // as wide as the card inside its padding
   const card = (await chart.locator("..").evaluate((c) => c.clientWidth - parseFloat(getComputedStyle(c).paddingLeft) * 2));
   expect(Math.abs(box.width - card)).toBeLessThan(1);

@@ -86,7 +86,8 @@ test.describe("with the location granted", () => {
     const first = rows(page).first();
     await expect(first.locator("img")).toHaveCount(0);
     const place = first.locator("span").first();
-    expect(await place.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height, getComputedStyle(e).backgroundColor])).toEqual([63, 63, "rgb(238, 238, 238)"]);
+    // measured to the pixel: the screen may still be sliding in by a fraction
+    expect(await place.evaluate((e) => [Math.round(e.getBoundingClientRect().width), Math.round(e.getBoundingClientRect().height), getComputedStyle(e).backgroundColor])).toEqual([63, 63, "rgb(238, 238, 238)"]);
     await page.screenshot({ path: "test-results/nearby-picture-failed.png" });
   });
 

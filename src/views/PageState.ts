@@ -76,10 +76,6 @@ interface Outcome {
   result?: { value: unknown };
 }
 
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export abstract class PageState<P = object> {
   /** The props of the screen's latest draw. */
   props!: P;

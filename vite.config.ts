@@ -1,6 +1,7 @@
 import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { compileHintsPlugin } from "./tools/compileHints.ts";
 import { contentSecurityPolicyPlugin } from "./tools/contentSecurityPolicy.ts";
 import { PHONE_MODE, PHONE_OUT_DIR, phoneBuildProblem } from "./tools/phoneBuild.ts";
 import { standinDevServer } from "./standin/vitePlugin.ts";
@@ -14,7 +15,7 @@ export default defineConfig(({ mode }) => {
     if (problem) throw new Error(problem);
   }
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(apiBaseUrl, { webGeocoding: Boolean(env.VITE_AMAP_WEB_KEY) }), standinDevServer()],
+    plugins: [react(), contentSecurityPolicyPlugin(apiBaseUrl, { webGeocoding: Boolean(env.VITE_AMAP_WEB_KEY) }), standinDevServer(), compileHintsPlugin()],
     base: "./",
     // the date library's own ES modules rather than its CommonJS builds: shared by
     // the date pickers and the chart's time axis, the CommonJS copies pulled the

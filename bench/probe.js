@@ -1,7 +1,7 @@
 // Installed in the page by `npm run bench` before the page's own scripts: it
 // keeps count of the timers and animation frames the page asks for, records
 // its long tasks and its last touch, and notes when each watched button
-// first appears and when the frame after it has been drawn. Its own waits go
+// first appears in sight and when the frame after it has been drawn. Its own waits go
 // through the browser's originals, so they count for nothing.
 (() => {
   const options = window.__benchOptions || { watch: [] };
@@ -86,12 +86,14 @@
     for (const button of document.querySelectorAll("button")) {
       const label = (button.textContent || button.getAttribute("aria-label") || "").trim();
       if (!label || label in bench.seen || !watch.some((w) => w.test(label))) continue;
+      // drawn where the user can see it (a screen prepared out of sight is not yet)
+      if (button.checkVisibility && !button.checkVisibility({ visibilityProperty: true })) continue;
       bench.seen[label] = now();
       // Drawn, and the thread free again: the next frame, then the next task.
       original.requestAnimationFrame(() => original.setTimeout(() => (bench.ready[label] = now()), 0));
     }
   };
   if (watch.length) {
-    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ["class", "style", "hidden"] });
   }
 })();

@@ -1,5 +1,5 @@
 import { requestsSettled } from "../httpUtils/HttpUtil";
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { AppColors } from "../constants/AppColors";
 import { GlobalContext } from "../constants/GlobalContext";
@@ -19,6 +19,7 @@ import { SplashPage, SplashPageState } from "./SplashPage";
 const BANNERS = "/index/Advertisingpub/list";
 const SKIN = "/index/skin/def_skin";
 const LATLNG = "/index/index/latlng";
+const REGISTER_SWITCH = "/index/login/register_power";
 
 let s: TestStandin;
 // Requests outlive the screen that sent them; each test waits for its own to end.
@@ -274,6 +275,35 @@ describe("what the splash prepares behind the picture", () => {
 });
 
 describe("the splash screen drawn", () => {
+  it("without a token draws the login screen beneath while it counts; 跳过 shows that screen, which asks for its data only then", async () => {
+    await prefsWith({});
+    const navigator = new AppNavigator();
+    void navigator.push(<SplashPage />);
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    const phone = await screen.findByPlaceholderText("请输入手机号", {}, { timeout: 3000 });
+    expect(phone.closest("[data-route]")).toHaveAttribute("aria-hidden", "true");
+    expect(navigator.stack).toHaveLength(1);
+    await requestsSettled();
+    expect(s.requests(REGISTER_SWITCH)).toHaveLength(0);
+
+    act(() => screen.getByRole("button", { name: /^跳过/ }).click());
+    await until(() => expect(navigator.stack[0].page.type).toBe(LoginPage));
+    expect(screen.getByPlaceholderText("请输入手机号")).toBe(phone);
+    expect(container.querySelectorAll("[data-route]")).toHaveLength(1);
+    await until(() => expect(s.requests(REGISTER_SWITCH)).toHaveLength(1));
+  });
+
+  it("with a token prepares nothing beneath it", async () => {
+    const token = s.standin.db().signIn(s.standin.db().members[0]);
+    await prefsWith({ TOKEN: token });
+    const navigator = new AppNavigator();
+    void navigator.push(<SplashPage />);
+    render(<NavigatorView navigator={navigator} />);
+    await until(() => expect(s.requests(SKIN)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 600));
+    expect(navigator.prepared).toBeNull();
+  });
+
   it("shows the built-in picture and 跳过3 until adverts arrive, then one page per advert, and records itself", async () => {
     await prefsWith({});
     s.standin.db().knobs.splashAdverts = 2;

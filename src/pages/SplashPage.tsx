@@ -14,6 +14,7 @@ import { storeLocation, takeLocationFix, uploadAndStoreLocation } from "../utils
 import { NavigatorUtils } from "../utils/NavigatorUtils";
 import { SkinUtils } from "../utils/SkinUtils";
 import { BannerCarousel } from "../views/BannerCarousel";
+import { whenIdle } from "../views/lazyScreen";
 import { PageState, usePageState } from "../views/PageState";
 import { Toast } from "../views/Toast";
 import { LoginPage } from "./Login/LoginPage";
@@ -81,11 +82,17 @@ export class SplashPageState extends PageState<SplashPageProps> {
   private _readLogin(prefs: PreferencesStore): void {
     this.loginKnown = null;
     const token = prefs.getString(PrefKeys.TOKEN);
-    prefetchAfterSplash(token !== null);
     if (token === null) {
       this.isLogin = false;
+      // The login screen is drawn beneath the splash while it counts down,
+      // so that "跳过" shows it at once; it starts only then.
+      whenIdle(() => {
+        if (!this.isDisposed && !this.replaced) NavigatorUtils.prepareReplacement(this.context, <LoginPage />);
+      });
+      prefetchAfterSplash(false);
       return;
     }
+    prefetchAfterSplash(true);
     this.isLogin = true;
     // The skin and the upload are the app's, not the screen's: they still
     // take effect if they arrive after the splash has gone.
@@ -127,7 +134,9 @@ export class SplashPageState extends PageState<SplashPageProps> {
     if (this.replaced || this.isDisposed) return;
     this.replaced = true;
     const replace = () => {
-      if (!this.isDisposed) NavigatorUtils.pushReplacement(this.context, this.isLogin ? <MainPage /> : <LoginPage />);
+      if (this.isDisposed) return;
+      if (this.isLogin) NavigatorUtils.pushReplacement(this.context, <MainPage />);
+      else if (!NavigatorUtils.pushPreparedReplacement(this.context)) NavigatorUtils.pushReplacement(this.context, <LoginPage />);
     };
     if (this.loginKnown) void this.loginKnown.then(replace);
     else replace();

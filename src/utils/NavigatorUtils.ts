@@ -17,6 +17,26 @@ export interface RouteEntry {
   closedWithValue: boolean;
   /** What the system back button closes the route with; nothing unless the screen says. */
   backResult?: unknown;
+  /**
+   * Set while the route is prepared beneath the top screen (see
+   * `AppNavigator.prepare`): what waits for it to start, which runs once it
+   * takes the top screen's place.
+   */
+  resting?: Set<() => void>;
+}
+
+/**
+ * Runs `start` once the route's screen may start: at once, unless the route
+ * is still resting as a prepared screen. Returns what calls it off.
+ */
+export function whenAwake(route: RouteEntry, start: () => void): () => void {
+  const waiting = route.resting;
+  if (!waiting) {
+    start();
+    return () => undefined;
+  }
+  waiting.add(start);
+  return () => void waiting.delete(start);
 }
 
 /**
@@ -70,6 +90,9 @@ export class AppNavigator implements BackStack, OverlayLayer {
   private readonly closing = new WeakSet<OverlayEntry>();
   /** Called when back is pressed on the last screen (the app leaves). */
   onExit: () => void = () => undefined;
+  /** The screen prepared beneath the top one, and the route it is to replace. */
+  private preparedEntry: { under: RouteEntry; route: RouteEntry } | null = null;
+  private readonly preparedListeners = new Set<StackListener>();
 
   get stack(): readonly RouteEntry[] {
     return this.routes;
@@ -88,7 +111,60 @@ export class AppNavigator implements BackStack, OverlayLayer {
       r.closedWithValue = value !== undefined;
     }
     this.routes = next;
+    // a prepared screen goes with the screen it was to replace
+    const prepared = this.preparedEntry;
+    if (prepared && !next.includes(prepared.under)) {
+      prepared.route.removed = true;
+      this.setPrepared(null);
+    }
     for (const l of [...this.listeners]) l();
+  }
+
+  /** The screen prepared beneath the top one (see `prepare`); null when there is none. */
+  get prepared(): RouteEntry | null {
+    return this.preparedEntry?.route ?? null;
+  }
+
+  subscribePrepared(listener: StackListener): () => void {
+    this.preparedListeners.add(listener);
+    return () => this.preparedListeners.delete(listener);
+  }
+
+  private setPrepared(entry: { under: RouteEntry; route: RouteEntry } | null): void {
+    this.preparedEntry = entry;
+    for (const l of [...this.preparedListeners]) l();
+  }
+
+  /**
+   * Draws `page` out of sight beneath `under`, the top screen, so that it can
+   * take its place at once (`replaceWithPrepared`): the screen is made and
+   * laid out, but it rests, starting nothing, until then. It is not on the
+   * stack (the back button never reaches it) and goes when `under` leaves
+   * any other way. One at a time: a second is not prepared.
+   */
+  prepare(under: RouteEntry, page: ReactElement): void {
+    if (this.preparedEntry || under.removed || !this.isOnTop(under)) return;
+    const { route } = this.make(page);
+    route.resting = new Set();
+    this.setPrepared({ under, route });
+  }
+
+  /** Puts the screen prepared beneath `route` in its place and starts it. Returns whether there was one. */
+  replaceWithPrepared(route: RouteEntry): boolean {
+    const prepared = this.preparedEntry;
+    const at = this.routes.indexOf(route);
+    if (!prepared || prepared.under !== route || route.removed || at < 0) return false;
+    const next = prepared.route;
+    const routes = [...this.routes];
+    routes[at] = next;
+    this.preparedEntry = null;
+    this.changed(routes);
+    this.drop(route, undefined);
+    const waiting = next.resting;
+    delete next.resting;
+    waiting?.forEach((start) => start());
+    for (const l of [...this.preparedListeners]) l();
+    return true;
   }
 
   private make(page: ReactElement): { route: RouteEntry; result: Promise<unknown> } {
@@ -242,6 +318,14 @@ export const NavigatorUtils = {
   /** Replaces the calling screen with `page` (only while it is the one in view). */
   pushReplacement(context: ScreenContext, page: ReactElement): boolean {
     return inView(context) && context.navigator.replace(context.route, page);
+  },
+  /** Prepares `page` beneath the calling screen, to replace it at once later (see `AppNavigator.prepare`). */
+  prepareReplacement(context: ScreenContext, page: ReactElement): void {
+    if (inView(context)) context.navigator.prepare(context.route, page);
+  },
+  /** Replaces the calling screen with the screen prepared beneath it, if there is one (only while it is in view). */
+  pushPreparedReplacement(context: ScreenContext): boolean {
+    return inView(context) && context.navigator.replaceWithPrepared(context.route);
   },
   /** Closes the calling screen, and only it, with `result`. */
   pop(context: ScreenContext, result?: unknown): boolean {

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { lazy, useEffect, type ReactElement } from "react";
 import { AppNavigator } from "../utils/NavigatorUtils";
 import { NavigatorView } from "./NavigatorView";
+import { PageState, usePageState } from "./PageState";
 
 describe("screens loaded on first use", () => {
   it("a lazily loaded screen shows once its code has arrived; the screen beneath stays mounted", async () => {
@@ -61,5 +62,60 @@ describe("closing screens", () => {
     expect(screen.queryByText("C")).toBeNull();
     expect(screen.queryByText("B")).toBeNull();
     vi.useRealTimers();
+  });
+});
+
+describe("a screen prepared beneath the top one", () => {
+  const started: string[] = [];
+  class CountingState extends PageState<{ name: string }> {
+    override initState(): void {
+      started.push(this.props.name);
+    }
+  }
+  function Counting({ name }: { name: string }): ReactElement {
+    usePageState(() => new CountingState(), { name });
+    return <input aria-label={name} />;
+  }
+
+  beforeEach(() => void started.splice(0));
+
+  it("is drawn out of sight and rests; replacing the top with it shows the same drawn screen and starts it once", async () => {
+    const nav = new AppNavigator();
+    const onExit = vi.fn();
+    nav.onExit = onExit;
+    void nav.push(<Counting name="闪屏" />);
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.prepare(nav.stack[0], <Counting name="登录" />));
+    const drawn = await screen.findByLabelText("登录");
+    expect(drawn.closest("[data-route]")).toHaveAttribute("aria-hidden", "true");
+    expect(started).toEqual(["闪屏"]);
+    // not on the stack: the back button leaves the app rather than uncover it
+    act(() => nav.back());
+    expect(onExit).toHaveBeenCalledTimes(1);
+    expect(nav.stack).toHaveLength(1);
+
+    const splash = nav.stack[0];
+    act(() => void expect(nav.replaceWithPrepared(splash)).toBe(true));
+    expect(splash.removed).toBe(true);
+    expect(screen.getByLabelText("登录")).toBe(drawn);
+    expect(drawn.closest("[data-route]")).not.toHaveAttribute("aria-hidden");
+    expect(screen.queryByLabelText("闪屏")).toBeNull();
+    expect(started).toEqual(["闪屏", "登录"]);
+    expect(nav.replaceWithPrepared(nav.stack[0])).toBe(false);
+  });
+
+  it("goes, never started, when the top screen leaves another way", async () => {
+    const nav = new AppNavigator();
+    void nav.push(<Counting name="闪屏" />);
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.prepare(nav.stack[0], <Counting name="登录" />));
+    await screen.findByLabelText("登录");
+    const prepared = nav.prepared;
+    act(() => void nav.replace(nav.stack[0], <Counting name="首页" />));
+    expect(nav.prepared).toBeNull();
+    expect(prepared?.removed).toBe(true);
+    await act(async () => undefined);
+    expect(screen.queryByLabelText("登录")).toBeNull();
+    expect(started).toEqual(["闪屏", "首页"]);
   });
 });

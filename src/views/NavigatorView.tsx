@@ -4,8 +4,9 @@
 // is loaded on first use shows a blank page until it has arrived; one that
 // cannot be loaded or drawn says so instead of taking the app down with it.
 // Only the top screen counts as shown (`useShown`): covered and closing
-// screens rest. Above the screens lies the navigator's overlay layer.
-import { Component, memo, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
+// screens rest, as does a screen prepared beneath the top one. Above the
+// screens lies the navigator's overlay layer.
+import { Component, memo, startTransition, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
 import type { AppNavigator, RouteEntry } from "../utils/NavigatorUtils";
 import { LOAD_FAILED_MESSAGE } from "./lazyScreen";
 import { OverlayLayer } from "./OverlayLayer";
@@ -94,14 +95,26 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
     return () => timers.forEach((t) => clearTimeout(t));
   }, []);
 
+  // A screen prepared beneath the top one is drawn when the page has time
+  // (React may draw it in slices between other work), out of sight; when it
+  // takes the top screen's place it is already drawn.
+  const [prepared, setPrepared] = useState(() => navigator.prepared);
+  useEffect(() => {
+    const update = () => startTransition(() => setPrepared(navigator.prepared));
+    update();
+    return navigator.subscribePrepared(update);
+  }, [navigator]);
+
   const top = stack[stack.length - 1];
-  // Leaving screens keep their key, so they stay the same mounted screen while they slide out.
-  const shown = [...stack, ...leaving.filter((r) => !stack.includes(r))];
+  // Leaving screens keep their key, so they stay the same mounted screen while they slide out;
+  // a prepared screen keeps its key when it moves onto the stack.
+  const resting = prepared && !prepared.removed && !stack.includes(prepared) ? [prepared] : [];
+  const shown = [...resting, ...stack, ...leaving.filter((r) => !stack.includes(r))];
   return (
     <div className={styles.stack}>
       {shown.map((route) => {
         const isTop = route === top;
-        const isLeaving = !stack.includes(route);
+        const isLeaving = !stack.includes(route) && !resting.includes(route);
         const cls = isLeaving ? styles.leave : isTop ? `${styles.top} ${!first.current && !previous.current.includes(route) ? styles.enter : ""}` : styles.covered;
         return (
           <div

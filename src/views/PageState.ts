@@ -36,7 +36,7 @@ import type { Failure, Success } from "../httpUtils/HttpUtil";
 import type { JsonValue } from "../model/json";
 import { readFailureText } from "../model/readFailure";
 import type { Disposable } from "../utils/Disposable";
-import { isContextInView, NavigatorUtils, type ScreenContext } from "../utils/NavigatorUtils";
+import { isContextInView, NavigatorUtils, whenAwake, type ScreenContext } from "../utils/NavigatorUtils";
 import { useScreenContext } from "./ScreenContext";
 import { Toast } from "./Toast";
 
@@ -405,8 +405,16 @@ export function usePageState<S extends PageState<P>, P>(make: () => S, props: P)
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   state._attach(props, context, redraw);
   useEffect(() => {
-    state._mount();
-    return () => state._unmount();
-  }, [state]);
+    // a screen prepared beneath the top one starts once it takes its place
+    let mounted = false;
+    const stop = whenAwake(context.route, () => {
+      mounted = true;
+      state._mount();
+    });
+    return () => {
+      stop();
+      if (mounted) state._unmount();
+    };
+  }, [state, context.route]);
   return state;
 }

@@ -5,7 +5,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { firstScreenScripts, gzipSize, KB, measureBundle } from "./bundle";
-import { BUDGET, overBudget } from "./check-bundle";
+import { BUDGET, missingCompileHint, overBudget } from "./check-bundle";
+import { COMPILE_HINT } from "./compileHints";
 
 const dirs: string[] = [];
 afterEach(async () => {
@@ -79,5 +80,19 @@ describe("the bundle's budget", () => {
     },
   ])("$what: $faults.length faults", ({ first, chunks, faults }) => {
     expect(overBudget(sized(first, chunks))).toEqual(faults);
+  });
+});
+
+describe("the first script's compile hint", () => {
+  it.each([
+    { code: `${COMPILE_HINT}\nconst a=1;`, fault: null },
+    { code: `const __vite__mapDeps=1;\n${COMPILE_HINT}\n`, fault: "assets/index-a.js does not begin with the compile hint" },
+    { code: "const a=1;", fault: "assets/index-a.js does not begin with the compile hint" },
+  ])("is checked at the very top of the entry script: $code", async ({ code, fault }) => {
+    const dir = await build(HTML, {});
+    await writeFile(join(dir, "assets/index-a.js"), code);
+    const got = await missingCompileHint(dir);
+    if (fault === null) expect(got).toBeNull();
+    else expect(got).toContain(fault);
   });
 });

@@ -1,9 +1,13 @@
 // The bundle's budget, checked by `npm test` after the build: the first
-// screen's script, every chunk loaded later, and the chart library's chunk.
+// screen's script, every chunk loaded later, and the chart library's chunk;
+// and the first script's compile hint.
 // A change that grows one past its budget fails, naming the budget and the
 // measured size. Run: node --import tsx tools/check-bundle.ts [build folder]
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { kb, KB, measureBundle, type BundleSizes } from "./bundle";
+import { firstScreenScripts, kb, KB, measureBundle, type BundleSizes } from "./bundle";
+import { COMPILE_HINT } from "./compileHints";
 
 export const BUDGET = {
   /** The scripts index.html loads before the first screen is drawn. */
@@ -35,17 +39,27 @@ export function overBudget(sizes: BundleSizes, budget = BUDGET): string[] {
   return faults;
 }
 
+/** The entry script's compile hint (see compileHints.ts), which a change to the build could lose without a word. */
+export async function missingCompileHint(dir: string): Promise<string | null> {
+  const [entry] = firstScreenScripts(await readFile(join(dir, "index.html"), "utf8"));
+  if (!entry) return "index.html loads no module script";
+  const code = await readFile(join(dir, entry), "utf8");
+  return code.startsWith(`${COMPILE_HINT}\n`) ? null : `${entry} does not begin with the compile hint "${COMPILE_HINT}"`;
+}
+
 async function main(): Promise<void> {
   const dir = process.argv[2] ?? "dist";
   const sizes = await measureBundle(dir);
   const faults = overBudget(sizes);
+  const hint = await missingCompileHint(dir);
+  if (hint) faults.push(hint);
   const largest = sizes.chunks[0];
   process.stdout.write(
     `Bundle: first screen ${kb(sizes.firstScreen.gzip)} gzip (budget ${kb(BUDGET.firstScreen)}); ` +
       `${sizes.chunks.length} chunk${sizes.chunks.length === 1 ? "" : "s"} loaded later, the largest ${largest ? `${largest.file} ${kb(largest.gzip)}` : "none"} (budget ${kb(BUDGET.chunk)}, a chart chunk ${kb(BUDGET.chartChunk)})\n`,
   );
   if (faults.length) {
-    process.stderr.write(`Over the bundle budget:\n${faults.map((f) => `  - ${f}\n`).join("")}`);
+    process.stderr.write(`The bundle does not hold to its rules:\n${faults.map((f) => `  - ${f}\n`).join("")}`);
     process.exitCode = 1;
   }
 }

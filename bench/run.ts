@@ -81,8 +81,9 @@ async function main(): Promise<void> {
     const lines: string[][] = [];
     for (const group of groups) {
       const values: Record<"app" | "bare", Record<string, number[]>> = { app: {}, bare: {} };
-      for (const kind of ["app", "bare"] as const) {
-        for (let run = 0; run < group.runs; run++) {
+      // the two pages take turns, so that a busy spell of the machine falls on both
+      for (let run = 0; run < group.runs; run++) {
+        for (const kind of ["app", "bare"] as const) {
           process.stdout.write(`  ${group.rows[0].label} · ${kind} · ${run + 1}/${group.runs}\n`);
           const got = await group.measure(targets[kind], bench);
           for (const [key, v] of Object.entries(got)) (values[kind][key] ??= []).push(v);

@@ -67,6 +67,7 @@ afterEach(async () => {
   await requestsSettled();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   setLocationClientForTests(null);
   SkinUtils.restoreDefaultSkin();
   GlobalContext.context = null;
@@ -276,6 +277,8 @@ describe("what the splash prepares behind the picture", () => {
 
 describe("the splash screen drawn", () => {
   it("without a token draws the login screen beneath while it counts; 跳过 shows that screen, which asks for its data only then", async () => {
+    // frames in real time (jsdom's run on the interval clock this file fakes)
+    vi.stubGlobal("requestAnimationFrame", (draw: FrameRequestCallback) => setTimeout(() => draw(performance.now()), 16));
     await prefsWith({});
     const navigator = new AppNavigator();
     void navigator.push(<SplashPage />);
@@ -294,13 +297,14 @@ describe("the splash screen drawn", () => {
   });
 
   it("with a token prepares nothing beneath it", async () => {
+    vi.stubGlobal("requestAnimationFrame", (draw: FrameRequestCallback) => setTimeout(() => draw(performance.now()), 16));
     const token = s.standin.db().signIn(s.standin.db().members[0]);
     await prefsWith({ TOKEN: token });
     const navigator = new AppNavigator();
     void navigator.push(<SplashPage />);
     render(<NavigatorView navigator={navigator} />);
     await until(() => expect(s.requests(SKIN)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 600));
+    await new Promise((r) => setTimeout(r, 200));
     expect(navigator.prepared).toBeNull();
   });
 

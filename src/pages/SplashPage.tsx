@@ -14,7 +14,6 @@ import { storeLocation, takeLocationFix, uploadAndStoreLocation } from "../utils
 import { NavigatorUtils } from "../utils/NavigatorUtils";
 import { SkinUtils } from "../utils/SkinUtils";
 import { BannerCarousel } from "../views/BannerCarousel";
-import { whenIdle } from "../views/lazyScreen";
 import { PageState, usePageState } from "../views/PageState";
 import { Toast } from "../views/Toast";
 import { LoginPage } from "./Login/LoginPage";
@@ -28,6 +27,12 @@ export const SPLASH_IMAGE = "images/icon_splash.webp";
 const SECONDS_PER_ADVERT = 3;
 
 export type SplashPageProps = object;
+
+/** Runs `work` once the frame now being drawn is on the screen. */
+function afterNextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
 
 export class SplashPageState extends PageState<SplashPageProps> {
   count = SECONDS_PER_ADVERT;
@@ -84,9 +89,10 @@ export class SplashPageState extends PageState<SplashPageProps> {
     const token = prefs.getString(PrefKeys.TOKEN);
     if (token === null) {
       this.isLogin = false;
-      // The login screen is drawn beneath the splash while it counts down,
-      // so that "跳过" shows it at once; it starts only then.
-      whenIdle(() => {
+      // The login screen is drawn beneath the splash once the splash's first
+      // frame is on the screen, so that "跳过" (or the end of the count)
+      // shows it at once; it starts only then.
+      afterNextFrame(() => {
         if (!this.isDisposed && !this.replaced) NavigatorUtils.prepareReplacement(this.context, <LoginPage />);
       });
       prefetchAfterSplash(false);

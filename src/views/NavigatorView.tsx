@@ -6,7 +6,7 @@
 // Only the top screen counts as shown (`useShown`): covered and closing
 // screens rest, as does a screen prepared beneath the top one. Above the
 // screens lies the navigator's overlay layer.
-import { Component, memo, startTransition, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
+import { Component, memo, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
 import type { AppNavigator, RouteEntry } from "../utils/NavigatorUtils";
 import { LOAD_FAILED_MESSAGE } from "./lazyScreen";
 import { OverlayLayer } from "./OverlayLayer";
@@ -95,15 +95,12 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
     return () => timers.forEach((t) => clearTimeout(t));
   }, []);
 
-  // A screen prepared beneath the top one is drawn when the page has time
-  // (React may draw it in slices between other work), out of sight; when it
-  // takes the top screen's place it is already drawn.
-  const [prepared, setPrepared] = useState(() => navigator.prepared);
-  useEffect(() => {
-    const update = () => startTransition(() => setPrepared(navigator.prepared));
-    update();
-    return navigator.subscribePrepared(update);
-  }, [navigator]);
+  // A screen prepared beneath the top one is drawn out of sight, so that when
+  // it takes the top screen's place it is already drawn and laid out.
+  const prepared = useSyncExternalStore(
+    (l) => navigator.subscribePrepared(l),
+    () => navigator.prepared,
+  );
 
   const top = stack[stack.length - 1];
   // Leaving screens keep their key, so they stay the same mounted screen while they slide out;

@@ -11,15 +11,11 @@ export interface Prefetchable {
   prefetch(): Promise<void>;
 }
 
-/** Runs `work` once the page has nothing else to do (or after a short while, where the browser cannot tell). */
-export function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 500);
-}
-
-/** Fetches `parts` once the page has nothing else to do. */
+/** Fetches `parts` once the page has nothing else to do (or after a short while, where the browser cannot tell). */
 export function prefetchWhenIdle(...parts: Prefetchable[]): void {
-  whenIdle(() => parts.forEach((part) => void part.prefetch()));
+  const fetch = () => parts.forEach((part) => void part.prefetch());
+  if (typeof requestIdleCallback === "function") requestIdleCallback(fetch, { timeout: 2000 });
+  else setTimeout(fetch, 500);
 }
 
 export type LazyScreen<P> = ((props: P) => ReactElement) & Prefetchable & { displayName: string };

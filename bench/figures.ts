@@ -301,14 +301,20 @@ const listMemory: FigureGroup = {
 
 const LIST_OPENS = [50, 100, 150];
 
-/** Opens the list (the app's notices, the bare page's ten rows), then closes it, as a user does. */
+/**
+ * Opens the list (the app's notices, the bare page's ten rows), then closes
+ * it, as a user does: with taps through the browser's input, waiting by
+ * fixed readings of the page. The driver adds nothing of its own to the
+ * heap it measures (Playwright's locators run a script in the page whose
+ * compiled code grows with their use, on either page).
+ */
 async function openAndCloseList(b: BenchPage, target: Target): Promise<void> {
-  const { page } = b;
-  await button(page, "通知").click();
-  await page.getByTestId("notice-card").first().waitFor();
-  await page.getByRole("button", { name: "返回" }).filter({ visible: true }).click();
-  if (target.kind === "app") await page.waitForFunction(() => document.querySelectorAll("[data-route]").length === 1);
-  else await page.getByTestId("notice-list").waitFor({ state: "detached" });
+  await b.tap("通知");
+  await b.until(`!!document.querySelector('[data-testid="notice-card"]')`);
+  // in place: the app's screen has slid in
+  await sleep(300);
+  await b.tap("返回");
+  await b.until(target.kind === "app" ? `document.querySelectorAll("[data-route]").length === 1` : `!document.querySelector('[data-testid="notice-list"]')`);
 }
 
 const listOpens: FigureGroup = {
@@ -316,6 +322,8 @@ const listOpens: FigureGroup = {
   rows: [
     ...LIST_OPENS.map((n) => ({ key: `heap${n}`, label: `JS heap left by ${n} opens and closes of a list`, unit: "KB" as const })),
     { key: "growth", label: `JS heap grown from ${LIST_OPENS[0]} to ${LIST_OPENS[LIST_OPENS.length - 1]} opens`, unit: "KB" },
+    { key: "codeGrowth", label: "  of it the engine's compiled code", unit: "KB" },
+    { key: "otherGrowth", label: "  of it everything else", unit: "KB" },
   ],
   runs: 1,
   async measure(target, bench) {
@@ -323,20 +331,26 @@ const listOpens: FigureGroup = {
     return bench.withPage({ token }, async (b) => {
       await b.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       await b.page.goto(target.kind === "app" ? target.url : `${target.url}/?rows=10`);
-      if (target.kind === "app") await b.page.getByRole("tab", { name: "首页" }).waitFor({ timeout: 20_000 });
+      // the app's shell (its tabs) or the bare page's form
+      await b.until(target.kind === "app" ? `[...document.querySelectorAll('[role="tab"]')].some((t) => t.textContent.includes("首页"))` : `!!document.querySelector("button")`, 20_000);
       // one round first, so that code fetched once and caches filled once are not counted
       await openAndCloseList(b, target);
       await sleep(1500);
       const start = (await b.memory()).heap;
       const got: Record<string, number> = {};
+      const code: Record<number, number> = {};
       for (let i = 1; i <= LIST_OPENS[LIST_OPENS.length - 1]; i++) {
         await openAndCloseList(b, target);
         if (!LIST_OPENS.includes(i)) continue;
         // the last toast and the last slide-out are over
         await sleep(1500);
         got[`heap${i}`] = ((await b.memory()).heap - start) / KB;
+        code[i] = (await b.compiledCode()) / KB;
       }
-      got.growth = got[`heap${LIST_OPENS[LIST_OPENS.length - 1]}`] - got[`heap${LIST_OPENS[0]}`];
+      const [first, last] = [LIST_OPENS[0], LIST_OPENS[LIST_OPENS.length - 1]];
+      got.growth = got[`heap${last}`] - got[`heap${first}`];
+      got.codeGrowth = code[last] - code[first];
+      got.otherGrowth = got.growth - got.codeGrowth;
       return got;
     });
   },

@@ -41,7 +41,42 @@ export interface BenchPage {
   probe(): Promise<ProbeSnapshot>;
   /** Collects the garbage, then the page's DOM nodes, event listeners and used JS heap (bytes). */
   memory(): Promise<{ nodes: number; listeners: number; heap: number }>;
+  /** Of the JS heap, the bytes of the engine's compiled code (machine code, bytecode, function data and feedback), from a heap snapshot. */
+  compiledCode(): Promise<number>;
+  /** Taps the centre of the first button in sight named `label` (its text or its aria-label), once it keeps still, with the mouse, as a finger would, running nothing of the driver's in the page but one reading. */
+  tap(label: string): Promise<void>;
+  /** Waits until `expression` is true in the page, asking every 20 ms. */
+  until(expression: string, timeoutMs?: number): Promise<void>;
 }
+
+/** The snapshot's node type of the engine's code: machine code, bytecode, function data, feedback. */
+const CODE_NODE_TYPE = "code";
+
+async function compiledCodeOf(cdp: CDPSession): Promise<number> {
+  let data = "";
+  const take = (e: { chunk: string }) => void (data += e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  }
+  const snapshot = JSON.parse(data) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const code = snapshot.snapshot.meta.node_types[0].indexOf(CODE_NODE_TYPE);
+  const [type, size] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (snapshot.nodes[i + type] === code) bytes += snapshot.nodes[i + size];
+  return bytes;
+}
+
+/** The centre of the first button in sight named `label`, or null; one fixed text per label, so the engine compiles it once. */
+const centreOf = (label: string) =>
+  `(() => { for (const el of document.querySelectorAll("button")) {` +
+  ` if (![(el.textContent || "").trim(), el.getAttribute("aria-label")].includes(${JSON.stringify(label)})) continue;` +
+  ` const r = el.getBoundingClientRect();` +
+  ` if (r.width && r.height && el.checkVisibility({ visibilityProperty: true })) return [r.x + r.width / 2, r.y + r.height / 2]; }` +
+  ` return null; })()`;
 
 export interface PageOptions {
   /** Buttons (patterns of their text) whose first appearance the probe notes. */
@@ -133,6 +168,29 @@ export class Bench {
       page,
       cdp,
       probe: () => page.evaluate(() => (window as unknown as { __bench: { snapshot(): ProbeSnapshot } }).__bench.snapshot()),
+      compiledCode: () => compiledCodeOf(cdp),
+      tap: async (label) => {
+        const end = Date.now() + 10_000;
+        const read = async () => (await cdp.send("Runtime.evaluate", { expression: centreOf(label), returnByValue: true })).result.value as [number, number] | null;
+        // in sight and still (a screen sliding in moves its buttons)
+        let at: [number, number] | null = null;
+        for (let last = await read(); ; last = at) {
+          if (Date.now() > end) throw new Error(`no button "${label}" came in sight and kept still within 10 s`);
+          await sleep(50);
+          at = await read();
+          if (at && last && at[0] === last[0] && at[1] === last[1]) break;
+        }
+        for (const type of ["mousePressed", "mouseReleased"] as const) {
+          await cdp.send("Input.dispatchMouseEvent", { type, x: at[0], y: at[1], button: "left", clickCount: 1 });
+        }
+      },
+      until: async (expression, timeoutMs = 10_000) => {
+        const end = Date.now() + timeoutMs;
+        while (!(await cdp.send("Runtime.evaluate", { expression, returnByValue: true })).result.value) {
+          if (Date.now() > end) throw new Error(`${expression} did not come true within ${timeoutMs / 1000} s`);
+          await sleep(20);
+        }
+      },
       memory: async () => {
         await cdp.send("HeapProfiler.collectGarbage");
         await cdp.send("HeapProfiler.collectGarbage");

@@ -73,6 +73,33 @@ test.describe("the splash screen", () => {
     await expect(loginButton(page)).toBeVisible();
   });
 
+  test("the login screen drawn beneath the countdown is out of reach and asks for nothing until 跳过 shows it", async ({ page, standin }) => {
+    await freezeClock(page);
+    await page.goto("/");
+    await expect(skipBox(page)).toHaveText("跳过3");
+    // the splash's first frames (the clock is the test's)
+    await page.clock.runFor(100);
+    const prepared = page.locator("[data-route][aria-hidden='true']");
+    await expect(prepared.getByPlaceholder("请输入手机号")).toBeAttached();
+    await expect(prepared.getByPlaceholder("请输入手机号")).toBeHidden();
+    // the keyboard cannot reach it, nor a tap where its field lies
+    for (let i = 0; i < 4; i++) await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.closest("[data-route]")?.getAttribute("aria-hidden") ?? null)).toBeNull();
+    await page.mouse.click(200, 420);
+    await expect(prepared.getByPlaceholder("请输入手机号")).not.toBeFocused();
+    expect(await bannerRequests(standin, "2")).toBe(0);
+
+    const field = prepared.getByPlaceholder("请输入手机号");
+    const drawn = await field.elementHandle();
+    await skipBox(page).click();
+    await expect(loginButton(page)).toBeVisible();
+    await expect(routes(page)).toHaveCount(1);
+    // the very screen that was drawn beneath, now asking for its banners
+    expect(await drawn?.evaluate((el) => el.isConnected && el === document.querySelector("input[placeholder='请输入手机号']"))).toBe(true);
+    await page.clock.runFor(10);
+    await expect.poll(() => bannerRequests(standin, "2")).toBe(1);
+  });
+
   test("跳过 leads at once to the same screen, and nothing is replaced a second time", async ({ page, standin }) => {
     void standin;
     await page.clock.install();

@@ -188,9 +188,15 @@ test("广而告之 leads through the explanation to the form, whose 我的广告
   const picker = page.locator(".adm-picker");
   // the year wheel one step on (its screen-reader button; a finger would drag it)
   await picker.getByRole("button", { name: /^选择下一项：\d{4}$/ }).dispatchEvent("click");
-  // and the month wheel back to the first month
-  for (let i = 0; i < 11; i++) await picker.getByRole("button", { name: /^选择上一项：\d+$/ }).nth(1).dispatchEvent("click");
-  await expect(picker.getByRole("button", { name: "当前选择的是：01" })).toHaveCount(1);
+  // and the month wheel back to the first month, however far from it today is
+  const month = picker.locator(".adm-picker-view-column").nth(1);
+  const earlier = month.getByRole("button", { name: /^选择上一项：\d+$/ });
+  for (let i = 0; i < 12 && (await earlier.count()) > 0; i++) {
+    const label = await month.getByRole("button", { name: /^当前选择的是：/ }).getAttribute("aria-label");
+    await earlier.dispatchEvent("click");
+    await expect(month.getByRole("button", { name: /^当前选择的是：/ })).not.toHaveAttribute("aria-label", label ?? "");
+  }
+  await expect(month.getByRole("button", { name: "当前选择的是：01" })).toHaveCount(1);
   // the wheel has come to rest
   await picker.getByText("01", { exact: true }).first().click({ trial: true });
   await expect(picker.getByText("1", { exact: true })).toHaveCount(0);

@@ -2,7 +2,7 @@ import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { compileHintsPlugin } from "./tools/compileHints.ts";
-import { contentSecurityPolicyPlugin } from "./tools/contentSecurityPolicy.ts";
+import { contentSecurityPolicyPlugin, NO_FRAMING_HEADERS } from "./tools/contentSecurityPolicy.ts";
 import { PHONE_MODE, PHONE_OUT_DIR, phoneBuildProblem } from "./tools/phoneBuild.ts";
 import { standinDevServer } from "./standin/vitePlugin.ts";
 
@@ -21,8 +21,14 @@ export default defineConfig(({ mode }) => {
     // the date pickers and the chart's time axis, the CommonJS copies pulled the
     // bundler's module runtime into a chunk of theirs that the first screen loads
     resolve: { alias: [{ find: /^dayjs(\/plugin\/[A-Za-z]+)?$/, replacement: "dayjs/esm$1" }] },
-    // `npm run dev`: PORT and HOST as for `npm start`, Vite's own port otherwise
-    server: { port: process.env.PORT ? Number(process.env.PORT) : undefined, strictPort: Boolean(process.env.PORT), host: process.env.HOST || "127.0.0.1" },
+    // `npm run dev`: PORT and HOST as for `npm start`, Vite's own port otherwise;
+    // the headers go with the app's files only (the stand-in answers for itself)
+    server: {
+      port: process.env.PORT ? Number(process.env.PORT) : undefined,
+      strictPort: Boolean(process.env.PORT),
+      host: process.env.HOST || "127.0.0.1",
+      headers: { ...NO_FRAMING_HEADERS },
+    },
     build: { target: "es2020", chunkSizeWarningLimit: 900, outDir: mode === PHONE_MODE ? PHONE_OUT_DIR : "dist" },
     test: {
       environment: "./src/test/jsdomEnvironment.ts",

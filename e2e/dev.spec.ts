@@ -37,7 +37,7 @@ async function startDev(dir: string, port: number): Promise<{ child: ChildProces
   return { child, output: () => output.replace(/\x1b\[[0-9;]*m/g, "") };
 }
 
-test("the dev server serves the app against the stand-in and shows edited styles and screens", async ({ page }) => {
+test("the dev server serves the app against the stand-in, keeps it out of other sites' frames, and shows edited styles and screens", async ({ page }) => {
   test.setTimeout(90_000);
   // the sources with the repository's packages, where the dev server watches
   // them (it leaves test-results/ alone)
@@ -58,6 +58,12 @@ test("the dev server serves the app against the stand-in and shows edited styles
     const origin = `http://127.0.0.1:${port}`;
     await page.goto(origin + "/");
     await toLoginForm(page);
+    // no other site may frame the app's pages; the stand-in's pages, which the app frames, say nothing of it
+    for (const path of ["/", "/src/main.tsx"]) {
+      const headers = (await page.request.get(origin + path)).headers();
+      expect([headers["content-security-policy"], headers["x-frame-options"]], path).toEqual(["frame-ancestors 'none'", "DENY"]);
+    }
+    expect((await page.request.get(`${origin}/share/`)).headers()["x-frame-options"]).toBeUndefined();
     // the service's answers come from the same origin
     const asked = async () => (await (await page.request.get(`${origin}/__standin/requests?path=/index/Advertisingpub/list`)).json()).length;
     await expect.poll(asked).toBeGreaterThan(0);

@@ -2,7 +2,7 @@
 // (its own port and data), reset before every test, a check that nothing was
 // written to the console as an error, and a check that the page's content
 // security policy refused nothing the test did not expect.
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+import { test as base, expect, type APIRequestContext, type Frame, type Locator, type Page } from "@playwright/test";
 import type { TestEntry } from "../src/test/harness/entry";
 import { serveApp, type Serving } from "../standin/server";
 import { HARNESS_DIR } from "./harness";
@@ -278,3 +278,33 @@ export async function drag(page: Page, target: Locator, dy: number, lift = true)
 
 /** The logout row of the mine tab. */
 export const logoutRow = (page: Page) => page.getByRole("button", { name: "退出", exact: true }).filter({ visible: true });
+
+/**
+ * What a page in a frame reaches of the app, tried from inside it: the plain
+ * storage, the protected store's database, the cookies and the app's page;
+ * each try answers "reached" or the name of the error that stopped it.
+ */
+export async function whatTheFrameReaches(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const tries = [
+      () => localStorage.getItem("CapacitorStorage.TOKEN"),
+      () => indexedDB.open("lunaro-secure"),
+      () => document.cookie,
+      () => window.parent.document.title,
+    ];
+    return tries.map((t) => {
+      try {
+        t();
+        return "reached";
+      } catch (e) {
+        return (e as Error).name;
+      }
+    });
+  });
+}
+
+/** The frame of the page whose address starts with `prefix`, once there is one. */
+export async function frameAt(page: Page, prefix: string): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(prefix)), { message: `a frame at ${prefix}` }).toBe(true);
+  return page.frames().find((f) => f.url().startsWith(prefix))!;
+}

@@ -143,7 +143,12 @@ test("the page refuses inline scripts, eval, style elements and frames over http
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("form-action 'none'");
 
-  const tried = await page.evaluate(() => {
+  const tried = await page.evaluate((frameAddress) => {
+    // a frame over http from elsewhere, put in by hand (the app's own HTML rules drop its address first)
+    const frame = document.createElement("iframe");
+    frame.src = frameAddress;
+    frame.hidden = true;
+    document.body.append(frame);
     const script = document.createElement("script");
     script.textContent = "window.__inlineRan = true";
     document.body.append(script);
@@ -153,15 +158,16 @@ test("the page refuses inline scripts, eval, style elements and frames over http
     // a text handed to a timer is compiled as the page's own code
     (setTimeout as unknown as (code: string) => void)("window.__evalRan = true");
     return { ran: (window as { __inlineRan?: boolean }).__inlineRan ?? false, background: getComputedStyle(document.body).backgroundColor };
-  });
+  }, httpFrame);
   expect(tried).toEqual({ ran: false, background: expect.not.stringMatching(/rgb\(1, 2, 3\)/) });
 
-  // the service's HTML: its style attribute applies, its frame over http is refused, the one over https loads
+  // the service's HTML: its style attribute applies, its frame over http keeps no address, the one over https loads
   expect(await page.evaluate(() => (window as { __evalRan?: boolean }).__evalRan ?? false)).toBe(false);
   await page.getByRole("button", { name: "《用户协议》", exact: true }).click();
   const body = page.getByTestId("rich-text").filter({ visible: true });
   await expect(body.getByText("红字条款")).toHaveCSS("color", "rgb(200, 0, 0)");
   await expect(page.frameLocator('iframe[src="https://example.com/embed"]').getByText("example")).toBeVisible();
+  await expect(body.locator("iframe:not([src])")).toHaveCount(1);
 
   const refused = [
     { directive: "script-src-elem", blockedURI: "inline" },

@@ -2,7 +2,7 @@
 // check, the lucky-wheel page in its frame, the pedometer with the step
 // simulator, and the sport calculator.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, settled, signIn, startWithToken, test, toast, top } from "./fixtures";
+import { expect, frameAt, settled, signIn, startWithToken, test, toast, top, whatTheFrameReaches } from "./fixtures";
 
 const POWER = "/index/deal/visitPower";
 const MEMBER = "/index/member/member_info";
@@ -59,26 +59,9 @@ test("the wheel page loads from the service with the token, and can reach neithe
   await expect(wheel.getByText("已收到登录令牌")).toBeVisible();
   await expect(wheel.getByText("无法读取存储")).toBeVisible();
   await expect(wheel.getByText("无法访问上层页面")).toBeVisible();
-  const frame = page.frames().find((f) => f.url().includes("/share/"))!;
+  const frame = await frameAt(page, new URL("/share/", page.url()).href);
   expect(await frame.evaluate(() => document.body.dataset.token)).toBe(token);
-  expect(
-    await frame.evaluate(async () => {
-      const tries = [
-        () => localStorage.getItem("CapacitorStorage.TOKEN"),
-        () => indexedDB.open("lunaro-secure"),
-        () => document.cookie,
-        () => window.parent.document.title,
-      ];
-      return tries.map((t) => {
-        try {
-          t();
-          return "reached";
-        } catch (e) {
-          return (e as Error).name;
-        }
-      });
-    }),
-  ).toEqual(["SecurityError", "SecurityError", "SecurityError", "SecurityError"]);
+  expect(await whatTheFrameReaches(frame)).toEqual(["SecurityError", "SecurityError", "SecurityError", "SecurityError"]);
   await back(page).click();
   await expect(title(page, "小程序")).toBeVisible();
 });

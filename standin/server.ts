@@ -1,12 +1,15 @@
 // The built app and the stand-in service on one local origin, as `npm start`
 // and every browser-test worker serve them. The app's files go out gzipped to
-// whoever accepts it, as a web server would send them.
+// whoever accepts it, as a web server would send them, and with the headers
+// that keep other sites from framing them.
 import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import type { AddressInfo } from "node:net";
 import { existsSync } from "node:fs";
 import { compress } from "hono/compress";
+import { NO_FRAMING_HEADERS } from "../tools/contentSecurityPolicy";
 import { createStandin } from "./app";
+import { STANDIN_PATHS } from "./paths";
 
 export interface ServeOptions {
   /** 0: a free port the system picks. */
@@ -34,6 +37,11 @@ export function serveApp(options: ServeOptions): Promise<Serving> {
 
   const { app } = createStandin();
   app.use("/*", compress());
+  app.use("/*", async (c, next) => {
+    await next();
+    if (STANDIN_PATHS.test(c.req.path)) return;
+    for (const [name, value] of Object.entries(NO_FRAMING_HEADERS)) c.header(name, value);
+  });
   if (harnessDir) app.use("/__e2e/*", serveStatic({ root: harnessDir, rewriteRequestPath: (path) => path.replace(/^\/__e2e/, "") }));
   app.use("/*", serveStatic({ root }));
   app.get("/*", serveStatic({ root, path: "index.html" }));

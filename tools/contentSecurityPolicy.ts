@@ -52,6 +52,17 @@ export function contentSecurityPolicy(apiBaseUrl: string | undefined, options: P
   return directives.map((d) => d.join(" ")).join("; ");
 }
 
+/**
+ * The headers every server of the app sends with its own files: no other site
+ * may show the app in a frame of its own (a page's meta policy cannot say so).
+ * `X-Frame-Options` is for browsers that know no `frame-ancestors`. The
+ * service's pages, which the app shows in its frames, are not the app's files.
+ */
+export const NO_FRAMING_HEADERS: Readonly<Record<string, string>> = {
+  "Content-Security-Policy": "frame-ancestors 'none'",
+  "X-Frame-Options": "DENY",
+};
+
 const CHARSET = /<meta\s+charset=[^>]*>/i;
 
 /** Puts the policy into the built page, first after its charset, ahead of every script and style sheet. */

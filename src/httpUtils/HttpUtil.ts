@@ -143,6 +143,10 @@ export class HttpUtil {
     const sent: SentWith = { token: stored ?? Constant.TOKENVALUE, stored: stored !== null };
     this.tokenStored = sent.stored;
     this.token = sent.token;
+    // Without a token this is "Bearer " with its blank, as the service's
+    // protocol has it. A browser's fetch trims a header value's trailing blank
+    // (the Fetch standard), so from a browser it arrives as "Bearer": that is
+    // why the stand-in takes both, and the header stays as it is.
     const headers = { Authorization: `Bearer ${sent.token}` };
     params.delete("token");
     params.set("token", sent.token);

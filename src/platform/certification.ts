@@ -2,10 +2,11 @@
 // "Certification" on a phone (method "openAliVerified" with {openUrl}, whose
 // reply carries nothing we use), a simulator sheet in a browser.
 //
-// Only an https address, or one in the certification app's own scheme, is
-// handed on; anything else (a "javascript:" or "data:" address, plain http)
-// is refused before the host sees it.
+// Only an address the app's address rules hand to the certification app (see
+// webAddress.ts: https, or the certification app's own scheme, with no user
+// name or password) is handed on; any other is refused before the host sees it.
 import { Capacitor, registerPlugin } from "@capacitor/core";
+import { openingFor } from "./webAddress";
 
 /** The host answered with an error; its message is meant for the user. */
 export class CertificationError extends Error {
@@ -32,20 +33,6 @@ export class CertificationUrlRefused extends Error {
 export interface CertificationChannel {
   /** Starts the certification at `openUrl`; rejects with a CertificationError for a platform error. */
   openAliVerified(openUrl: string): Promise<void>;
-}
-
-/** The certification app's own scheme. */
-export const CERTIFICATION_SCHEME = "alipays:";
-
-/** Whether `url` may be opened: https with a host, or the certification app's scheme. */
-export function isCertificationUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  return (parsed.protocol === "https:" && parsed.hostname !== "") || parsed.protocol === CERTIFICATION_SCHEME;
 }
 
 /** Codes with which Capacitor says the method has no host code behind it. */
@@ -85,8 +72,10 @@ function channel(): CertificationChannel {
 
 /** Hands a certification address on, when it is one that may be opened; refuses any other. */
 export async function openAliVerified(openUrl: string): Promise<void> {
-  if (!isCertificationUrl(openUrl)) throw new CertificationUrlRefused();
-  await channel().openAliVerified(openUrl);
+  const opening = openingFor("certification", openUrl);
+  if (opening === null) throw new CertificationUrlRefused();
+  // the address as it was checked
+  await channel().openAliVerified(opening.url.href);
 }
 
 /** For tests: put another channel in place (null restores the platform's). */

@@ -22,22 +22,30 @@ describe("the service's HTML, made safe", () => {
     expect(box.querySelector("img")?.getAttribute("src")).toBe(`${base}/a.png`);
   });
 
+  // the address as written in the HTML; what a link keeps; what a picture, a video and its poster keep
   it.each([
-    ["javascript:alert(1)", null],
-    ["JaVa\tScRiPt:alert(1)", null],
-    ["data:text/html,<script>x</script>", null],
-    ["vbscript:x", null],
-    ["file:///etc/passwd", null],
-    ["https://example.com/terms", "https://example.com/terms"],
-    ["http://example.com/a?b=1", "http://example.com/a?b=1"],
-    ["/share/page", `${base}/share/page`],
-    ["page.html", `${base}/page.html`],
-  ])("a link or picture to %j keeps %j", (url, kept) => {
+    ["javascript:alert(1)", null, null],
+    ["JaVa\tScRiPt:alert(1)", null, null],
+    ["&#106;avascript:alert(1)", null, null],
+    ["javascript&colon;alert(1)", null, null],
+    ["data:text/html,<script>x</script>", null, null],
+    ["vbscript:x", null, null],
+    ["file:///etc/passwd", null, null],
+    ["https://example.com/terms", "https://example.com/terms", "https://example.com/terms"],
+    ["https://user:pw@example.com/terms", null, null],
+    ["http://example.com/a?b=1", null, "http://example.com/a?b=1"],
+    ["//example.com/a", null, "http://example.com/a"],
+    ["\\\\example.com\\a", null, "http://example.com/a"],
+    ["#", null, null],
+    ["", null, null],
+    ["/share/page", `${base}/share/page`, `${base}/share/page`],
+    ["page.html", `${base}/page.html`, `${base}/page.html`],
+  ])("%j: a link keeps %j, a picture %j", (url, link, media) => {
     const box = clean(`<a href="${url}">链接</a><img src="${url}"><video src="${url}" poster="${url}"></video>`);
-    expect(box.querySelector("a")?.getAttribute("href") ?? null).toBe(kept);
-    expect(box.querySelector("img")?.getAttribute("src") ?? null).toBe(kept);
-    expect(box.querySelector("video")?.getAttribute("src") ?? null).toBe(kept);
-    expect(box.querySelector("video")?.getAttribute("poster") ?? null).toBe(kept);
+    expect(box.querySelector("a")?.getAttribute("href") ?? null).toBe(link);
+    expect(box.querySelector("img")?.getAttribute("src") ?? null).toBe(media);
+    expect(box.querySelector("video")?.getAttribute("src") ?? null).toBe(media);
+    expect(box.querySelector("video")?.getAttribute("poster") ?? null).toBe(media);
   });
 
   it("gives ids and names a prefix, so none shadows the page's globals", () => {
@@ -55,10 +63,10 @@ describe("the service's HTML, made safe", () => {
   it("keeps embedded pages only in a sandbox without the app's origin", () => {
     const box = clean(
       `<iframe src="https://example.com/embed" sandbox="allow-same-origin allow-scripts" allow="camera"></iframe>` +
-        `<iframe srcdoc="<script>parent.steal()</script>"></iframe><iframe src="javascript:parent.steal()"></iframe>`,
+        `<iframe srcdoc="<script>parent.steal()</script>"></iframe><iframe src="javascript:parent.steal()"></iframe><iframe src="http://example.com/embed"></iframe>`,
     );
     const frames = [...box.querySelectorAll("iframe")];
-    expect(frames).toHaveLength(3);
+    expect(frames).toHaveLength(4);
     for (const f of frames) {
       // scripts may run, but never with the app's origin (no allow-same-origin), nor open or take over the page
       expect(f.getAttribute("sandbox")).toBe("allow-scripts");
@@ -67,11 +75,13 @@ describe("the service's HTML, made safe", () => {
     }
     expect(frames[0].getAttribute("src")).toBe("https://example.com/embed");
     expect(frames[2].hasAttribute("src")).toBe(false);
+    // plain http from elsewhere
+    expect(frames[3].hasAttribute("src")).toBe(false);
   });
 
-  it("opens a tapped link outside the app, never in its own page", () => {
+  it("opens a tapped link outside the app, never in its own page, and a link to the text itself nowhere", () => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
-    render(<RichText html={`<p><a href="/terms"><b>完整条款</b></a></p>`} />);
+    render(<RichText html={`<p><a href="/terms"><b>完整条款</b></a> <a href="#">回到顶部</a></p>`} />);
     const link = screen.getByText("完整条款").closest("a")!;
     expect(link.getAttribute("target")).toBe("_blank");
     expect(link.getAttribute("rel")).toBe("noopener noreferrer");
@@ -79,6 +89,8 @@ describe("the service's HTML, made safe", () => {
     fireEvent(screen.getByText("完整条款"), event);
     expect(event.defaultPrevented).toBe(true);
     expect(open).toHaveBeenCalledWith(`${base}/terms`, "_blank", "noopener,noreferrer");
+    fireEvent.click(screen.getByText("回到顶部"));
+    expect(open).toHaveBeenCalledTimes(1);
     open.mockRestore();
   });
 });

@@ -1,45 +1,38 @@
 // The one view for HTML that the service sends (agreements, notices, product
 // texts). The HTML is shown inside the app's own page, which holds the login
 // token, so it is sanitised first: no scripts, no event handlers, no forms, no
-// style sheets; links and media only over http(s), relative addresses taken
-// as the service's; embedded pages only in sandboxed frames with an opaque
-// origin. A tapped link opens outside the app.
+// style sheets; every address it names is kept only as far as the app's
+// address rules let it open (platform/webAddress), and embedded pages only in
+// sandboxed frames with an opaque origin. A tapped link opens outside the app.
 import DOMPurify from "dompurify";
 import { useMemo, type MouseEvent, type ReactElement } from "react";
-import { ApiUrl } from "../httpUtils/ApiUrl";
+import { frameSandbox, openingFor, type AddressPlace } from "../platform/webAddress";
 import styles from "./RichText.module.css";
 
 /** Attributes that name an address the browser would load or follow. */
 const URL_ATTRS = ["href", "xlink:href", "src", "poster", "background", "action", "formaction", "data", "cite", "longdesc"];
 
-/** Scripts may run in an embedded page, but only in an origin of its own, never the app's, and it opens no windows. */
-export const FRAME_SANDBOX = "allow-scripts";
-
 const purifier = DOMPurify(window);
 
-/** The absolute http(s) form of `value` (relative ones against the service), or null. */
-export function safeUrl(value: string, base: string = ApiUrl.baseUrl): string | null {
-  let url: URL;
-  try {
-    url = new URL(value.trim(), base.replace(/\/*$/, "/"));
-  } catch {
-    return null;
-  }
-  return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
+/** Where an address in the service's HTML comes from: a link, an embedded page, or a picture or media (and the rest). */
+function placeOf(tag: string, attribute: string): AddressPlace {
+  if ((tag === "a" || tag === "area") && attribute === "href") return "richTextLink";
+  if (tag === "iframe" && attribute === "src") return "richTextFrame";
+  return "richTextMedia";
 }
 
 purifier.addHook("afterSanitizeAttributes", (node) => {
+  const tag = node.tagName.toLowerCase();
   for (const name of URL_ATTRS) {
     const value = node.getAttribute(name);
     if (value === null) continue;
-    const safe = safeUrl(value);
-    if (safe === null) node.removeAttribute(name);
-    else node.setAttribute(name, safe);
+    const opening = openingFor(placeOf(tag, name), value);
+    if (opening === null) node.removeAttribute(name);
+    else node.setAttribute(name, opening.url.href);
   }
   // A candidate list is not worth parsing: the plain src stays.
   node.removeAttribute("srcset");
   node.removeAttribute("ping");
-  const tag = node.tagName.toLowerCase();
   if ((tag === "a" || tag === "area") && node.hasAttribute("href")) {
     node.setAttribute("target", "_blank");
     node.setAttribute("rel", "noopener noreferrer");
@@ -47,7 +40,7 @@ purifier.addHook("afterSanitizeAttributes", (node) => {
   if (tag === "iframe") {
     node.removeAttribute("srcdoc");
     node.removeAttribute("allow");
-    node.setAttribute("sandbox", FRAME_SANDBOX);
+    node.setAttribute("sandbox", frameSandbox("richTextFrame"));
   }
 });
 
@@ -78,8 +71,8 @@ export function RichText({ html, className }: { html: string; className?: string
     const link = (e.target as Element).closest?.("a[href], area[href]");
     if (!link || !e.currentTarget.contains(link)) return;
     e.preventDefault();
-    const href = safeUrl(link.getAttribute("href") ?? "");
-    if (href) openExternal(href);
+    const opening = openingFor("richTextLink", link.getAttribute("href"));
+    if (opening) openExternal(opening.url.href);
   };
   return <div className={`${styles.rich} ${className ?? ""}`} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} data-testid="rich-text" />;
 }

@@ -1,7 +1,8 @@
 // A service page full screen, under a title bar whose arrow pops; a frame in
 // the phone shells too (an in-app browser would lose the title bar).
 import type { ReactElement } from "react";
-import { openableUrl, RefusedPage, WebFrame } from "../platform/webView";
+import { openingFor } from "../platform/webAddress";
+import { RefusedPage, WebFrame } from "../platform/webView";
 import { ScreenFrame } from "./ScreenFrame";
 
 export interface WebViewPageProps {
@@ -10,10 +11,10 @@ export interface WebViewPageProps {
 }
 
 export function WebViewPage({ title, url }: WebViewPageProps): ReactElement {
-  const checked = openableUrl(url);
+  const page = openingFor("webView", url);
   return (
     <ScreenFrame appBar={{ title }} scroll={false}>
-      {checked ? <WebFrame url={checked} title={title} /> : <RefusedPage />}
+      {page ? <WebFrame page={page} title={title} /> : <RefusedPage />}
     </ScreenFrame>
   );
 }

@@ -2,7 +2,7 @@ import { waitFor } from "@testing-library/react";
 import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { Api } from "../../httpUtils/api/MineApi";
 import { appLifecycle, AppLifecycleHub } from "../../platform/lifecycle";
-import { isCertificationUrl, setCertificationForTests, CertificationError, CERTIFICATION_URL_REFUSED } from "../../platform/certification";
+import { setCertificationForTests, CertificationError, CERTIFICATION_URL_REFUSED } from "../../platform/certification";
 import { setAlipayForTests } from "../../platform/alipay";
 import { outcome } from "../../test/standin";
 import { attachState, fakeWeChat, setUpScreenTests, signedInPreferences } from "../../test/screens";
@@ -34,16 +34,7 @@ async function onFeePage() {
 }
 
 describe("the certification address", () => {
-  it.each([
-    ["https://certify.example/verify?id=1", true],
-    ["alipays://platformapi/startapp?appId=20000067", true],
-    ["http://certify.example/verify", false],
-    ["javascript:alert(1)", false],
-    ["data:text/html,<script>1</script>", false],
-    ["not an address", false],
-  ])("%s may be opened: %s", (url, allowed) => expect(isCertificationUrl(url)).toBe(allowed));
-
-  it("hands the service's address to the channel, shows the host's error alone, and refuses a javascript: or http address, saying so", async () => {
+  it("hands the service's address to the channel, shows the host's error alone, and refuses a javascript:, http or credentialed address, saying so", async () => {
     await signedInPreferences(service);
     const opened: string[] = [];
     let fail = true;
@@ -66,7 +57,7 @@ describe("the certification address", () => {
     expect(opened).toEqual([expect.stringMatching(/^https:\/\//)]);
 
     fail = false;
-    for (const refused of ["javascript:alert(1)", "http://certify.example/verify"]) {
+    for (const refused of ["javascript:alert(1)", "http://certify.example/verify", "https://user:pw@evil.test/x"]) {
       toasts.length = 0;
       service.next({ path: FORM, code: 0, data: refused });
       state.onSubmit();

@@ -1,6 +1,7 @@
 // "物流详情": the carrier's tracking page at the address the service sent.
 import type { ReactElement } from "react";
-import { openableUrl, RefusedPage, WebFrame, webView } from "../../../platform/webView";
+import { openingFor } from "../../../platform/webAddress";
+import { RefusedPage, WebFrame, webView, type FramedPage } from "../../../platform/webView";
 import { PageState, usePageState } from "../../../views/PageState";
 import { ScreenFrame } from "../../../views/ScreenFrame";
 import styles from "./MyOrder.module.css";
@@ -12,23 +13,23 @@ export interface LogisticsDetailPageProps {
 export const REFUSED_ADDRESS = "物流地址无法打开";
 
 export class LogisticsDetailPageState extends PageState<LogisticsDetailPageProps> {
-  get url(): URL | null {
-    return openableUrl(this.props.url);
+  get page(): FramedPage | null {
+    return openingFor("webView", this.props.url);
   }
 
   override initState(): void {
-    const url = this.url;
-    if (url === null) this.toast(REFUSED_ADDRESS);
-    else if (!webView().inScreen) void webView().open(url.href).catch(() => this.toast(REFUSED_ADDRESS));
+    const page = this.page;
+    if (page === null) this.toast(REFUSED_ADDRESS);
+    else if (!webView().inScreen) void webView().open(page.url.href).catch(() => this.toast(REFUSED_ADDRESS));
   }
 }
 
 export function LogisticsDetailPage(props: LogisticsDetailPageProps): ReactElement {
   const state = usePageState(() => new LogisticsDetailPageState(), props);
-  const url = state.url;
+  const page = state.page;
   return (
     <ScreenFrame appBar={{ title: "物流详情" }} scroll={false} bodyClassName={styles.webBody}>
-      {url === null ? <RefusedPage text={REFUSED_ADDRESS} /> : webView().inScreen && <WebFrame url={url} title="物流详情" openOutside />}
+      {page === null ? <RefusedPage text={REFUSED_ADDRESS} /> : webView().inScreen && <WebFrame page={page} title="物流详情" openOutside />}
     </ScreenFrame>
   );
 }

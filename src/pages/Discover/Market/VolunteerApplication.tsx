@@ -6,7 +6,6 @@
 // (its answer closes the dialog on screen) and the member is told to wait.
 import { OneAlert } from "../../../views/Dialogs";
 import { nothing, type Disposable } from "../../../views/PageState";
-import { PREVIOUS_PENDING } from "../../../views/SecurityCodeSheet";
 import type { MarketOwner } from "./MarketOwner";
 import "../../../httpUtils/api/MarketApi";
 
@@ -22,7 +21,7 @@ export class VolunteerApplication implements Disposable {
   }
 
   openRights(): void {
-    if (this.market.isOut(APPLY)) return this.market.toast(PREVIOUS_PENDING);
+    if (this.market.pending(APPLY)) return;
     this.alert.show({
       title: "义工权益",
       content: () => this.market.volunteerEquity,

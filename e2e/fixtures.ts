@@ -225,6 +225,25 @@ export async function settled(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Holds the page's next request to `path` on its way to the stand-in until the
+ * returned function is called: its answer comes exactly when the test says,
+ * however fast or slow the machine is.
+ */
+export async function holdNext(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
 /** The browser's back button, resolved once the app has handled it. */
 export async function browserBack(page: Page): Promise<void> {
   await page.evaluate(

@@ -3,7 +3,7 @@
 // confirmation, a finished order, and top-ups through the WeChat and Alipay
 // simulators. The screens are opened directly on the tests' page.
 import type { Page } from "@playwright/test";
-import { expect, says, sentParams, settled, signedInTestPage, switchAppsAndBack, test, toast, top } from "./fixtures";
+import { browserBack, expect, holdNext, says, sentParams, settled, signedInTestPage, switchAppsAndBack, test, toast, top } from "./fixtures";
 
 const LIST = "/Index/Deal/index";
 const CANCEL = "/Index/Deal/cancel";
@@ -48,6 +48,56 @@ test("the tabs ask for status 1, 2 and 3 and a switch empties the list at once; 
   await settled(page);
   expect(await sentParams(standin, CANCEL)).toEqual([{ id: "2001" }]);
   expect((await sentParams(standin, LIST)).map((p) => p.status)).toEqual(["1", "2", "3", "1", "1"]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a cancel's late answer settles only its own alert; another order's 确认 meanwhile is told the last one is still out", async ({ page, standin, consoleErrors }) => {
+  await signedInTestPage(page);
+  await page.evaluate(() => window.lunaroTest.openMyTransactions());
+  await expect(cards(page)).toHaveCount(2);
+  const alert = page.getByRole("dialog");
+  const release = await holdNext(page, CANCEL);
+  await cards(page).nth(0).getByRole("button", { name: "取消" }).click();
+  await alert.getByRole("button", { name: "确认" }).click();
+  await browserBack(page);
+  await expect(alert).toHaveCount(0);
+
+  await cards(page).nth(1).getByRole("button", { name: "取消" }).click();
+  await alert.getByRole("button", { name: "确认" }).click();
+  await says(page, "上一笔正在处理，请稍候");
+  release();
+  await says(page, "取消成功");
+  // the second order's alert is still there, and its 确认 now cancels that order
+  await expect(alert).toContainText("确认取消此交易？");
+  await alert.getByRole("button", { name: "确认" }).click();
+  await says(page, "取消成功");
+  await expect(alert).toHaveCount(0);
+  await settled(page);
+  expect(await sentParams(standin, CANCEL)).toEqual([{ id: "2001" }, { id: "2002" }]);
+  await expect(cards(page)).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("while a payment is out, 确认付款 and 投诉 open nothing and say the last one is still being handled", async ({ page, standin, consoleErrors }) => {
+  await signedInTestPage(page);
+  await page.evaluate(() => window.lunaroTest.openTransactionDetail("2003", true));
+  await top(page).getByRole("textbox", { name: "支付宝转账订单号" }).fill("2026122222001100999999");
+  const alert = page.getByRole("dialog");
+  const release = await holdNext(page, PAY);
+  await top(page).getByRole("button", { name: "确认付款" }).click();
+  await alert.getByRole("button", { name: "确认" }).click();
+  await expect(alert).toHaveCount(0);
+  for (const button of ["确认付款", "投诉"]) {
+    await top(page).getByRole("button", { name: button }).click();
+    await says(page, "上一笔正在处理，请稍候");
+    await expect(alert).toHaveCount(0);
+  }
+  release();
+  await expect(toast(page)).toHaveText("提交成功");
+  await settled(page);
+  expect(await sentParams(standin, PAY)).toEqual([{ id: "2003", no: "2026122222001100999999" }]);
+  expect(await standin.requests("/index/deal/complain")).toEqual([]);
+  expect(await page.evaluate(() => window.lunaroTest.results)).toEqual([true]);
   expect(consoleErrors).toEqual([]);
 });
 

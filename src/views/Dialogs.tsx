@@ -58,7 +58,12 @@ export interface ConfirmOptions {
   confirmText?: string;
   /** The grey button's text; null for an alert with the one button only. */
   cancelText?: string | null;
-  onConfirm?: () => void;
+  /**
+   * "确认"; `close` closes this opening of the alert only (an answer that
+   * comes late leaves an alert opened since alone), and stands for it where a
+   * send asks where it was confirmed (PageState's `once`).
+   */
+  onConfirm?: (close: () => void) => void;
   /**
    * false: "确认" runs onConfirm and leaves the alert open (a field it checks,
    * a request it waits for); the caller closes it with the returned function.
@@ -71,9 +76,9 @@ export interface ConfirmOptions {
 
 function Alert({ o, close }: { o: ConfirmOptions; close: () => void }): ReactElement {
   const titleId = useId();
-  const press = (run?: () => void, closes = true) => () => {
+  const press = (run?: (close: () => void) => void, closes = true) => () => {
     if (closes) close();
-    run?.();
+    run?.(close);
   };
   const cancelText = o.cancelText === undefined ? "取消" : o.cancelText;
   return (

@@ -91,4 +91,24 @@ describe("one action at a time", () => {
     await s.onceUntil("pick", async () => void runs.push("third pick"));
     expect(runs).toEqual(["first", "third pick"]);
   });
+
+  it("a tap while the action is out says 上一笔正在处理，请稍候 only when it comes from another opening, or is a new attempt", () => {
+    const s = open();
+    const first = () => undefined;
+    const second = () => undefined;
+    s.ask("a", { once: "cancel", from: first });
+    // the same opening again (a double tap), and a button with no opening: silent
+    s.ask("b", { once: "cancel", from: first });
+    s.ask("c", { once: "cancel" });
+    expect(toasts).toEqual([]);
+    s.ask("d", { once: "cancel", from: second });
+    expect(s.pending("cancel")).toBe(true);
+    expect(toasts).toEqual(["上一笔正在处理，请稍候", "上一笔正在处理，请稍候"]);
+    expect(s.sent).toHaveLength(1);
+    s.sent[0].ok(decodeJson('"x"'));
+    expect(s.pending("cancel")).toBe(false);
+    s.ask("e", { once: "cancel", from: second });
+    expect(s.sent).toHaveLength(2);
+    expect(toasts).toHaveLength(2);
+  });
 });

@@ -28,7 +28,10 @@
 // refresh can ask it again; only the latest asking's answer or failure
 // counts), and `once: "submit"` names the user's action a send belongs to (a
 // second tap while it is out sends nothing). `once(key, (done) => ...)` guards
-// an action of several steps the same way.
+// an action of several steps the same way. An action confirmed in a dialog or
+// sheet names the opening it was confirmed in (`from`): a tap from another
+// opening while the send is out says "上一笔正在处理，请稍候", and so does
+// `pending(key)`, the check before a new attempt opens anything.
 import { useEffect, useReducer, useState, type ReactElement } from "react";
 import { Api } from "../httpUtils/Api";
 import { isLoginEnding } from "../httpUtils/session";
@@ -64,7 +67,15 @@ export interface RequestOptions {
    * same action sends nothing; the answer or the failure releases it.
    */
   once?: string;
+  /**
+   * The opening of the dialog or sheet the action was confirmed in (its close
+   * function, say): see `once`.
+   */
+  from?: unknown;
 }
+
+/** What a tap on an action says while the action's earlier send is still out. */
+export const PREVIOUS_PENDING = "上一笔正在处理，请稍候";
 
 export type { Disposable };
 
@@ -87,8 +98,8 @@ export abstract class PageState<P = object> {
   private readonly owned: Disposable[] = [];
   /** How often each question has been asked: only the answer to the latest asking counts. */
   private readonly askings = new Map<string, number>();
-  /** The user's actions whose send is still out. */
-  private readonly actionsOut = new Set<string>();
+  /** The user's actions whose send is still out, each with the opening it was confirmed in. */
+  private readonly actionsOut = new Map<string, unknown>();
 
   /** Called once when the screen is first shown. */
   initState(): void {}
@@ -145,7 +156,7 @@ export abstract class PageState<P = object> {
    */
   request<T>(send: Send, read: (data: JsonValue) => T, apply: (value: T) => void, options: RequestOptions = {}): void {
     if (options.once === undefined) this.sendRequest(send, read, apply, options, () => undefined);
-    else this.once(options.once, (done) => this.sendRequest(send, read, apply, options, done));
+    else this.once(options.once, (done) => this.sendRequest(send, read, apply, options, done), options.from);
   }
 
   private sendRequest<T>(send: Send, read: (data: JsonValue) => T, apply: (value: T) => void, options: RequestOptions, settled: () => void): void {
@@ -195,10 +206,19 @@ export abstract class PageState<P = object> {
    * a ball...): `start` runs and gets `done`, which it calls once the send has
    * been answered or has failed; until then another `once` of the same key
    * does nothing. Returns whether `start` ran.
+   *
+   * `from` is the opening of the dialog or sheet the action was confirmed in.
+   * A tap from the opening that sent is the same tap again and stays silent;
+   * a tap from another opening (the alert closed and opened again, the alert
+   * of another row) says PREVIOUS_PENDING, so the member knows why nothing
+   * went.
    */
-  once(key: string, start: (done: () => void) => void): boolean {
-    if (this.actionsOut.has(key)) return false;
-    this.actionsOut.add(key);
+  once(key: string, start: (done: () => void) => void, from?: unknown): boolean {
+    if (this.actionsOut.has(key)) {
+      if (from !== undefined && this.actionsOut.get(key) !== from) this.toast(PREVIOUS_PENDING);
+      return false;
+    }
+    this.actionsOut.set(key, from);
     let released = false;
     const done = () => {
       if (released) return;
@@ -226,6 +246,16 @@ export abstract class PageState<P = object> {
   /** True while the user's action `key` is out (see `once`). */
   isOut(key: string): boolean {
     return this.actionsOut.has(key);
+  }
+
+  /**
+   * The check before a new attempt at action `key` opens its alert or sheet:
+   * true while its send is out, and the member is told PREVIOUS_PENDING.
+   */
+  pending(key: string): boolean {
+    if (!this.actionsOut.has(key)) return false;
+    this.toast(PREVIOUS_PENDING);
+    return true;
   }
 
   // ---- outcomes of the user's own actions ----

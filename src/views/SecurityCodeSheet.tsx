@@ -26,8 +26,9 @@
 // - "确定" closes the keyboard; an empty code says "请输入安全码" (or the
 //   screen's own message; null leaves the check to the screen) and sends nothing.
 // - While one confirmation is out (until `settle` is called) a second tap sends
-//   nothing (the screen's one-at-a-time send); after the sheet was closed and
-//   opened again, a tap says "上一笔正在处理，请稍候" instead.
+//   nothing (the screen's one-at-a-time send, with this opening of the sheet
+//   as where it came from); after the sheet was closed and opened again, a tap
+//   says "上一笔正在处理，请稍候" instead.
 // - settle(true): the sheet that sent it closes, if it is still open; a sheet
 //   opened since is left alone. settle(false): the sheet stays as it is, code
 //   included, and the next tap may try again.
@@ -75,8 +76,6 @@ export interface SecurityCodeSheetOptions {
 }
 
 export const EMPTY_CODE_MESSAGE = SECURITY_CODE_HINT;
-/** A confirmation of an earlier sheet or dialog is still out. */
-export const PREVIOUS_PENDING = "上一笔正在处理，请稍候";
 
 /** Tells the sheets apart in their screen's one-at-a-time sends. */
 let sheetCount = 0;
@@ -90,8 +89,6 @@ export class SecurityCodeSheet implements Disposable {
   private options: SecurityCodeSheetOptions | null = null;
   /** The screen's action for this sheet's confirmation: out until it is settled. */
   private readonly action = `security-code-sheet-${++sheetCount}`;
-  /** The opening (its close function) whose confirmation is out. */
-  private sentFrom: (() => void) | null = null;
 
   constructor(
     protected readonly owner: SecurityCodeOwner,
@@ -144,27 +141,26 @@ export class SecurityCodeSheet implements Disposable {
     const options = this.options;
     const opening = this.closeSheet;
     if (!options || !opening) return;
-    if (this.isSending) {
-      if (this.sentFrom !== opening) Toast.show(PREVIOUS_PENDING);
-      return;
-    }
-    const empty = options.emptyMessage === undefined ? EMPTY_CODE_MESSAGE : options.emptyMessage;
-    if (empty !== null && this.code.text === "") {
-      Toast.show(empty);
-      return;
-    }
     const code = this.code.text;
-    this.owner.once(this.action, (done) => {
-      this.sentFrom = opening;
-      let settled = false;
-      options.onConfirm(code, (succeeded) => {
-        if (settled) return;
-        settled = true;
-        this.sentFrom = null;
-        done();
-        if (succeeded && this.closeSheet === opening) this.close();
-      });
-    });
+    // each opening (its close function) is where its confirmation comes from
+    this.owner.once(
+      this.action,
+      (done) => {
+        const empty = options.emptyMessage === undefined ? EMPTY_CODE_MESSAGE : options.emptyMessage;
+        if (empty !== null && code === "") {
+          Toast.show(empty);
+          return done();
+        }
+        let settled = false;
+        options.onConfirm(code, (succeeded) => {
+          if (settled) return;
+          settled = true;
+          done();
+          if (succeeded && this.closeSheet === opening) this.close();
+        });
+      },
+      opening,
+    );
   }
 
   dispose(): void {

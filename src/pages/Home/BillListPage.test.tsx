@@ -87,9 +87,9 @@ describe("the energy bills", () => {
     expect(screen.queryByTestId("bill-list")).toBeNull();
   });
 
-  it("draws a row whose amount, remark or time is missing without breaking", async () => {
-    await service.next({ path: INCOME, code: 0, data: { lists: [{ id: 1, amount: null, remark: null }] } });
+  it("draws a row whose amount, remark or time is missing without breaking; an amount missing or unreadable has no sign and no unit", async () => {
+    await service.next({ path: INCOME, code: 0, data: { lists: [{ id: 1, amount: null, remark: null }, { id: 2, amount: "12abc" }, { id: 3, amount: "12.5" }] } });
     openScreen(<BillListPage />);
-    await waitFor(() => expect(amounts()).toEqual(["+g"]));
+    await waitFor(() => expect(amounts()).toEqual(["", "", "+12.5g"]));
   });
 });

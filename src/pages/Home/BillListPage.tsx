@@ -5,6 +5,7 @@
 import type { ReactElement } from "react";
 import { themeCss } from "../../constants/AppColors";
 import { IncomeOrderModel } from "../../model/IncomeOrderModel";
+import { shownAmount } from "../../utils/NumberText";
 import { PagedList } from "../../views/PagedList";
 import { PagedListState, type PageSource } from "../../views/PagedListState";
 import { PageState, usePageState } from "../../views/PageState";
@@ -50,15 +51,18 @@ export class BillListPageState extends PageState<BillListPageProps> {
   }
 }
 
+/** The tab's sign, the amount as sent and "g"; nothing at all for an amount that does not read. */
+function amountText(state: BillListPageState, bill: IncomeOrderModel): string {
+  const amount = shownAmount(bill.amount);
+  return amount === "" ? "" : `${state.sign}${amount}g`;
+}
+
 function _listItem(state: BillListPageState, bill: IncomeOrderModel, index: number): ReactElement {
   return (
     <div key={index} className={styles.row} data-testid="bill-row">
       <div className={styles.amount}>
         <TintedImage src="images/zhangdan_nengliang.png" color={themeCss.main} width={22} height={25} />
-        <span>
-          {state.sign}
-          {bill.amount ?? ""}g
-        </span>
+        <span>{amountText(state, bill)}</span>
       </div>
       <div className={styles.detail}>
         <span className={styles.remark}>{bill.remark ?? ""}</span>

@@ -100,7 +100,7 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
       title: unbind ? "解除绑定设备" : "绑定设备",
       content: () => <SecurityCodeContent state={this} text={unbind ? "确认解除绑定此设备？" : "确认绑定此设备？"} />,
       closeOnConfirm: false,
-      onConfirm: () => void this.confirmDevice(unbind),
+      onConfirm: (close) => void this.confirmDevice(unbind, close),
       onClose: () => this.securityCodeController.clear(),
     });
   }
@@ -109,15 +109,18 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
     this.setState(() => (this.securityCodeController.text = text));
   }
 
-  /** "确认" of a device dialog: the code is checked, then one request; the dialog stays open until it succeeds. */
-  async confirmDevice(unbind: boolean): Promise<void> {
+  /**
+   * "确认" of a device dialog (`close` closes that opening of it): the code is
+   * checked, then one request; the dialog stays open until it succeeds.
+   */
+  async confirmDevice(unbind: boolean, close: () => void = () => this.deviceDialog.close()): Promise<void> {
     closeKeyboard();
     const code = this.securityCodeController.text;
     if (code === "") return Toast.show("请输入安全码");
-    this.once("device", (done) => void this.sendDevice(unbind, code, done));
+    this.once("device", (done) => void this.sendDevice(unbind, code, close, done), close);
   }
 
-  private async sendDevice(unbind: boolean, code: string, done: () => void): Promise<void> {
+  private async sendDevice(unbind: boolean, code: string, close: () => void, done: () => void): Promise<void> {
     await this.deviceRead;
     if (this.isDisposed) return;
     const device = edevices(this.deviceUid, this.deviceModel);
@@ -125,7 +128,7 @@ export class AccountSecurityPageState extends PageState<AccountSecurityPageProps
       (api, ok, err) => (unbind ? api.postDeleteBindingEquipmentData(code, ok, err) : api.postBindingEquipmentData(device, code, ok, err)),
       nothing,
       () => {
-        this.deviceDialog.close();
+        close();
         this.tellAndPop(unbind ? "解除绑定成功" : "绑定成功", true);
       },
       { onError: done },

@@ -140,7 +140,6 @@ describe("binding", () => {
     ["12.5", "100", false],
     ["99.99", "100", false],
     ["", "100", false],
-    ["1000", "abc", false],
   ])("with %j energy against a cost of %j opens the form: %s", async (energy, cost, opens) => {
     const { opened } = await bindWith(energy, cost);
     expect(opened).toEqual(opens ? [BindingBankCardPage] : []);
@@ -171,6 +170,18 @@ describe("binding", () => {
     expect(toasts[1]).toBe("正在获取绑定费用，请稍后再试");
     await vi.waitFor(() => expect(state.priceRecord).not.toBeNull());
     expect(service.requests(SUMMARY).length).toBeGreaterThan(1);
+  });
+
+  it("a cost that does not read is no cost: no dialog, nothing opened, and the prices are asked for again", async () => {
+    const { state, navigator } = await open();
+    const loads = service.requests(PRICES).length;
+    state.priceRecord!.bankcard_cost = "abc";
+    act(() => state.onBind());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(toasts).toEqual(["正在获取绑定费用，请稍后再试"]);
+    await requestsSettled();
+    expect(service.requests(PRICES)).toHaveLength(loads + 1);
+    expect(navigator.stack).toHaveLength(2);
   });
 });
 

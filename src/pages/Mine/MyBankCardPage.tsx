@@ -7,6 +7,7 @@ import { readBankCard, type BankCardModel } from "../../model/BankCardModel";
 import { HomeBaseDataModel } from "../../model/HomeBaseDataModel";
 import { PayEnergyModel } from "../../model/PayEnergyModel";
 import { readDecimal } from "../../utils/DecimalAmount";
+import { announcedCost } from "../../views/AnnouncedCost";
 import { OneAlert } from "../../views/Dialogs";
 import { nothing, PageState, usePageState } from "../../views/PageState";
 import { ScreenFrame } from "../../views/ScreenFrame";
@@ -73,15 +74,14 @@ export class MyBankCardPageState extends PageState<MyBankCardPageProps> {
     );
   }
 
-  /** "绑定银行卡": the cost first; the form opens only when the available energy covers it. */
+  /**
+   * "绑定银行卡": the cost first; the form opens only when the available energy
+   * covers it. Until the cost reads and the energy is in, the dialog does not
+   * open and both are asked for again.
+   */
   onBind(): void {
-    const cost = this.priceRecord?.bankcard_cost;
-    if (this.priceRecord === null || this.memberSummary === null || cost == null) {
-      // what the dialog must show has not arrived: ask again
-      this.toast("正在获取绑定费用，请稍后再试");
-      this.requestPageData();
-      return;
-    }
+    const cost = announcedCost(this, this.memberSummary === null ? null : this.priceRecord?.bankcard_cost, "正在获取绑定费用，请稍后再试", () => this.requestPageData());
+    if (cost === null) return;
     this.alert.show({ title: "确认绑定银行卡？", content: `绑定银行卡需要消耗${cost}g能量`, onConfirm: () => void this.openBindingForm() });
   }
 

@@ -1,11 +1,13 @@
 // 个人资料: the avatar and the nickname, each changed for the energy cost the
-// screen announces first; the sex, changed at no cost; the phone; and the
+// screen announces first (until a cost reads, nothing goes ahead and the
+// prices are asked for again); the sex, changed at no cost; the phone; and the
 // way to the address book. An avatar or nickname change closes the screen
 // with `true`, so that the mine tab reloads.
 import { createElement, type ReactElement } from "react";
 import { ApiUrl } from "../../httpUtils/ApiUrl";
 import { PayEnergyModel } from "../../model/PayEnergyModel";
 import { UserInfoModel } from "../../model/UserInfoModel";
+import { announcedCost } from "../../views/AnnouncedCost";
 import { ImageUploadUtils } from "../../views/ImageUploadUtils";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { showConfirmDialog, showSheet } from "../../views/Dialogs";
@@ -22,6 +24,9 @@ export type UserInfoPageProps = object;
 /** The row's text for a sex code: 女 for 2, 男 for anything else. */
 export const sexText = (sex: bigint | null | undefined): string => (sex === 2n ? "女" : "男");
 
+/** A change's cost has not been read yet. */
+export const COST_NOT_READY = "正在获取修改费用，请稍后再试";
+
 export class UserInfoPageState extends PageState<UserInfoPageProps> {
   userInfoModel: UserInfoModel | null = null;
   payEnergyModel: PayEnergyModel | null = null;
@@ -34,7 +39,7 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
 
   readonly upload = this.own(
     new ImageUploadUtils(this, {
-      beforePick: (goOn) => this.confirmCost("确认修改头像？", "修改头像需要消耗", () => this.payEnergyModel?.headimg, goOn),
+      beforePick: (goOn) => this.confirmCost("确认修改头像？", "修改头像需要消耗", this.payEnergyModel?.headimg, goOn),
       onUploaded: (path) => this.updateHeaderImg(ApiUrl.baseUrl + path),
     }),
   );
@@ -56,12 +61,18 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
       },
       { latest: "userInfoModel" },
     );
+    this.requestPrices();
+  }
+
+  private requestPrices(): void {
     this.request((api, ok, err) => api.getPayEnergyInfoData(ok, err), PayEnergyModel.fromJson, (prices) => (this.payEnergyModel = prices), { latest: "payEnergyModel" });
   }
 
-  /** The cost alert before a paid change; the cost is read when drawn, so a late price still shows. */
-  private confirmCost(title: string, lead: string, cost: () => string | null | undefined, goOn: () => void): void {
-    showConfirmDialog({ title, content: () => `${lead}${cost() ?? ""}g能量`, onConfirm: goOn }, this);
+  /** The cost alert before a paid change, with the cost it goes ahead at; none until a cost reads. */
+  private confirmCost(title: string, lead: string, cost: string | null | undefined, goOn: () => void): void {
+    const shown = announcedCost(this, cost, COST_NOT_READY, () => this.requestPrices());
+    if (shown === null) return;
+    showConfirmDialog({ title, content: `${lead}${shown}g能量`, onConfirm: goOn }, this);
   }
 
   /** The avatar was tapped: its cost, then the picture sheet. */
@@ -82,7 +93,7 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
 
   /** The nickname row was tapped: its cost, then the input dialog. */
   onNickname(): void {
-    this.confirmCost("确认修改昵称？", "修改昵称需要消耗", () => this.payEnergyModel?.nickname, () => this.showNicknameDialog());
+    this.confirmCost("确认修改昵称？", "修改昵称需要消耗", this.payEnergyModel?.nickname, () => this.showNicknameDialog());
   }
 
   private showNicknameDialog(): void {

@@ -44,6 +44,8 @@ export class AdvertisingPageState extends PageState {
   endTime = "";
   conditions: AdConditionModel | null = null;
   pickerOpen = false;
+  /** The moment the start date picker opened at: it always opens at the current moment, never at the last pick. */
+  pickerMoment = new Date();
   private readonly publishedListeners = new Set<() => void>();
   /** Told of each publish: "我的广告" opened from here shows the new advert at once. */
   readonly published: MyAdvertisingPageProps["published"] = {
@@ -93,7 +95,10 @@ export class AdvertisingPageState extends PageState {
   }
 
   setPickerOpen(open: boolean): void {
-    this.setState(() => (this.pickerOpen = open));
+    this.setState(() => {
+      if (open && !this.pickerOpen) this.pickerMoment = new Date();
+      this.pickerOpen = open;
+    });
   }
 
   pickStart(date: Date): void {
@@ -201,7 +206,8 @@ export function AdvertisingPage(): ReactElement {
       <GradientButton className={styles.publish} label="发布" onClick={() => state.publish()} />
       <DatePicker
         visible={state.pickerOpen}
-        min={new Date()}
+        value={state.pickerMoment}
+        min={state.pickerMoment}
         precision="day"
         renderLabel={pickerLabel}
         confirmText={<span className={styles.confirm}>确定</span>}

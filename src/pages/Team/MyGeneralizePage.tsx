@@ -95,9 +95,14 @@ export class MyGeneralizePageState extends PageState {
     this.requestPageData();
   }
 
-  /** Each change of the amount asks for its fee, when it is a whole number. */
+  /**
+   * Each change of the amount asks for its fee, when it is a whole number; a
+   * keystroke past the field's length leaves the amount as it was, and asks
+   * nothing.
+   */
   setAmount(text: string): void {
     const cut = text.slice(0, AMOUNT_MAX_LENGTH);
+    if (cut === this.amount.text) return this.setState();
     this.setState(() => (this.amount.text = cut));
     // a preview answers only the amount it was asked for
     if (!/^\d+$/.test(cut)) return this.dropAnswers("fee");

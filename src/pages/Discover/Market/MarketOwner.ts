@@ -7,7 +7,7 @@ import type { PageState } from "../../../views/PageState";
 import type { SecurityCodeOwner } from "../../../views/SecurityCodeSheet";
 import type { PriceBand } from "./marketChart";
 
-export interface MarketOwner extends SecurityCodeOwner, Pick<PageState, "isInView" | "toast" | "tell" | "requestOutcome"> {
+export interface MarketOwner extends SecurityCodeOwner, Pick<PageState, "isInView" | "toast" | "tell" | "requestOutcome" | "pending"> {
   readonly tradingCenterModel: TradingCenterModel | null;
   /** The allowed unit prices; null until the first chart answer. */
   readonly band: PriceBand | null;

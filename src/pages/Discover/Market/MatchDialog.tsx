@@ -10,7 +10,6 @@ import { OneAlert } from "../../../views/Dialogs";
 import { nothing, type Disposable } from "../../../views/PageState";
 import { SecurityCodeField } from "../../../views/SecurityCodeField";
 import { TextController } from "../../../views/TextController";
-import { PREVIOUS_PENDING } from "../../../views/SecurityCodeSheet";
 import { Toast } from "../../../views/Toast";
 import { wholeGrams } from "./marketChart";
 import type { MarketOwner } from "./MarketOwner";
@@ -23,10 +22,6 @@ const MATCH = "match";
 export class MatchDialog implements Disposable {
   readonly payPasswordController = new TextController();
   private readonly alert: OneAlert;
-  /** Counts the openings: a match's answer closes only the one that sent it. */
-  private opening = 0;
-  /** The opening whose match is out. */
-  private sentFrom = 0;
 
   constructor(private readonly market: MarketOwner) {
     this.alert = new OneAlert(market);
@@ -34,35 +29,30 @@ export class MatchDialog implements Disposable {
 
   open(order: EnergyListModel): void {
     if (this.alert.isOpen) return;
-    const opening = ++this.opening;
     this.alert.show({
       title: "提示",
       content: () => matchContent(this, this.market, order),
       closeOnConfirm: false,
-      onConfirm: () => this.confirm(order, opening),
+      onConfirm: (close) => this.confirm(order, close),
       onClose: () => this.market.setState(() => this.payPasswordController.clear()),
     });
   }
 
-  private confirm(order: EnergyListModel, opening: number): void {
+  /** "确认" of one opening of the dialog (`close` closes that opening only). */
+  private confirm(order: EnergyListModel, close: () => void): void {
     const code = this.payPasswordController.text;
-    if (this.market.isOut(MATCH)) {
-      if (this.sentFrom !== opening) Toast.show(PREVIOUS_PENDING);
-      return;
-    }
     if (code === "") {
       Toast.show("请输入安全码");
       return;
     }
-    this.sentFrom = opening;
     this.market.requestOutcome(
       (api, ok, err) => api.postMatchDealOrderData(order.id ?? 0n, code, ok, err),
       nothing,
       () => {
-        if (this.opening === opening) this.alert.close();
+        close();
         this.market.tell("匹配成功", () => this.market.requestPageData(true, true));
       },
-      { once: MATCH },
+      { once: MATCH, from: close },
     );
   }
 

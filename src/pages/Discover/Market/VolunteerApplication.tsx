@@ -1,16 +1,17 @@
 // The volunteer application: the rights dialog ("义工权益") leads on to the fee
 // dialog ("申请提示"), whose "确认" applies. The fee is the energy info's
-// "money"; before that has arrived the fee dialog is not shown with a made-up
-// fee: the member is told to wait and the energy info is asked for again.
+// "money"; until it has arrived and reads, the fee dialog is not shown with a
+// made-up fee: the member is told to wait and the energy info is asked for
+// again.
 // One application is out at a time: while it is, the dialogs do not open again
 // (its answer closes the dialog on screen) and the member is told to wait.
+import { announcedCost, FEE_NOT_READY } from "../../../views/AnnouncedCost";
 import { OneAlert } from "../../../views/Dialogs";
 import { nothing, type Disposable } from "../../../views/PageState";
-import { PREVIOUS_PENDING } from "../../../views/SecurityCodeSheet";
 import type { MarketOwner } from "./MarketOwner";
 import "../../../httpUtils/api/MarketApi";
 
-export const FEE_NOT_READY = "正在获取报名费，请稍后再试";
+export { FEE_NOT_READY };
 /** The market's one-at-a-time action for an application. */
 const APPLY = "volunteer";
 
@@ -22,7 +23,7 @@ export class VolunteerApplication implements Disposable {
   }
 
   openRights(): void {
-    if (this.market.isOut(APPLY)) return this.market.toast(PREVIOUS_PENDING);
+    if (this.market.pending(APPLY)) return;
     this.alert.show({
       title: "义工权益",
       content: () => this.market.volunteerEquity,
@@ -34,12 +35,8 @@ export class VolunteerApplication implements Disposable {
   }
 
   private toFee(): void {
-    const fee = this.market.payEnergyModel?.money;
-    if (fee === null || fee === undefined) {
-      this.market.toast(FEE_NOT_READY);
-      this.market.requestEnergyInfo();
-      return;
-    }
+    const fee = announcedCost(this.market, this.market.payEnergyModel?.money, FEE_NOT_READY, () => this.market.requestEnergyInfo());
+    if (fee === null) return;
     this.alert.close();
     this.alert.show({
       title: "申请提示",

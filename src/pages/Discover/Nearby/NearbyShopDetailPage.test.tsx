@@ -87,7 +87,11 @@ describe("the payment dialog", () => {
     [3, ["0.1"], "交易数量+手续费3%=合计0.10g"],
     [0, ["1.005"], "交易数量+手续费0%=合计1.01g"],
     // what does not read keeps the last total
-    [3, ["12.5", "", ".", "12a", " 1", "-5", "+5"], "交易数量+手续费3%=合计12.88g"],
+    [3, ["12.5", "", ".", "12a", " 1"], "交易数量+手续费3%=合计12.88g"],
+    // any text that reads as a number gives its total, signed or 0
+    [3, ["100", "1", "0"], "交易数量+手续费3%=合计0.00g"],
+    [3, ["10", "-10"], "交易数量+手续费3%=合计-10.30g"],
+    [3, ["+5"], "交易数量+手续费3%=合计5.15g"],
     [3, ["12."], "交易数量+手续费3%=合计12.36g"],
   ])("with a fee of %s percent, typing %j shows %s", async (fee, typed, line) => {
     await service.standin.app.request("/__standin/set", { method: "POST", body: JSON.stringify({ shopPayFee: fee }) });

@@ -11,7 +11,7 @@ import { NearbyShopDetailModel } from "../../../model/NearbyShopDetailModel";
 import { storedUserInfo } from "../../../model/storedUserInfo";
 import type { UserInfoModel } from "../../../model/UserInfoModel";
 import { getPreferences } from "../../../platform/preferences";
-import { Decimal, decimalTwoDecimals, readTypedAmount, withFeePercent } from "../../../utils/DecimalAmount";
+import { Decimal, decimalTwoDecimals, readDecimal, readTypedAmount, withFeePercent } from "../../../utils/DecimalAmount";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
 import { passChecks } from "../../../views/FormChecks";
 import { GradientButton } from "../../../views/FormRows";
@@ -94,10 +94,14 @@ export class NearbyShopDetailPageState extends PageState<NearbyShopDetailPagePro
     this.setState(() => (this.securityCodeController.text = text));
   }
 
-  /** The total of the amount as typed; an amount that does not read keeps the last total. */
+  /**
+   * The total of the amount as typed, for the line only: any text that reads
+   * as a number counts ("0" gives 0.00, "-10" gives -10.30 at 3 %); only one
+   * that does not (empty, a lone point, letters) keeps the last total. What
+   * may be paid is "确认"'s own, stricter check.
+   */
   private _computeTotal(): void {
-    const text = this.amountController.text;
-    const amount = readTypedAmount(text);
+    const amount = readDecimal(this.amountController.text);
     if (amount !== null) this.totalEnergy = withFeePercent(amount, this.payFee);
   }
 

@@ -10,6 +10,7 @@ import { NearbyShopModel } from "../../../model/NearbyShopModel";
 import { ShopRuleModel } from "../../../model/ShopRuleModel";
 import { UserInfoModel } from "../../../model/UserInfoModel";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
+import { announcedCost, FEE_NOT_READY } from "../../../views/AnnouncedCost";
 import { OneAlert } from "../../../views/Dialogs";
 import { PagedList } from "../../../views/PagedList";
 import { PagedListState } from "../../../views/PagedListState";
@@ -84,11 +85,16 @@ export class NearbyShopPageState extends NearbyListState<NearbyShopModel, Nearby
     });
   }
 
-  /** The entry fee, before the application form; the fee is not charged here. */
+  /**
+   * The entry fee, before the application form; the fee is not charged here.
+   * A fee that does not read opens nothing (the next "申请" asks again).
+   */
   _showFeeAlert(rule: ShopRuleModel): void {
+    const fee = announcedCost(this, rule.offline_energy, FEE_NOT_READY);
+    if (fee === null) return;
     this.feeAlert.show({
       title: "提示",
-      content: `申请商家需要缴纳报名费：${rule.offline_energy ?? ""}g能量一旦缴纳，概不退还！`,
+      content: `申请商家需要缴纳报名费：${fee}g能量一旦缴纳，概不退还！`,
       onConfirm: () => this._openShopForm(true),
     });
   }

@@ -2,6 +2,8 @@
 // pedometer, the sport calculator and the gift market. The gift market opens
 // only once the service has said the member may enter it.
 import type { ReactElement } from "react";
+import { FormatError } from "../../../model/fields";
+import type { JsonValue } from "../../../model/json";
 import { PermissionModel } from "../../../model/PermissionModel";
 import { getPreferences, PrefKeys } from "../../../platform/preferences";
 import { NavigatorUtils } from "../../../utils/NavigatorUtils";
@@ -13,6 +15,18 @@ import styles from "./MiniProgramPage.module.css";
 import "../../../httpUtils/api/HomeApi";
 
 export type MiniProgramPageProps = object;
+
+/**
+ * The access answer, which must say whether the member may enter and, when
+ * not, why: one without a "status", or a refusal without a "msg", cannot be
+ * used (it is told as an answer that does not read, and the card stays shut).
+ */
+export function readPermission(data: JsonValue): PermissionModel {
+  const model = PermissionModel.fromJson(data);
+  if (model.status === null) throw new FormatError("PermissionModel: no status");
+  if (model.status !== 1n && !model.msg) throw new FormatError("PermissionModel: a refusal without a msg");
+  return model;
+}
 
 export class MiniProgramPageState extends PageState<MiniProgramPageProps> {
   readonly imageList = ["images/chengxu_zhuanpan.png", "images/chengxu_jibuqi.png", "images/chengxu_jisuanqi.png", "images/chengxu_jiaoyi.png"] as const;
@@ -33,7 +47,7 @@ export class MiniProgramPageState extends PageState<MiniProgramPageProps> {
       this.token = prefs.getString(PrefKeys.TOKEN) ?? "";
       this.request(
         (api, ok, err) => api.getVisitPowerData(ok, err),
-        (data) => PermissionModel.fromJson(data),
+        readPermission,
         (model) => (this.permissionModel = model),
       );
     });

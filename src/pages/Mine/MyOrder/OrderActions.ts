@@ -121,10 +121,11 @@ export class OrderActions implements Disposable {
     }
   }
 
-  /** "确认收货": the code sheet; `content` is what stands above the field. */
-  openReceipt(order: MyOrderModel, content: (close: () => void) => ReturnType<Parameters<typeof showSheet>[1]>): void {
+  /** "确认收货": the code sheet; `content` is what stands above the field, `className` the sheet's box. */
+  openReceipt(order: MyOrderModel, content: (close: () => void) => ReturnType<Parameters<typeof showSheet>[1]>, className?: string): void {
     this.codeSheet.open({
       content,
+      className,
       onConfirm: (code, settle) =>
         this.owner.requestOutcome(
           (api, ok, err) => api.postOrderToReceivedData(order.id ?? 0n, code, ok, err),

@@ -44,7 +44,7 @@ export function OrderButtonRow({ actions, order, buttons }: { actions: OrderActi
   if (!cancel && !logistics && !action) return null;
   const onAction = () => {
     if (action === "去付款") actions.openPaySheet((close) => <PayTypeView actions={actions} order={order} close={close} />);
-    else if (action === "确认收货") actions.openReceipt(order, (close) => <ReceiptQuestion close={close} />);
+    else if (action === "确认收货") actions.openReceipt(order, (close) => <ReceiptQuestion close={close} />, styles.receiptSheet);
     else if (action === "去评价") actions.openEvaluation(order);
   };
   return (

@@ -1,7 +1,9 @@
 // One matched gift order and its settlement: the seeker copies the giver's
 // Alipay account, pays outside the app and submits the transfer number; the
 // giver confirms the order once the number is there; either side complains.
-// Closes with true after any of the three, so the list reloads.
+// Closes with true after any of the three, so the list reloads. The three are
+// one action: while one is out, a tap on either button opens nothing and is
+// told that the last one is still being handled.
 import { TextArea } from "antd-mobile";
 import type { ReactElement } from "react";
 import { TransactionDetailModel } from "../../../model/TransactionDetailModel";
@@ -15,6 +17,9 @@ import { GiftOrderCards } from "./GiftOrderCards";
 import styles from "./GiftOrderDetail.module.css";
 import { remainingTimeText } from "./giftOrderTexts";
 import "../../../httpUtils/api/MarketApi";
+
+/** The payment, the confirmation and the complaint: one at a time. */
+const ORDER_ACTION = "order";
 
 export interface MyTransactionDetailPageProps {
   id: bigint;
@@ -80,7 +85,7 @@ export class MyTransactionDetailPageState extends PageState<MyTransactionDetailP
   confirm(): void {
     closeKeyboard();
     const order = this.transactionDetailModel;
-    if (!order) return;
+    if (!order || this.pending(ORDER_ACTION)) return;
     const giver = this.isGiver;
     if (this.noController.text === "") {
       this.toast(giver ? "寻求方尚未付款" : "请输入支付宝订单号");
@@ -101,21 +106,22 @@ export class MyTransactionDetailPageState extends PageState<MyTransactionDetailP
       (api, ok, err) => (giver ? api.postSendDealOrderData(id, ok, err) : api.postPayDealOrderData(id, no, ok, err)),
       nothing,
       () => this.tellAndPop(giver ? "发货成功" : "提交成功", true),
-      { once: "order" },
+      { once: ORDER_ACTION },
     );
   }
 
   /** "投诉": the alert with the complaint text, kept across a cancel. */
   complain(): void {
+    if (this.pending(ORDER_ACTION)) return;
     this.complainAlert.show({
       title: "提示",
       content: () => complainContent(this),
       closeOnConfirm: false,
-      onConfirm: () => this.sendComplaint(),
+      onConfirm: (close) => this.sendComplaint(close),
     });
   }
 
-  private sendComplaint(): void {
+  private sendComplaint(close: () => void): void {
     closeKeyboard();
     const content = this.contentController.text;
     if (content === "") {
@@ -128,10 +134,10 @@ export class MyTransactionDetailPageState extends PageState<MyTransactionDetailP
       (api, ok, err) => api.postDealOrderComplainData(id, content, ok, err),
       nothing,
       () => {
-        this.complainAlert.close();
+        close();
         this.tellAndPop("投诉成功", true);
       },
-      { once: "order" },
+      { once: ORDER_ACTION, from: close },
     );
   }
 }

@@ -43,27 +43,32 @@ export class MyTransactionPageState extends PageState<MyTransactionPageProps> {
     this.list.refresh();
   }
 
-  /** "取消" on a waiting order: the alert, which stays open while the cancel is out or failed. */
+  /**
+   * "取消" on a waiting order: the alert, which stays open while the cancel is
+   * out or failed. Its answer settles only the alert it was confirmed in: an
+   * alert opened since for another order stays, and its "确认" is told that the
+   * last cancel is still out.
+   */
   askCancel(order: EnergyListModel): void {
     this.cancelAlert.show({
       title: "取消交易",
       content: "确认取消此交易？",
       closeOnConfirm: false,
-      onConfirm: () => this.cancel(order),
+      onConfirm: (close) => this.cancel(order, close),
     });
   }
 
-  private cancel(order: EnergyListModel): void {
+  private cancel(order: EnergyListModel, close: () => void): void {
     if (order.id === null) return;
     this.requestOutcome(
       (api, ok, err) => api.postCancelDealOrderData(order.id ?? 0n, ok, err),
       nothing,
       () =>
         this.tell("取消成功", () => {
-          this.cancelAlert.close();
+          close();
           this.list.refresh();
         }),
-      { once: "cancel" },
+      { once: "cancel", from: close },
     );
   }
 

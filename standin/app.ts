@@ -9,10 +9,10 @@ import { loginHandlers, loginKnobs } from "./areas/login";
 import { sharedHandlers, sharedKnobs } from "./areas/shared";
 import { homeHandlers, homeKnobs } from "./areas/home";
 import { marketHandlers, marketKnobs } from "./areas/market";
-import { mallHandlers, mallKnobs, mallPicture, settleSimulatedMallPayment } from "./areas/mall";
+import { mallHandlers, mallKnobs, mallPicture } from "./areas/mall";
 import { shopPicture, shopsHandlers, shopsKnobs } from "./areas/shops";
 import { teamHandlers, teamKnobs } from "./areas/team";
-import { mineHandlers, settleSimulatedCertifyPayment } from "./areas/mine";
+import { mineHandlers } from "./areas/mine";
 import type { Handlers } from "./areas/types";
 import { SHARE_PAGE } from "./pages/share";
 import { embeddedPage } from "./pages/embed";
@@ -122,14 +122,11 @@ export function createStandin(): Standin {
     Object.assign(db.knobs, knobs);
     return c.json({ ok: true });
   });
-  /** The simulated payment provider tells the service that the pending payment (a recovery fee, a mall order) is made. */
+  /** The simulated payment provider tells the service that the payment it started last is made. */
   app.post("/__standin/pay", (c) => {
-    const account = db.knobs.pendingForgotPay;
-    const m = typeof account === "string" ? db.memberByAccount(account) : undefined;
-    if (m) m.forgotStatus = 2;
-    const order = settleSimulatedMallPayment(db);
-    const certify = settleSimulatedCertifyPayment(db);
-    return c.json({ ok: Boolean(m) || order || certify });
+    const settle = db.awaitingPayment;
+    db.awaitingPayment = null;
+    return c.json({ ok: settle ? settle() : false });
   });
   /** Changes a member's fields, the demo member's unless "account" names another: {"forgotStatus": 1}. */
   app.post("/__standin/member", async (c) => {

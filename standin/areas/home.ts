@@ -537,10 +537,33 @@ export function energyOf(db: StandinDb, m: Member): Decimal {
   return stateOf(db, m).energy;
 }
 
+/** One movement of an action that costs energy: what it takes and how its bill row reads. */
+export interface Charge {
+  amount: Decimal;
+  channel: string;
+  remark: string;
+}
+
+/**
+ * Takes every charge of one action (a gift and its fee), each booked as an
+ * expense of its own, in order; false, and nothing taken, when the member's
+ * energy does not cover them all. A charge of nothing books no row.
+ */
+export function spendEnergyOn(db: StandinDb, m: Member, charges: Charge[]): boolean {
+  const s = stateOf(db, m);
+  const total = charges.reduce((sum, c) => sum.plus(c.amount), new Decimal(0));
+  if (total.greaterThan(s.energy)) return false;
+  for (const c of charges) if (!c.amount.isZero()) book(s, s.expense, 3, c.channel, c.amount, c.remark);
+  return true;
+}
+
 /** Takes `amount` of the member's energy, booked as an expense; false, and nothing taken, when it is short. */
 export function spendEnergy(db: StandinDb, m: Member, amount: Decimal, channel: string, remark: string): boolean {
+  return spendEnergyOn(db, m, [{ amount, channel, remark }]);
+}
+
+/** Adds `amount` to the member's energy, booked as income (a paid top-up). */
+export function earnEnergy(db: StandinDb, m: Member, amount: Decimal, channel: string, remark: string): void {
   const s = stateOf(db, m);
-  if (amount.greaterThan(s.energy)) return false;
-  book(s, s.expense, 3, channel, amount, remark);
-  return true;
+  book(s, s.income, 3, channel, amount, remark);
 }

@@ -139,16 +139,32 @@ const TASKS: Task[] = [
 /** Three pages of each kind of notice: 10, 10 and 5. */
 const NOTICE_COUNT = 25;
 
+/** The identifier of the first of the many announcements. */
+const LONG_NOTICE_ID = 100000;
+
+/** The `n`th (from 0) of the many announcements. */
+const longNotice = (n: number): Notice => ({
+  id: LONG_NOTICE_ID + n,
+  title: `公告 ${n + 1}`,
+  content: `<p>第 ${n + 1} 条公告的内容</p>`,
+  createTime: "2026-12-01 09:00:00",
+});
+
 /** Page `page` (500 a page) of a list of `count` plain announcements. */
 function longNotices(count: number, page: number): Notice[] {
   const size = 500;
   const from = (page - 1) * size;
-  return Array.from({ length: Math.max(0, Math.min(size, count - from)) }, (_, i) => ({
-    id: 100000 + from + i,
-    title: `公告 ${from + i + 1}`,
-    content: `<p>第 ${from + i + 1} 条公告的内容</p>`,
-    createTime: "2026-12-01 09:00:00",
-  }));
+  return Array.from({ length: Math.max(0, Math.min(size, count - from)) }, (_, i) => longNotice(from + i));
+}
+
+/** The announcement `id` of those listed: the seeded ones, or the many while `longNoticeList` is set. */
+function noticeById(db: StandinDb, id: string): Notice | undefined {
+  const long = db.knobs.longNoticeList;
+  if (typeof long === "number" && /^\d+$/.test(id)) {
+    const n = Number(id) - LONG_NOTICE_ID;
+    if (n >= 0 && n < long) return longNotice(n);
+  }
+  return NOTICES.find((x) => String(x.id) === id);
 }
 
 /** The date `daysBack` days before 2026-12-20, at `time`. */
@@ -472,8 +488,8 @@ export const homeHandlers: Handlers = {
     return ok(pageOf(notices, page).map((n) => dealNoticeOut(m, n)));
   },
 
-  "/index/Membermessage/detail": (call) => {
-    const n = NOTICES.find((x) => String(x.id) === call.param("id"));
+  "/index/Membermessage/detail": (call, db) => {
+    const n = noticeById(db, call.param("id"));
     return n ? ok(noticeOut(n)) : fail("消息不存在");
   },
 

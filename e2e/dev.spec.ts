@@ -37,7 +37,7 @@ async function startDev(dir: string, port: number): Promise<{ child: ChildProces
   return { child, output: () => output.replace(/\x1b\[[0-9;]*m/g, "") };
 }
 
-test("the dev server serves the app against the stand-in, keeps it out of other sites' frames, and shows edited styles and screens", async ({ page }) => {
+test("the dev server serves the app against the stand-in, keeps it out of other sites' frames, changes styles in place, reloads for an edited screen, and stops with one line on a port in use", async ({ page }) => {
   test.setTimeout(90_000);
   // the sources with the repository's packages, where the dev server watches
   // them (it leaves test-results/ alone)
@@ -68,18 +68,42 @@ test("the dev server serves the app against the stand-in, keeps it out of other 
     const asked = async () => (await (await page.request.get(`${origin}/__standin/requests?path=/index/Advertisingpub/list`)).json()).length;
     await expect.poll(asked).toBeGreaterThan(0);
 
-    // a style sheet changes in place, without a reload
+    // the app's style sheet and a screen's own change in place, without a reload
+    const sameDocument = () => page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument === true);
     await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
-    const sheet = join(dir, "src/index.css");
-    await writeFile(sheet, (await readFile(sheet, "utf8")) + "\nbody { outline: 3px solid rgb(1, 2, 3); }\n");
+    // (the dev server's watcher drops a second change to a file within 50 ms of the first)
+    const edited = new Map<string, number>();
+    const edit = async (file: string, change: (text: string) => string) => {
+      const since = Date.now() - (edited.get(file) ?? 0);
+      if (since < 100) await new Promise((done) => setTimeout(done, 100 - since));
+      await writeFile(join(dir, file), change(await readFile(join(dir, file), "utf8")));
+      edited.set(file, Date.now());
+    };
+    await edit("src/index.css", (css) => css + "\nbody { outline: 3px solid rgb(1, 2, 3); }\n");
     await expect(page.locator("body")).toHaveCSS("outline-color", "rgb(1, 2, 3)");
-    expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
-    // an edited screen comes back with the change (its module holds its state
-    // class as well, so the page reloads)
-    const screen = join(dir, "src/pages/Login/LoginPage.tsx");
-    await writeFile(screen, (await readFile(screen, "utf8")).replace("新用户注册", "注册新账号"));
+    const loginPage = page.locator("[data-route] > *").first();
+    await expect(loginPage).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    await edit("src/pages/Login/LoginPage.module.css", (css) => css.replace("background: #fff;", "background: rgb(4, 5, 6);"));
+    await expect(loginPage).toHaveCSS("background-color", "rgb(4, 5, 6)");
+    expect(await sameDocument()).toBe(true);
+    // a class added to a screen's style sheet is new to the screen drawn with
+    // the old ones, and so is an edited screen (its module holds its state
+    // class as well): each reloads the page, which comes back with the change
+    await edit("src/pages/Login/LoginPage.module.css", (css) => css + "\n.addedLater { color: red; }\n");
+    await expect.poll(sameDocument).toBe(false);
+    await toLoginForm(page);
+    await expect(loginPage).toHaveCSS("background-color", "rgb(4, 5, 6)");
+    await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
+    await edit("src/pages/Login/LoginPage.tsx", (tsx) => tsx.replace("新用户注册", "注册新账号"));
+    await expect.poll(sameDocument).toBe(false);
     await toLoginForm(page);
     await expect(page.getByRole("button", { name: "注册新账号" })).toBeVisible();
+
+    // a second dev server on the same port stops with one line
+    const second = await startDev(dir, port);
+    const code = await new Promise<number | null>((done) => second.child.once("exit", done));
+    expect(code).toBe(1);
+    expect(second.output()).toBe(`port ${port} is in use: set PORT\n`);
   } finally {
     if (dev) process.kill(-dev.child.pid!);
     await rm(dir, { recursive: true, force: true });

@@ -50,6 +50,9 @@ test("an advert published while 我的广告 is open shows there at once; the fo
   await page.getByRole("dialog").getByRole("button", { name: "确认" }).click();
   await expect(page.getByTestId("ad-total")).toHaveText("15");
   await top(page).getByText("选择开始时间").click();
+  // a day of next year: ahead of today on the service's clock as on the browser's
+  await page.locator(".adm-picker").getByRole("button", { name: /^选择下一项：\d{4}$/ }).dispatchEvent("click");
+  await expect(page.locator(".adm-picker").getByRole("button", { name: /^选择上一项：\d{4}$/ })).toHaveCount(1);
   await page.getByText("确定", { exact: true }).click();
   await expect(page.getByTestId("ad-start")).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   await button(page, "上传图片").click();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The stand-in's controls refuse what they do not know, and the figures that
 // several answers show come from one place.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { signedInClient } from "./testClient";
 
 const control = async (app: Awaited<ReturnType<typeof signedInClient>>["app"], name: string, body: unknown) => {
@@ -14,6 +14,13 @@ describe("the controls", () => {
     ["set", { raw: "x", registerFlag: 0 }, 'unknown "raw": set takes registerFlag'],
     ["next", { path: "/index/login/login", raw: "{}" }, 'unknown "raw": next takes path, code, msg, status, data, body, contentType, delayMs'],
     ["next", { code: 1 }, 'next needs a "path"'],
+    ["next", { path: "index/login/login", code: 1 }, 'next: "path" starts with "/"'],
+    ["next", { path: "/index/login/login" }, 'next needs an answer: "code", "msg", "data", "status", "body" or "delayMs"'],
+    ["next", { path: "/index/login/login", delayMs: "5000" }, 'next: "delayMs" is milliseconds'],
+    ["next", { path: "/index/login/login", code: "1" }, 'next: "code" is a whole number'],
+    ["next", { path: "/index/login/login", body: "{}", code: 1 }, 'next: "body" is sent as it stands'],
+    ["next", { path: "/index/login/login", contentType: "text/plain" }, 'next: "contentType" goes with "body"'],
+    ["reset", { registerFlag: 1 }, 'unknown "registerFlag": reset takes no keys'],
     ["member", { energy: "5" }, 'unknown "energy": member takes account, password'],
     ["member", { account: "13999999999", isReal: 1 }, 'no member "13999999999"'],
     ["set", [], "set takes a JSON object"],
@@ -35,6 +42,69 @@ describe("the controls", () => {
     expect(await control(app, "member", { isReal: 1 })).toMatchObject({ ok: true });
     expect(await control(app, "next", { path: "/index/login/login", code: 1, msg: "账号或密码错误" })).toMatchObject({ ok: true });
     expect(await login("123456")).toMatchObject({ code: 1, msg: "账号或密码错误" });
+  });
+
+  it("next answers code 0 with the data alone, or with the message alone", async () => {
+    const { app, post } = await signedInClient();
+    await control(app, "next", { path: "/index/tool/energyInfo", data: { activate: "9.99" } });
+    expect(await post("/index/tool/energyInfo")).toMatchObject({ code: 0, data: { activate: "9.99" } });
+    await control(app, "next", { path: "/index/tool/energyInfo", msg: "稍后再试" });
+    expect(await post("/index/tool/energyInfo")).toMatchObject({ code: 0, msg: "稍后再试" });
+    // used up: the stand-in's own answer again
+    expect(((await post("/index/tool/energyInfo")).data as { activate: string }).activate).not.toBe("9.99");
+  });
+
+  it("reset and requests refuse what they do not know; a refused reset keeps the data", async () => {
+    const { app, standin } = await signedInClient();
+    await control(app, "set", { registerFlag: 0 });
+    expect(await control(app, "reset", [])).toMatchObject({ ok: false, error: "reset takes a JSON object" });
+    expect(standin.db().knobs.registerFlag).toBe(0);
+    const requests = async (query: string) => {
+      const res = await app.request(`/__standin/requests?${query}`);
+      return { status: res.status, body: await res.json() };
+    };
+    expect(await requests("pth=/index/login/login")).toEqual({ status: 400, body: { ok: false, error: 'unknown "pth": requests takes path' } });
+    expect((await requests("path=index/login/login")).status).toBe(400);
+    expect(await requests("path=/index/login/login")).toMatchObject({ status: 200, body: [{ path: "/index/login/login" }] });
+    // a fresh start with no body, or an empty one
+    expect((await app.request("/__standin/reset", { method: "POST" })).status).toBe(200);
+    expect(standin.db().knobs.registerFlag).toBe(1);
+    expect(await control(app, "reset", {})).toMatchObject({ ok: true });
+  });
+
+  it.each([
+    ["GET", "set", 405, "set takes POST"],
+    ["POST", "requests", 405, "requests takes GET"],
+    ["GET", "sett", 404, 'no control "sett": the controls are next, requests, reset, set, pay, member, state'],
+    ["POST", "", 404, 'no control "": the controls are next, requests, reset, set, pay, member, state'],
+  ])("%s /__standin/%s is told what it can ask", async (method, name, status, error) => {
+    const { app } = await signedInClient();
+    const res = await app.request(`/__standin/${name}`, { method });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual({ ok: false, error });
+  });
+});
+
+describe("a request cut off on its way", () => {
+  it("is answered plainly, recorded nowhere, and prints nothing", async () => {
+    const { app, standin } = await signedInClient();
+    const printed = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      // the form's first part, then the page that sent it goes away
+      const body = new ReadableStream<Uint8Array>({
+        start(c) {
+          c.enqueue(new TextEncoder().encode('--XX\r\nContent-Disposition: form-data; name="type"\r\n\r\n2\r\n--XX\r\nContent-Disp'));
+          c.error(new Error("aborted"));
+        },
+      });
+      const before = standin.requests.length;
+      const res = await app.request("/index/Advertisingpub/list", { method: "POST", body, headers: { "content-type": "multipart/form-data; boundary=XX" }, duplex: "half" } as RequestInit);
+      expect(res.status).toBe(400);
+      expect(standin.requests).toHaveLength(before);
+      expect(printed).not.toHaveBeenCalled();
+    } finally {
+      printed.mockRestore();
+    }
   });
 });
 

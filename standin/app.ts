@@ -9,10 +9,10 @@ import { loginHandlers, loginKnobs } from "./areas/login";
 import { sharedHandlers, sharedKnobs } from "./areas/shared";
 import { homeHandlers, homeKnobs } from "./areas/home";
 import { marketHandlers, marketKnobs } from "./areas/market";
-import { mallHandlers, mallKnobs, mallPicture, settleSimulatedMallPayment } from "./areas/mall";
+import { mallHandlers, mallKnobs, mallPicture } from "./areas/mall";
 import { shopPicture, shopsHandlers, shopsKnobs } from "./areas/shops";
 import { teamHandlers, teamKnobs } from "./areas/team";
-import { mineHandlers, settleSimulatedCertifyPayment } from "./areas/mine";
+import { mineHandlers } from "./areas/mine";
 import type { Handlers } from "./areas/types";
 import { SHARE_PAGE } from "./pages/share";
 import { embeddedPage } from "./pages/embed";
@@ -72,13 +72,51 @@ const MEMBER_FIELDS = Object.keys({
 function refusal(body: unknown, known: readonly string[], what: string): string | null {
   if (typeof body !== "object" || body === null || Array.isArray(body)) return `${what} takes a JSON object`;
   const unknown = Object.keys(body).filter((k) => !known.includes(k));
-  return unknown.length ? `unknown ${unknown.map((k) => `"${k}"`).join(", ")}: ${what} takes ${known.join(", ")}` : null;
+  return unknown.length ? `unknown ${unknown.map((k) => `"${k}"`).join(", ")}: ${what} takes ${known.length ? known.join(", ") : "no keys"}` : null;
 }
+
+/** A path as the app's requests have it ("/index/login/login"); no other can ever match. */
+const pathRefusal = (path: string, what: string) => (path.startsWith("/") ? null : `${what}: "path" starts with "/", as in "/index/login/login"`);
+
+/** Why a body of /__standin/next is refused, or null. */
+function overrideRefusal(body: unknown): string | null {
+  const refused = refusal(body, OVERRIDE_FIELDS, "next");
+  if (refused) return refused;
+  const o = body as Record<string, unknown>;
+  if (typeof o.path !== "string") return 'next needs a "path"';
+  const wrongKind = (
+    [
+      ["code", Number.isInteger(o.code), "a whole number"],
+      ["status", Number.isInteger(o.status) && (o.status as number) >= 200 && (o.status as number) <= 599, "an HTTP status from 200 to 599"],
+      ["delayMs", typeof o.delayMs === "number" && o.delayMs >= 0, "milliseconds, 0 or more"],
+      ["msg", typeof o.msg === "string", "a text"],
+      ["body", typeof o.body === "string", "a text"],
+      ["contentType", typeof o.contentType === "string", "a text"],
+    ] as const
+  ).find(([key, fits]) => key in o && !fits);
+  if (wrongKind) return `next: "${wrongKind[0]}" is ${wrongKind[2]}`;
+  if ("body" in o && ("code" in o || "msg" in o || "data" in o)) return 'next: "body" is sent as it stands, without "code", "msg" or "data"';
+  if ("contentType" in o && !("body" in o)) return 'next: "contentType" goes with "body"';
+  if (!["code", "msg", "data", "status", "body", "delayMs"].some((k) => k in o)) return 'next needs an answer: "code", "msg", "data", "status", "body" or "delayMs"';
+  return pathRefusal(o.path, "next");
+}
+
+/** The controls under /__standin/, with the verb each takes. */
+const CONTROLS = { next: "POST", requests: "GET", reset: "POST", set: "POST", pay: "POST", member: "POST", state: "GET" } as const;
 
 export interface Standin {
   app: Hono;
   db: () => StandinDb;
   requests: RecordedRequest[];
+}
+
+/** The JSON a control's body holds, or null when it holds none. */
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -97,16 +135,23 @@ export function createStandin(): Standin {
 
   app.post("/__standin/next", async (c) => {
     const body = (await c.req.json().catch(() => null)) as Override | null;
-    const refused = refusal(body, OVERRIDE_FIELDS, "next") ?? (typeof body?.path === "string" ? null : 'next needs a "path"');
+    const refused = overrideRefusal(body);
     if (refused) return c.json({ ok: false, error: refused }, 400);
     overrides.push(body!);
     return c.json({ ok: true });
   });
   app.get("/__standin/requests", (c) => {
+    const query = c.req.queries();
+    const refused = refusal(query, ["path"], "requests") ?? (query.path ? pathRefusal(query.path[0], "requests") : null);
+    if (refused) return c.json({ ok: false, error: refused }, 400);
     const path = c.req.query("path");
     return c.json(path ? requests.filter((r) => r.path === path) : requests);
   });
-  app.post("/__standin/reset", (c) => {
+  app.post("/__standin/reset", async (c) => {
+    // a fresh start takes no settings: a body, if any, is an empty object
+    const text = (await c.req.text()).trim();
+    const refused = text ? refusal(jsonOf(text), [], "reset") : null;
+    if (refused) return c.json({ ok: false, error: refused }, 400);
     db = new StandinDb();
     requests.length = 0;
     overrides.length = 0;
@@ -122,14 +167,11 @@ export function createStandin(): Standin {
     Object.assign(db.knobs, knobs);
     return c.json({ ok: true });
   });
-  /** The simulated payment provider tells the service that the pending payment (a recovery fee, a mall order) is made. */
+  /** The simulated payment provider tells the service that the payment it started last is made. */
   app.post("/__standin/pay", (c) => {
-    const account = db.knobs.pendingForgotPay;
-    const m = typeof account === "string" ? db.memberByAccount(account) : undefined;
-    if (m) m.forgotStatus = 2;
-    const order = settleSimulatedMallPayment(db);
-    const certify = settleSimulatedCertifyPayment(db);
-    return c.json({ ok: Boolean(m) || order || certify });
+    const settle = db.awaitingPayment;
+    db.awaitingPayment = null;
+    return c.json({ ok: settle ? settle() : false });
   });
   /** Changes a member's fields, the demo member's unless "account" names another: {"forgotStatus": 1}. */
   app.post("/__standin/member", async (c) => {
@@ -143,6 +185,14 @@ export function createStandin(): Standin {
     return c.json({ ok: true });
   });
   app.get("/__standin/state", (c) => c.json({ members: db.members.map(({ account, forgotStatus, openid }) => ({ account, forgotStatus, openid })) }));
+  // a control asked with the wrong verb, or one there is not, is told so (and never gets the app's page)
+  app.all("/__standin/*", (c) => {
+    const name = c.req.path.replace(/^\/__standin\/?/, "");
+    const verb = CONTROLS[name as keyof typeof CONTROLS] as string | undefined;
+    if (verb) return c.json({ ok: false, error: `${name} takes ${verb}` }, 405, { allow: verb });
+    const all = Object.keys(CONTROLS).join(", ");
+    return c.json({ ok: false, error: `no control "${name}": the controls are ${all}` }, 404);
+  });
 
   /** A picture uploaded earlier, at the path its upload answered. */
   app.get("/uploads/:name", (c) => {
@@ -160,7 +210,9 @@ export function createStandin(): Standin {
 
   // The service spells its first segment both "index" and "Index".
   app.on(["GET", "POST"], "/:area{[Ii]ndex}/*", async (c) => {
-    const { req, files } = await readRequest(c);
+    const read = await readRequest(c);
+    if (!read) return new Response("the request's form could not be read", { status: 400 });
+    const { req, files } = read;
     requests.push(req);
     const at = overrides.findIndex((o) => o.path === req.path);
     const override = at >= 0 ? overrides.splice(at, 1)[0] : undefined;
@@ -173,7 +225,7 @@ export function createStandin(): Standin {
     const token = String(req.params.find(([k]) => k === "token")?.[1] ?? "");
     if (override?.body !== undefined) {
       answer = { status: override.status ?? 200, body: override.body, contentType: override.contentType };
-    } else if (override?.code !== undefined || override?.status !== undefined) {
+    } else if (override && ["code", "msg", "data", "status"].some((k) => k in override)) {
       const body = envelopeText({ code: override.code ?? 0, msg: override.msg ?? "", data: override.data });
       answer = { status: override.status ?? 200, body };
     } else if (complaint || !row || !handler) {

@@ -103,6 +103,14 @@ export class StandinDb {
   uploads = new Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>();
   /** Recovery tickets issued, by account. */
   tickets = new Map<string, string>();
+  /**
+   * The payment made in another app (WeChat Pay, Alipay) that the service
+   * started last: a recovery fee, a mall order, a certification fee or a
+   * top-up. The browser's payment simulator reports it made (/__standin/pay),
+   * as the provider would tell the real service; the report settles this one
+   * payment and no other, and says whether there was one to settle.
+   */
+  awaitingPayment: (() => boolean) | null = null;
   /** Settings a test may turn: see /__standin/set. */
   knobs: Record<string, unknown> = {
     registerFlag: 1,

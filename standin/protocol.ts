@@ -54,8 +54,12 @@ function parseQuery(raw: string): [string, string][] {
   });
 }
 
-/** A request as recorded, and the content of its file parts by key. */
-export async function readRequest(c: Context): Promise<{ req: RecordedRequest; files: Map<string, File> }> {
+/**
+ * A request as recorded, and the content of its file parts by key; null when
+ * its form cannot be read: a request cut off on its way (the page that sent
+ * it reloaded), or a body that is no multipart form.
+ */
+export async function readRequest(c: Context): Promise<{ req: RecordedRequest; files: Map<string, File> } | null> {
   const url = new URL(c.req.url);
   const method = c.req.method === "GET" ? "GET" : "POST";
   const rawQuery = url.search.startsWith("?") ? url.search.slice(1) : url.search;
@@ -64,7 +68,8 @@ export async function readRequest(c: Context): Promise<{ req: RecordedRequest; f
   if (method === "POST") {
     const type = c.req.header("content-type") ?? "";
     if (type.startsWith("multipart/form-data")) {
-      const form = await c.req.raw.formData();
+      const form = await c.req.raw.formData().catch(() => null);
+      if (!form) return null;
       params = [];
       form.forEach((value, key) => {
         if (typeof value === "string") params.push([key, value]);

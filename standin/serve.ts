@@ -1,6 +1,7 @@
 // `npm start`: the built app and the stand-in service on one local origin.
 // PORT (8787) and HOST (127.0.0.1) say where; STATIC_DIR names the built app.
 import { networkInterfaces } from "node:os";
+import { kb, measureBundle } from "../tools/bundle";
 import { serveApp, ServeProblem } from "./server";
 
 const port = Number(process.env.PORT || 8787);
@@ -9,6 +10,9 @@ const root = process.env.STATIC_DIR || "dist";
 
 try {
   const { url, port: serving } = await serveApp({ port, host, root });
+  // the build's one figure, as the bundle check of `npm test` measures it
+  const { firstScreen } = await measureBundle(root);
+  process.stdout.write(`The first screen's JavaScript: ${kb(firstScreen.gzip)} gzip (level 9, 1 KB = 1024 bytes)\n`);
   process.stdout.write(`Lunaro with the stand-in service: ${url}/\n`);
   // HOST=0.0.0.0: the addresses a phone on the same network opens
   if (host === "0.0.0.0") {

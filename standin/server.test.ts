@@ -14,6 +14,8 @@ describe("serving the app", () => {
     try {
       expect(await (await fetch(`${first.url}/`)).text()).toContain("Lunaro");
       expect((await (await fetch(`${first.url}/__standin/reset`, { method: "POST" })).json()).ok).toBe(true);
+      // a control asked with the wrong verb is told so, not handed the app's page
+      expect(await (await fetch(`${first.url}/__standin/set`)).json()).toEqual({ ok: false, error: "set takes POST" });
       await expect(serveApp({ port: first.port, host: "127.0.0.1", root })).rejects.toThrow(`port ${first.port} is in use: set PORT`);
     } finally {
       await first.close();

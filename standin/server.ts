@@ -31,6 +31,14 @@ export interface Serving {
 /** Why the server cannot start, in one line for whoever started it. */
 export class ServeProblem extends Error {}
 
+/** The one line that says why a server cannot listen at `host`:`port`, or null for a failure of another kind. */
+export function listenProblem(e: NodeJS.ErrnoException, port: number, host: string): string | null {
+  if (e.code === "EADDRINUSE") return `port ${port} is in use: set PORT`;
+  if (e.code === "EADDRNOTAVAIL" || e.code === "ENOTFOUND") return `${host} is not an address of this machine: set HOST`;
+  if (e.code === "EACCES") return `port ${port} needs privileges: set PORT to 1024 or above`;
+  return null;
+}
+
 export function serveApp(options: ServeOptions): Promise<Serving> {
   const { port, host, root, harnessDir } = options;
   if (!existsSync(`${root}/index.html`)) return Promise.reject(new ServeProblem(`No built app in ${root}/: run "npm run build" first.`));
@@ -62,10 +70,8 @@ export function serveApp(options: ServeOptions): Promise<Serving> {
       });
     });
     function refused(e: NodeJS.ErrnoException) {
-      if (e.code === "EADDRINUSE") reject(new ServeProblem(`port ${port} is in use: set PORT`));
-      else if (e.code === "EADDRNOTAVAIL" || e.code === "ENOTFOUND") reject(new ServeProblem(`${host} is not an address of this machine: set HOST`));
-      else if (e.code === "EACCES") reject(new ServeProblem(`port ${port} needs privileges: set PORT to 1024 or above`));
-      else reject(e);
+      const problem = listenProblem(e, port, host);
+      reject(problem ? new ServeProblem(problem) : e);
     }
     server.once("error", refused);
   });

@@ -37,5 +37,14 @@ export async function signedInClient() {
   const get = async (path: string, params: Record<string, string> = {}) =>
     read(await app.request(`${path}?${new URLSearchParams({ ...params, token })}`, { headers }));
   const set = (knobs: Record<string, unknown>) => app.request("/__standin/set", { method: "POST", body: JSON.stringify(knobs) });
-  return { standin, app, token, login, post, get, set };
+  /** The member's available energy, as the member record has it. */
+  const energy = async () => ((await get("/index/member/member_info")).data as { energy: string }).energy;
+  /** The first rows of the member's income or expense bills, newest first: [amount, remark]. */
+  const bills = async (which: "income" | "expense", rows = 2) => {
+    const answer = await post(which === "income" ? "/index/Energychange/income_list" : "/index/Energychange/expend_list", { page: "1" });
+    return (answer.data as { lists: { amount: string; remark: string }[] }).lists.slice(0, rows).map((b) => [b.amount, b.remark]);
+  };
+  /** The browser's payment simulator reports the payment it was handed made; whether one was due. */
+  const simulatorPays = async () => ((await (await app.request("/__standin/pay", { method: "POST" })).json()) as { ok: boolean }).ok;
+  return { standin, app, token, login, post, get, set, energy, bills, simulatorPays };
 }

@@ -139,16 +139,32 @@ const TASKS: Task[] = [
 /** Three pages of each kind of notice: 10, 10 and 5. */
 const NOTICE_COUNT = 25;
 
+/** The identifier of the first of the many announcements. */
+const LONG_NOTICE_ID = 100000;
+
+/** The `n`th (from 0) of the many announcements. */
+const longNotice = (n: number): Notice => ({
+  id: LONG_NOTICE_ID + n,
+  title: `公告 ${n + 1}`,
+  content: `<p>第 ${n + 1} 条公告的内容</p>`,
+  createTime: "2026-12-01 09:00:00",
+});
+
 /** Page `page` (500 a page) of a list of `count` plain announcements. */
 function longNotices(count: number, page: number): Notice[] {
   const size = 500;
   const from = (page - 1) * size;
-  return Array.from({ length: Math.max(0, Math.min(size, count - from)) }, (_, i) => ({
-    id: 100000 + from + i,
-    title: `公告 ${from + i + 1}`,
-    content: `<p>第 ${from + i + 1} 条公告的内容</p>`,
-    createTime: "2026-12-01 09:00:00",
-  }));
+  return Array.from({ length: Math.max(0, Math.min(size, count - from)) }, (_, i) => longNotice(from + i));
+}
+
+/** The announcement `id` of those listed: the seeded ones, or the many while `longNoticeList` is set. */
+function noticeById(db: StandinDb, id: string): Notice | undefined {
+  const long = db.knobs.longNoticeList;
+  if (typeof long === "number" && /^\d+$/.test(id)) {
+    const n = Number(id) - LONG_NOTICE_ID;
+    if (n >= 0 && n < long) return longNotice(n);
+  }
+  return NOTICES.find((x) => String(x.id) === id);
 }
 
 /** The date `daysBack` days before 2026-12-20, at `time`. */
@@ -472,8 +488,8 @@ export const homeHandlers: Handlers = {
     return ok(pageOf(notices, page).map((n) => dealNoticeOut(m, n)));
   },
 
-  "/index/Membermessage/detail": (call) => {
-    const n = NOTICES.find((x) => String(x.id) === call.param("id"));
+  "/index/Membermessage/detail": (call, db) => {
+    const n = noticeById(db, call.param("id"));
     return n ? ok(noticeOut(n)) : fail("消息不存在");
   },
 
@@ -537,10 +553,33 @@ export function energyOf(db: StandinDb, m: Member): Decimal {
   return stateOf(db, m).energy;
 }
 
+/** One movement of an action that costs energy: what it takes and how its bill row reads. */
+export interface Charge {
+  amount: Decimal;
+  channel: string;
+  remark: string;
+}
+
+/**
+ * Takes every charge of one action (a gift and its fee), each booked as an
+ * expense of its own, in order; false, and nothing taken, when the member's
+ * energy does not cover them all. A charge of nothing books no row.
+ */
+export function spendEnergyOn(db: StandinDb, m: Member, charges: Charge[]): boolean {
+  const s = stateOf(db, m);
+  const total = charges.reduce((sum, c) => sum.plus(c.amount), new Decimal(0));
+  if (total.greaterThan(s.energy)) return false;
+  for (const c of charges) if (!c.amount.isZero()) book(s, s.expense, 3, c.channel, c.amount, c.remark);
+  return true;
+}
+
 /** Takes `amount` of the member's energy, booked as an expense; false, and nothing taken, when it is short. */
 export function spendEnergy(db: StandinDb, m: Member, amount: Decimal, channel: string, remark: string): boolean {
+  return spendEnergyOn(db, m, [{ amount, channel, remark }]);
+}
+
+/** Adds `amount` to the member's energy, booked as income (a paid top-up). */
+export function earnEnergy(db: StandinDb, m: Member, amount: Decimal, channel: string, remark: string): void {
   const s = stateOf(db, m);
-  if (amount.greaterThan(s.energy)) return false;
-  book(s, s.expense, 3, channel, amount, remark);
-  return true;
+  book(s, s.income, 3, channel, amount, remark);
 }

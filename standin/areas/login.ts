@@ -67,7 +67,10 @@ export const loginHandlers: Handlers = {
     if (c.param("amount") !== String(db.knobs.forgotFee)) return fail("支付金额错误");
     // The payment is "made" in the other app; the simulator reports back and the
     // stand-in marks the fee as paid when /__standin/pay confirms it.
-    db.knobs.pendingForgotPay = m.account;
+    db.awaitingPayment = () => {
+      m.forgotStatus = 2;
+      return true;
+    };
     if (c.param("channel") === "1") {
       return ok({ appid: "wx0000000000000000", partnerid: "1900000109", prepayid: "wx2026122100000001", package: "Sign=WXPay", noncestr: "5K8264ILTKCH16CQ", timestamp: 1766304000, sign: "C380BEC2BFD727A4B6845133519F3AD6" });
     }

@@ -17,7 +17,7 @@ import { BIG_PRODUCT_ID, PRODUCTS_PER_KIND } from "./mall";
 type Envelope = { code: unknown; msg: string; data?: JsonValue };
 
 async function signedIn() {
-  const { post, get, set, token, app } = await signedInClient();
+  const { post, get, set, token, app, energy, simulatorPays } = await signedInClient();
   const addresses = async () => {
     const answer = await app.request(`/index/member/address_list?token=${token}`, { headers: { authorization: `Bearer ${token}` } });
     return readList((decodeJson(await answer.text()) as Envelope).data, AddressModel);
@@ -25,9 +25,6 @@ async function signedIn() {
   const order = async (id: string) => MyOrderModel.fromJson((await post("/index/onlineorder/orderInfo", { id })).data);
   const create = (productId: string, payType: string, paypwd = DEMO_PAYPASSWORD) =>
     post("/index/onlineorder/createOnlineOrder", { productId, num: "2", addressId: "1", remark: "", payType, paypwd });
-  const energy = async () => ((await get("/index/member/member_info")).data as { energy: string }).energy;
-  /** The browser's payment simulator reports the pending payment made. */
-  const simulatorPays = async () => ((await (await app.request("/__standin/pay", { method: "POST" })).json()) as { ok: boolean }).ok;
   return { post, get, set, app, addresses, order, create, energy, simulatorPays };
 }
 

@@ -117,9 +117,6 @@ export interface MallState {
   comments: Comment[];
   addresses: Address[];
   orders: Order[];
-  /** Energy each member has paid for orders, by member id. */
-  /** The order whose WeChat Pay or Alipay payment was asked for last and is not made yet. */
-  pendingPay: Order | null;
   /** Members whose seeded addresses and orders are in place. */
   seeded: Set<number>;
   nextAddressId: number;
@@ -317,7 +314,6 @@ export function mallState(db: StandinDb): MallState {
     comments: seedComments(),
     addresses: [],
     orders: [],
-    pendingPay: null,
     seeded: new Set(),
     nextAddressId: 1,
     nextOrderId: 51,
@@ -614,16 +610,6 @@ function settle(o: Order): void {
   o.paymentTime = o.updateTime = nowText();
 }
 
-/** The payment simulator says the pending WeChat Pay or Alipay payment was made. Returns whether one was pending. */
-export function settleSimulatedMallPayment(db: StandinDb): boolean {
-  const st = mallState(db);
-  const o = st.pendingPay;
-  st.pendingPay = null;
-  if (!o || o.status !== 1) return false;
-  settle(o);
-  return true;
-}
-
 /** The top-up switch of the mall (1 open, 0 closed). */
 export const mallKnobs: Knobs = ["mallRechargeFlag"];
 
@@ -724,7 +710,12 @@ export const mallHandlers: Handlers = {
       settle(o);
       return ok(null, "支付成功");
     }
-    st.pendingPay = o;
+    // a cancelled order stays cancelled, however late the report comes
+    db.awaitingPayment = () => {
+      if (o.status !== 1) return false;
+      settle(o);
+      return true;
+    };
     if (paytype === "1") {
       return ok({
         partnerid: "1900000109",

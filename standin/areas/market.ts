@@ -12,11 +12,13 @@
 // as a whole number); the fee rate of give orders is the energy info's "fee"
 // (knob "marketFeeRate").
 //
-// Top-up orders are paid in the other app; a status query finds them paid
-// unless a test turns the knob "topUpUnpaid" on.
+// Top-up orders are paid in the other app: an order stays unpaid (status 1)
+// until the browser's payment simulator reports it paid (/__standin/pay), as
+// the provider would tell the real service; then it is paid (status 4) and its
+// energy is the member's, with a row in the income bills.
 import Decimal from "decimal.js";
 import { num, type Member, type StandinDb } from "../db";
-import { spendEnergy } from "./home";
+import { earnEnergy, spendEnergy } from "./home";
 import { fail, ok, type Answer, type Call } from "../protocol";
 import type { Handlers, Knobs } from "./types";
 
@@ -362,8 +364,8 @@ function ownOrder(
   return { o, m, s };
 }
 
-/** The fee rate of give orders; the change as written; top-ups that stay unpaid. */
-export const marketKnobs: Knobs = ["marketFeeRate", "marketChange", "topUpUnpaid"];
+/** The fee rate of give orders; the change as written. */
+export const marketKnobs: Knobs = ["marketFeeRate", "marketChange"];
 
 export const marketHandlers: Handlers = {
   "/index/deal/linechart": (_call, db) => {
@@ -435,7 +437,14 @@ export const marketHandlers: Handlers = {
     if (!total || !total.equals(energy.times(price))) return fail("支付金额错误");
     if (call.param("paypassword") !== m.paypassword) return fail("安全码错误");
     const sn = `E2026122${String(s.next++).padStart(5, "0")}`;
-    s.topUps.push({ sn, member: m.id, energy: energy.toString(), status: 1 });
+    const topUp: TopUp = { sn, member: m.id, energy: energy.toString(), status: 1 };
+    s.topUps.push(topUp);
+    db.awaitingPayment = () => {
+      if (topUp.status !== 1) return false;
+      topUp.status = 4;
+      earnEnergy(db, m, energy, "recharge", "能量充值");
+      return true;
+    };
     if (payType === "1") {
       return ok({ sn, partnerid: "1900000109", prepayid: `wx${sn}`, noncestr: "5K8264ILTKCH16CQ", timestamp: Math.floor(Date.now() / 1000), sign: "C380BEC2BFD727A4B6845133519F3AD6" });
     }
@@ -446,7 +455,6 @@ export const marketHandlers: Handlers = {
     const { m, s } = who(call, db);
     const t = s.topUps.find((x) => x.sn === call.param("sn") && x.member === m.id);
     if (!t) return fail("订单不存在");
-    if (t.status === 1 && !db.knobs.topUpUnpaid) t.status = 4;
     return ok({ status: t.status });
   },
 

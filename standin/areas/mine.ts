@@ -32,8 +32,6 @@ export interface MemberMine {
 export interface MineState {
   byMember: Map<number, MemberMine>;
   feedback: { account: string; name: string; phone: string; content: string }[];
-  /** The member whose certification fee is out in a payment app, until the simulator pays it. */
-  pendingCertify?: number | null;
   /** Card identifiers run beyond a double's exact range. */
   nextCardId: bigint;
 }
@@ -90,13 +88,8 @@ export function memberChanges(db: StandinDb, m: Member): { sex: number; headimgu
   return { sex: own.sex, headimgurl: own.headimgurl };
 }
 
-/** The simulated payment app paid the pending certification fee; whether there was one. */
-export function settleSimulatedCertifyPayment(db: StandinDb): boolean {
-  const st = mineState(db);
-  const id = st.pendingCertify;
-  st.pendingCertify = null;
-  const m = db.members.find((x) => x.id === id);
-  if (!m) return false;
+/** The simulated payment app paid the member's certification fee; whether it was still due. */
+function settleCertifyPayment(db: StandinDb, m: Member): boolean {
   const cert = mineOf(db, m).certification;
   if (cert.code !== 1) return false;
   cert.code = 2;
@@ -157,7 +150,8 @@ export const mineHandlers: Handlers = {
       return fail("支付方式错误");
     }
     // The fee is paid in the other app: the simulator's report settles it.
-    mineState(db).pendingCertify = member(db, call.token).id;
+    const m = member(db, call.token);
+    db.awaitingPayment = () => settleCertifyPayment(db, m);
     return ok({ payData });
   },
 

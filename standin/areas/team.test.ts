@@ -2,7 +2,7 @@
 // The team area's stand-in: what a flow walked end to end relies on.
 import { readListUnder } from "../../src/model/fields";
 import type { JsonValue } from "../../src/model/json";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyAdModel } from "../../src/model/MyAdModel";
 import { MyInvitationModel } from "../../src/model/MyInvitationModel";
 import { signedInClient } from "../testClient";
@@ -11,8 +11,8 @@ import { DEMO_PAYPASSWORD } from "../db";
 type Envelope = { code: unknown; msg: string; data?: JsonValue };
 
 async function signedIn() {
-  const { post, app } = await signedInClient();
-  return { post, app };
+  const { post, app, energy, bills } = await signedInClient();
+  return { post, app, energy, bills };
 }
 
 const code = (e: Envelope) => String(e.code);
@@ -21,11 +21,30 @@ const ad = (over: Record<string, string> = {}) => ({
 });
 
 describe("publishing an advert", () => {
-  it("puts it first on page 1 of the member's adverts, waiting for review", async () => {
-    const { post } = await signedIn();
+  // the service's today: the ninth of March 2021, late in the evening
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2021, 2, 9, 23, 59));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("puts it first on page 1 of the member's adverts, waiting for review, and takes its price and fee from the member's energy", async () => {
+    const { post, energy, bills } = await signedIn();
     expect(code(await post("/index/Advertising/createAD", ad()))).toBe("0");
     const first = readListUnder((await post("/index/Advertising/myAD", { page: "1" })).data, "lists", MyAdModel)[0];
     expect(first).toMatchObject({ startTime: "2021-03-09 00:00:00", endTime: "2021-03-11 23:59:59", status: 1n, title: "广告页", stayTime: 3n, energy_cost: "30", fee_cost: "5", days: 3n, used_days: 0n });
+    expect(await energy()).toBe("1215.50");
+    expect(await bills("expense")).toEqual([["5.00", "广告手续费"], ["30.00", "发布广告:广告页"]]);
+  });
+
+  it("refuses one the member's energy does not cover, and takes nothing", async () => {
+    const { post, energy } = await signedIn();
+    // four adverts of 30 days at 10 g a day and 5 g of fee leave 30.50 g
+    const month = ad({ energy: "300", stayTime: "30", endTime: "2021-04-07" });
+    for (let i = 0; i < 4; i++) expect(code(await post("/index/Advertising/createAD", month))).toBe("0");
+    expect(await energy()).toBe("30.50");
+    expect(await post("/index/Advertising/createAD", ad())).toMatchObject({ msg: "能量不足" });
+    expect(await energy()).toBe("30.50");
   });
 
   it.each([
@@ -35,9 +54,11 @@ describe("publishing an advert", () => {
     ["a title that is not the type's", { title: "轮播图" }],
     ["no picture", { img: "" }],
     ["no start date", { startTime: "" }],
-  ])("refuses %s", async (_name, over) => {
-    const { post } = await signedIn();
+    ["a start before today", { startTime: "2021-03-08", endTime: "2021-03-10" }],
+  ])("refuses %s, and takes nothing", async (_name, over) => {
+    const { post, energy } = await signedIn();
     expect(code(await post("/index/Advertising/createAD", ad(over)))).not.toBe("0");
+    expect(await energy()).toBe("1250.50");
   });
 
   it("a one-day advert starts and ends on the same day; pages hold 10 adverts", async () => {
@@ -65,6 +86,22 @@ describe("referrals and the energy gift", () => {
     expect(code(await post("/index/member/team_bestowal", { account: "13900000012", num: "0.1", paypassword: DEMO_PAYPASSWORD }))).toBe("0");
     expect(code(await post("/index/member/team_bestowal", { account: "13900000012", num: "0.2", paypassword: DEMO_PAYPASSWORD }))).toBe("0");
     expect(await energies(post)).toContainEqual(["13900000012", "0.30"]);
+  });
+
+  it("takes the amount and the fee the preview names from the giver's available energy, with a bill row each", async () => {
+    const { post, energy, bills } = await signedIn();
+    const gift = (num: string) => post("/index/member/team_bestowal", { account: "13900000012", num, paypassword: DEMO_PAYPASSWORD });
+    expect(code(await gift("50"))).toBe("0");
+    expect(await energy()).toBe("1198.00");
+    expect(await bills("expense")).toEqual([["2.50", "赠与手续费"], ["50.00", "赠送能量给13900000012"]]);
+    // 1140.95 and its fee of 57.05 are all that is left; the 10 g frozen are not the member's to give
+    expect((await post("/index/member/team_bestowal_calculate", { num: "1141" })).data).toMatchObject({ fee: "57.05", total: "1198.05" });
+    expect(await gift("1141")).toMatchObject({ msg: "能量不足" });
+    expect(await energy()).toBe("1198.00");
+    expect(code(await gift("1140.95"))).toBe("0");
+    expect(await energy()).toBe("0.00");
+    expect(await gift("0.1")).toMatchObject({ msg: "能量不足" });
+    expect(await energies(post)).toContainEqual(["13900000012", "1190.95"]);
   });
 
   it.each([

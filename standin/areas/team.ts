@@ -4,7 +4,7 @@
 import Decimal from "decimal.js";
 import { num, type Member, type StandinDb } from "../db";
 import { fail, ok } from "../protocol";
-import { figuresOf } from "./home";
+import { figuresOf, spendEnergyOn } from "./home";
 import type { Handlers, Knobs } from "./types";
 
 /** One direct referral, in the service's key order. */
@@ -32,6 +32,9 @@ export const AD_CONDITIONS = { stayTime: "30", imgCut: "750*1334", energy: "10",
 export const AD_PAGE_SIZE = 10;
 /** The gift fee, a fraction of the amount. */
 const GIFT_FEE_RATE = "0.05";
+
+/** The fee of a gift of `amount`, as the fee preview names it and the gift takes it. */
+const giftFee = (amount: string) => new Decimal(amount).times(GIFT_FEE_RATE).toDecimalPlaces(2);
 
 const pad = (n: number) => String(n).padStart(2, "0");
 function nowText(): string {
@@ -285,7 +288,7 @@ export const teamHandlers: Handlers = {
     if (db.knobs.bestowalFlag !== undefined && db.knobs.bestowalFlag !== 1) return fail("赠与功能已关闭");
     const amount = call.param("num");
     if (!isWhole(amount) || new Decimal(amount).isZero()) return fail("请输入正确的数量");
-    const fee = new Decimal(amount).times(GIFT_FEE_RATE).toDecimalPlaces(2);
+    const fee = giftFee(amount);
     return ok({ price: GIFT_FEE_RATE, num: amount, fee: fee.toFixed(2), total: fee.plus(amount).toFixed(2) });
   },
 
@@ -298,6 +301,12 @@ export const teamHandlers: Handlers = {
     const refs = referralsOf(db, m);
     const to = [...refs["1"], ...refs["2"]].find((r) => r.account === call.param("account"));
     if (!to) return fail("只能赠与直推好友");
+    // the amount goes to the referral, the fee to the service; both come out of the giver's available energy
+    const charges = [
+      { amount: new Decimal(amount), channel: "gift", remark: `赠送能量给${to.account}` },
+      { amount: giftFee(amount), channel: "fee", remark: "赠与手续费" },
+    ];
+    if (!spendEnergyOn(db, m, charges)) return fail("能量不足");
     to.energy = new Decimal(to.energy).plus(amount).toFixed(2);
     teamState(db).gifts.push({ from: m.account, to: to.account, num: amount });
     return ok(null, "赠与成功");
@@ -315,6 +324,7 @@ export const teamHandlers: Handlers = {
     const start = call.param("startTime");
     const end = call.param("endTime");
     if (!isDate(start)) return fail("请选择开始时间");
+    if (start < dayFromToday(0)) return fail("开始时间不能早于今天");
     if (!isDate(end) || end !== addDays(start, Number(stay) - 1)) return fail("结束时间错误");
     const energy = call.param("energy");
     const fee = call.param("fee");
@@ -323,6 +333,12 @@ export const teamHandlers: Handlers = {
       return fail("广告费用错误");
     }
     const m = db.memberByToken(call.token)!;
+    // the fee is taken at publishing, as the advertising explanation says
+    const charges = [
+      { amount: price, channel: "advert", remark: `发布广告:${title}` },
+      { amount: new Decimal(fee), channel: "fee", remark: "广告手续费" },
+    ];
+    if (!spendEnergyOn(db, m, charges)) return fail("能量不足");
     const st = teamState(db);
     adsOf(db, m).unshift({
       id: st.nextAdId++,

@@ -36,6 +36,13 @@ describe("the date picker's wheels", () => {
 });
 
 describe("the form", () => {
+  // the service takes no start date before its today: here the ninth of January 2020
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2020, 0, 9, 10, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
   it("an ad from 2020-01-30 for 3 days sends energy 30, fee 5, days 3 and ends 2020-02-01, once for a double tap", async () => {
     const { state } = await openForm();
     expect(state.total).toBe("15");

@@ -6,7 +6,6 @@ import { getPreferences } from "../../../platform/preferences";
 import type { WeChatPayOrder } from "../../../platform/wechat";
 import { attachState, fakeWeChat, setUpScreenTests } from "../../../test/screens";
 import { freshPreferences } from "../../../test/standin";
-import { settleSimulatedMallPayment } from "../../../../standin/areas/mall";
 import { MyOrderDetailPageState } from "./MyOrderDetailPageState";
 import { MyOrderPageState } from "./MyOrderPageState";
 
@@ -26,6 +25,12 @@ beforeEach(async () => {
   setAppLifecycleForTests(lifecycle);
   ({ pays: wxPays } = fakeWeChat());
 });
+
+/** The payment app's report to the service that the payment it was handed is made; whether one was due. */
+async function paidInTheOtherApp(): Promise<boolean> {
+  const answer = await service.standin.app.request("/__standin/pay", { method: "POST" });
+  return ((await answer.json()) as { ok: boolean }).ok;
+}
 
 /** Pays order `id` through the sheet's "确认" with the method chosen, WeChat unless told. */
 function pay(state: MyOrderPageState | MyOrderDetailPageState, id: bigint, alipay = false) {
@@ -49,7 +54,7 @@ describe("the order detail's check on return", () => {
 
     // another screen on top; the payment is made meanwhile
     act(() => void navigator.push(createElement("div", null, "cover")));
-    expect(settleSimulatedMallPayment(service.standin.db())).toBe(true);
+    expect(await paidInTheOtherApp()).toBe(true);
     lifecycle.backgroundAndBack();
     await requestsSettled();
     expect(state.orderDetailModel?.status).toBe(2n);
@@ -95,7 +100,7 @@ describe("the order list", () => {
     pay(state, 51n);
     await vi.waitFor(() => expect(wxPays).toHaveLength(1));
     expect(state.orderId).toBe("51");
-    settleSimulatedMallPayment(service.standin.db());
+    expect(await paidInTheOtherApp()).toBe(true);
     lifecycle.backgroundAndBack();
     await requestsSettled();
     // paid, so no longer in this tab: nothing said, still checking

@@ -66,6 +66,27 @@ describe("a screen loaded on demand", () => {
     window.removeEventListener("error", quiet);
     vi.restoreAllMocks();
   });
+
+  it("alone on the stack, a screen whose fetch failed offers 重试 and no 返回; 重试 fetches again and draws it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const quiet = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener("error", quiet);
+    const code = pending<typeof Greeting>();
+    const Screen = lazyScreen("GreetingPage", code.load);
+    const nav = new AppNavigator();
+    void nav.push(<Screen who="丙" />);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => code.calls[0].reject(new Error("offline")));
+    expect(await screen.findByRole("alert")).toHaveTextContent(LOAD_FAILED_MESSAGE);
+    expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
+    act(() => screen.getByRole("button", { name: "重试" }).click());
+    expect(code.load).toHaveBeenCalledTimes(2);
+    await act(async () => code.calls[1].resolve(Greeting));
+    expect(await screen.findByText("你好丙")).toBeInTheDocument();
+    expect(nav.stack).toHaveLength(1);
+    window.removeEventListener("error", quiet);
+    vi.restoreAllMocks();
+  });
 });
 
 describe("code fetched with a first tap", () => {

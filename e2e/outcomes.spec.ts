@@ -134,6 +134,11 @@ const mine = (page: Page) => page.getByTestId("mine-page");
 const dialog = (page: Page) => page.getByRole("dialog").filter({ visible: true });
 const field = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
 
+/** Types each text into the field of its hint, on the screen in view. */
+async function fillIn(page: Page, texts: Record<string, string>): Promise<void> {
+  for (const [hint, text] of Object.entries(texts)) await field(page, hint).fill(text);
+}
+
 async function openMine(page: Page, row: string): Promise<void> {
   await page.getByRole("tab", { name: "我的" }).click();
   await mine(page).getByRole("button", { name: row }).click();
@@ -172,6 +177,15 @@ interface FailedAction {
   signedOut?: boolean;
 }
 
+/** The screen `link` opens covers the one under test, and its 返回 brings it back. */
+const coveredBy = (link: string, heading: string): FailedAction["away"] => ({
+  go: async (page) => {
+    await button(page, link).click();
+    await expect(title(page, heading)).toBeVisible();
+  },
+  back: (page) => button(page, "返回").click(),
+});
+
 const failedActions: [string, FailedAction][] = [
   [
     "a new nickname",
@@ -209,9 +223,7 @@ const failedActions: [string, FailedAction][] = [
         await settled(page);
         await button(page, "绑定银行卡").click();
         await dialog(page).getByRole("button", { name: "确认" }).click();
-        await field(page, "请填写持卡人姓名").fill("张三");
-        await field(page, "请填写银行名称").fill("交通银行");
-        await field(page, "请填写银行卡号").fill("6222600260001072444");
+        await fillIn(page, { 请填写持卡人姓名: "张三", 请填写银行名称: "交通银行", 请填写银行卡号: "6222600260001072444" });
       },
       send: (page) => button(page, "确认绑定").click(),
     },
@@ -233,10 +245,7 @@ const failedActions: [string, FailedAction][] = [
       path: "/index/shop/merchant_apply",
       open: async (page) => {
         await page.evaluate(() => window.lunaroTest.openMerchantApplication());
-        await field(page, "请输入商家名称").fill("悦动商贸");
-        await field(page, "请输入商家联系人").fill("王经理");
-        await field(page, "请输入商家联系电话").fill("13800138000");
-        await field(page, "请输入经营范围").fill("运动用品");
+        await fillIn(page, { 请输入商家名称: "悦动商贸", 请输入商家联系人: "王经理", 请输入商家联系电话: "13800138000", 请输入经营范围: "运动用品" });
       },
       send: (page) => button(page, "提交").click(),
     },
@@ -258,13 +267,7 @@ const failedActions: [string, FailedAction][] = [
         await expect(button(page, "上传图片").locator("img")).toHaveAttribute("src", /\/uploads\//);
       },
       send: (page) => button(page, "发布").click(),
-      away: {
-        go: async (page) => {
-          await button(page, "我的广告").click();
-          await expect(title(page, "我的广告")).toBeVisible();
-        },
-        back: (page) => button(page, "返回").click(),
-      },
+      away: coveredBy("我的广告", "我的广告"),
     },
   ],
   [
@@ -323,13 +326,7 @@ const failedActions: [string, FailedAction][] = [
         await button(page, "同意充值协议").click();
       },
       send: (page) => button(page, "确认").click(),
-      away: {
-        go: async (page) => {
-          await button(page, "《充值协议》").click();
-          await expect(title(page, "充值协议")).toBeVisible();
-        },
-        back: (page) => button(page, "返回").click(),
-      },
+      away: coveredBy("《充值协议》", "充值协议"),
     },
   ],
   [
@@ -356,16 +353,14 @@ const failedActions: [string, FailedAction][] = [
       signedOut: true,
       open: async (page) => {
         await registrationForm(page);
-        for (const [hint, text] of [
-          ["请输入验证码", "888888"],
-          ["请输入登录密码", "pass99"],
-          ["请再次输入登录密码", "pass99"],
-          ["请输入安全码", "246810"],
-          ["请再次输入安全码", "246810"],
-          ["请输入邀请码", "13800138000"],
-        ]) {
-          await field(page, hint).fill(text);
-        }
+        await fillIn(page, {
+          请输入验证码: "888888",
+          请输入登录密码: "pass99",
+          请再次输入登录密码: "pass99",
+          请输入安全码: "246810",
+          请再次输入安全码: "246810",
+          请输入邀请码: "13800138000",
+        });
       },
       send: (page) => button(page, "注册").click(),
     },

@@ -119,11 +119,11 @@ describe("opening and closing screens", () => {
     const closer = (name: string) => () => closed.push(name);
     nav.addOverlay(closer("login's alert"), { context: ctx[1] });
     nav.addOverlay(closer("agreement's sheet"));
-    expect([nav.hasOverlayOf(ctx[1].route), nav.hasOverlayOf(ctx[2].route), nav.hasOverlayOf(ctx[0].route)]).toEqual([true, true, false]);
+    expect([nav.hasSheetOf(ctx[1].route), nav.hasSheetOf(ctx[2].route), nav.hasSheetOf(ctx[0].route)]).toEqual([true, true, false]);
     NavigatorUtils.pop(ctx[2]);
     expect(closed).toEqual(["agreement's sheet"]);
     // told to close, it holds nothing up while it slides away
-    expect(nav.hasOverlayOf(ctx[2].route)).toBe(false);
+    expect(nav.hasSheetOf(ctx[2].route)).toBe(false);
     expect(NavigatorUtils.pushReplacement(ctx[1], page("main"))).toBe(true);
     expect(closed).toEqual(["agreement's sheet", "login's alert"]);
     expect(names()).toEqual(["shell", "main"]);

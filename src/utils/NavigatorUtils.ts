@@ -70,6 +70,8 @@ export interface ScreenOverlayDrawing extends OverlayDrawing {
   readonly context?: ScreenContext;
   /** Tells it to draw again (its screen's state changed). */
   readonly subscribe?: (listener: () => void) => () => void;
+  /** An alert: it goes with its screen, and keeps nothing waiting (see `hasSheetOf`). */
+  readonly alert?: boolean;
 }
 
 /** One open dialog or sheet: how the back button closes it and what it draws. */
@@ -265,9 +267,14 @@ export class AppNavigator implements BackStack, OverlayLayer {
     };
   }
 
-  /** True while a dialog, sheet or picker that the screen of `route` opened is open (and not on its way out). */
-  hasOverlayOf(route: RouteEntry): boolean {
-    return this.overlayList.some((o) => o.owner === route && !this.closing.has(o));
+  /**
+   * True while a sheet or picker that the screen of `route` opened is open
+   * (and not on its way out): what would close the screen from under the
+   * member's finger waits for it. An alert does not hold the screen up; it
+   * closes with it.
+   */
+  hasSheetOf(route: RouteEntry): boolean {
+    return this.overlayList.some((o) => o.owner === route && !o.alert && !this.closing.has(o));
   }
 
   private closeOverlay(entry: OverlayEntry): void {

@@ -236,7 +236,7 @@ export abstract class PageState<P = object> {
   // follows it wait while the screen is covered or its tab hidden, and once
   // the screen has closed the message shows on the screen in view and the
   // opener still gets the result. An outcome that closes the screen also waits
-  // while a dialog, sheet or picker the user opened on it is still open.
+  // while a sheet or picker the user opened on it is still open.
 
   /**
    * The outcome of an action the user started: `msg` (none for a quiet one)
@@ -311,11 +311,11 @@ export abstract class PageState<P = object> {
     this.carryOutHeld();
   }
 
-  /** Whether `outcome` may happen now: at once on a closed screen; on an open one, in view, and nothing of its own left open if it closes the screen. */
+  /** Whether `outcome` may happen now: at once on a closed screen; on an open one, in view, and no sheet or picker of its own left open if it closes the screen. */
   private mayCarryOut(outcome: Outcome): boolean {
     if (this.isDisposed) return true;
     if (!this.isInView) return false;
-    return outcome.result === undefined || !this.context.navigator.hasOverlayOf(this.context.route);
+    return outcome.result === undefined || !this.context.navigator.hasSheetOf(this.context.route);
   }
 
   private carryOut(outcome: Outcome): void {

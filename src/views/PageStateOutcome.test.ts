@@ -166,14 +166,18 @@ describe("the answer of the user's action", () => {
     expect(toasts).toEqual(["网络请求失败(HTTP 500)", "服务返回的数据格式错误"]);
   });
 
-  it("an outcome that closes the screen waits while a dialog or picker of the screen is open; the others do not", async () => {
+  it("an outcome that closes the screen waits while a sheet or picker of the screen is open, not for an alert; the others do not wait", async () => {
     const { navigator, screen, route, result } = open();
+    const closeAlert = vi.fn();
+    navigator.addOverlay(closeAlert, { context: screen.context, alert: true });
     const closePicker = navigator.addOverlay(() => undefined, { context: screen.context });
     screen.tell("已选择");
     screen.tellAndPop("发布成功", true);
     expect([toasts, route.removed]).toEqual([["已选择"], false]);
     closePicker();
     expect([toasts, route.removed]).toEqual([["已选择", "发布成功"], true]);
+    // the alert went with its screen
+    expect(closeAlert).toHaveBeenCalledTimes(1);
     await expect(result).resolves.toBe(true);
   });
 });

@@ -17,7 +17,7 @@ import { pageBanners, readBanners } from "../../views/banners";
 import { isChinaPhoneLegal } from "../../views/FormChecks";
 import { closeKeyboard } from "../../utils/Keyboard";
 import { readFailureText } from "../../model/readFailure";
-import { nothing, PageState } from "../../views/PageState";
+import { nothing, PageState, type Send } from "../../views/PageState";
 import { LOAD_FAILED_MESSAGE, onDemand } from "../../views/lazyScreen";
 import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
@@ -131,22 +131,20 @@ export class LoginPageState extends PageState<LoginPageProps> {
     this.requestRegisterSwitch();
   }
 
-  private requestRegisterSwitch(then?: () => void): void {
-    this.request(
-      (api, ok, err) => api.postRegisterSwitchData(ok, err),
-      readRegisterFlag,
-      (flag) => {
-        this.registerFlag = flag;
-        this.registerSwitchFailed = false;
-        if (then) queueMicrotask(then);
-      },
-      {
-        onError: () => {
-          this.registerSwitchFailed = true;
-          this.askingSwitch = false;
-        },
-      },
-    );
+  /** The registration switch; asked again by "新用户注册" (`tapped`), its answer and its failure are that tap's outcome. */
+  private requestRegisterSwitch(tapped?: () => void): void {
+    const send: Send = (api, ok, err) => api.postRegisterSwitchData(ok, err);
+    const apply = (flag: bigint | null) => {
+      this.registerFlag = flag;
+      this.registerSwitchFailed = false;
+      if (tapped) queueMicrotask(tapped);
+    };
+    const onError = () => {
+      this.registerSwitchFailed = true;
+      this.askingSwitch = false;
+    };
+    if (tapped) this.requestOutcome(send, readRegisterFlag, apply, { onError });
+    else this.request(send, readRegisterFlag, apply, { onError });
   }
 
   // ---- the form ----
@@ -181,14 +179,14 @@ export class LoginPageState extends PageState<LoginPageProps> {
     else Toast.show("注册功能已关闭");
   }
 
-  /** The switch could not be learnt: it is asked again, and its answer decides (a failure is its toast). */
+  /** The switch could not be learnt: it is asked again, and its answer decides once the screen is in view (a failure is told). */
   private askRegisterSwitchAgain(): void {
     if (this.askingSwitch) return;
     this.askingSwitch = true;
     this.registerSwitchFailed = false;
     this.requestRegisterSwitch(() => {
       this.askingSwitch = false;
-      if (this.isInView) this.onRegister();
+      this.tell(null, () => this.onRegister());
     });
   }
 

@@ -202,3 +202,40 @@ for (const [channel, row, answer] of [
     expect(consoleErrors).toEqual([]);
   });
 }
+
+for (const [action, tab, id, buttonBefore] of [
+  ["paid", "待付款", 51, "去付款"],
+  ["received", "待收货", 53, "确认收货"],
+] as const) {
+  for (const way of ["its arrow", "the system back"] as const) {
+    test(`an order ${action} inside its detail: ${way} hands the list true, and the list reloads`, async ({ page, standin }) => {
+      await openOrders(page);
+      await top(page).getByRole("tab", { name: tab }).click();
+      await expect(card(page, id).getByRole("button", { name: buttonBefore })).toBeVisible();
+      await card(page, id).getByRole("button", { name: "订单详情" }).click();
+      await expect(top(page).getByTestId("status-text")).toHaveText(tab);
+      await top(page).getByRole("button", { name: buttonBefore }).click();
+      if (action === "paid") {
+        await page.getByRole("button", { name: "确认", exact: true }).click();
+        await page.getByTestId("wechat-pay-sheet").getByRole("button", { name: "确认支付" }).click();
+        await expect(top(page).getByTestId("status-text")).toHaveText("待发货");
+      } else {
+        const dialog = page.getByRole("dialog");
+        await dialog.getByPlaceholder("请输入安全码").fill("123456");
+        await dialog.getByRole("button", { name: "确定" }).click();
+        await expect(top(page).getByText("交易成功")).toBeVisible();
+        await top(page).locator("button", { hasText: /^返回$/ }).click();
+        await expect(top(page).getByTestId("status-text")).toHaveText("交易成功，等待评价");
+      }
+      await settled(page);
+      const loads = (await standin.requests(LIST)).length;
+      if (way === "its arrow") await top(page).getByRole("button", { name: "返回", exact: true }).click();
+      else await browserBack(page);
+      await expect(top(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
+      // the order has left the tab: the list was loaded again
+      await expect(card(page, id)).toHaveCount(0);
+      await settled(page);
+      expect(await standin.requests(LIST)).toHaveLength(loads + 1);
+    });
+  }
+}

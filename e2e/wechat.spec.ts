@@ -93,3 +93,18 @@ test("a refused or dismissed authorisation sends nothing and leaves the login sc
   expect(await standin.requests(WX_LOGIN)).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });
+
+for (const [answer, data] of [
+  ["that is no map", "oops"],
+  ['"wx_status" 2 without a token', { wx_status: 2 }],
+] as const) {
+  test(`a sign-in answer ${answer} says 服务返回的数据格式错误 and leaves the login screen as it was`, async ({ page, standin }) => {
+    await openLogin(page);
+    await standin.next({ path: WX_LOGIN, code: 0, data });
+    await authorise(page, "同意", "wx-code-bound");
+    await expect(toast(page)).toHaveText("服务返回的数据格式错误");
+    await expect(page.getByRole("button", { name: "登录", exact: true })).toBeVisible();
+    await expect(routes(page)).toHaveCount(1);
+    expect(await sealedKeys(page)).not.toContain("TOKEN");
+  });
+}

@@ -112,4 +112,20 @@ describe("opening and closing screens", () => {
     expect(exit).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(["login"]);
   });
+
+  it("an overlay goes with the screen that opened it, on a pop and on a replacement; one opened without a screen belongs to the screen on top", () => {
+    const { nav, ctx, names } = stackOf("shell", "login", "agreement");
+    const closed: string[] = [];
+    const closer = (name: string) => () => closed.push(name);
+    nav.addOverlay(closer("login's alert"), { context: ctx[1] });
+    nav.addOverlay(closer("agreement's sheet"));
+    expect([nav.hasSheetOf(ctx[1].route), nav.hasSheetOf(ctx[2].route), nav.hasSheetOf(ctx[0].route)]).toEqual([true, true, false]);
+    NavigatorUtils.pop(ctx[2]);
+    expect(closed).toEqual(["agreement's sheet"]);
+    // told to close, it holds nothing up while it slides away
+    expect(nav.hasSheetOf(ctx[2].route)).toBe(false);
+    expect(NavigatorUtils.pushReplacement(ctx[1], page("main"))).toBe(true);
+    expect(closed).toEqual(["agreement's sheet", "login's alert"]);
+    expect(names()).toEqual(["shell", "main"]);
+  });
 });

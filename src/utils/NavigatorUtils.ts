@@ -66,16 +66,20 @@ export type StackListener = () => void;
 /** What a screen's overlay draws, and whose it is. */
 export interface ScreenOverlayDrawing extends OverlayDrawing {
   readonly draw?: () => ReactNode;
-  /** The screen it belongs to, whose context it is drawn in. */
+  /** The screen it belongs to, whose context it is drawn in; without one, the screen on top when it opened. */
   readonly context?: ScreenContext;
   /** Tells it to draw again (its screen's state changed). */
   readonly subscribe?: (listener: () => void) => () => void;
+  /** An alert: it goes with its screen, and keeps nothing waiting (see `hasSheetOf`). */
+  readonly alert?: boolean;
 }
 
 /** One open dialog or sheet: how the back button closes it and what it draws. */
 export interface OverlayEntry extends ScreenOverlayDrawing {
   readonly key: number;
   readonly close: () => void;
+  /** The route of the screen that opened it: it closes when that route leaves the stack. */
+  readonly owner: RouteEntry | null;
 }
 
 export class AppNavigator implements BackStack, OverlayLayer {
@@ -116,6 +120,10 @@ export class AppNavigator implements BackStack, OverlayLayer {
     if (prepared && !next.includes(prepared.under)) {
       prepared.route.removed = true;
       this.setPrepared(null);
+    }
+    // an overlay goes with the screen that opened it, however that screen left (a pop, a replacement)
+    for (const o of [...this.overlayList].reverse()) {
+      if (o.owner?.removed && !this.closing.has(o)) this.closeOverlay(o);
     }
     for (const l of [...this.listeners]) l();
   }
@@ -251,11 +259,22 @@ export class AppNavigator implements BackStack, OverlayLayer {
    * function that takes it away.
    */
   addOverlay(close: () => void, drawing: ScreenOverlayDrawing = {}): () => void {
-    const entry: OverlayEntry = { key: this.nextOverlayKey++, close, ...drawing };
+    const owner = drawing.context?.route ?? this.routes[this.routes.length - 1] ?? null;
+    const entry: OverlayEntry = { key: this.nextOverlayKey++, close, ...drawing, owner };
     this.setOverlays([...this.overlayList, entry]);
     return () => {
       if (this.overlayList.includes(entry)) this.setOverlays(this.overlayList.filter((o) => o !== entry));
     };
+  }
+
+  /**
+   * True while a sheet or picker that the screen of `route` opened is open
+   * (and not on its way out): what would close the screen from under the
+   * member's finger waits for it. An alert does not hold the screen up; it
+   * closes with it.
+   */
+  hasSheetOf(route: RouteEntry): boolean {
+    return this.overlayList.some((o) => o.owner === route && !o.alert && !this.closing.has(o));
   }
 
   private closeOverlay(entry: OverlayEntry): void {

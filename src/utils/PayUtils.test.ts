@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import type { MockInstance } from "vitest";
 import { decodeJson, type JsonValue } from "../model/json";
 import { readAlipayResult, setAlipayForTests, type AlipayResult } from "../platform/alipay";
@@ -5,6 +6,7 @@ import { AppLifecycleHub, setAppLifecycleForTests } from "../platform/lifecycle"
 import { setWeChatForTests, type WeChatPayOrder, type WeChatSdk } from "../platform/wechat";
 import { PageState } from "../views/PageState";
 import { Toast } from "../views/Toast";
+import { AppNavigator } from "./NavigatorUtils";
 import { PAY_INFO_WRONG, PayUtils, SIGN_WXPAY, type PayChannel, type PayUse } from "./PayUtils";
 
 const WX_ANSWER = decodeJson(
@@ -254,7 +256,7 @@ describe("the pay request", () => {
     expect(sends).toHaveLength(2);
   });
 
-  it("launches on the channel it asked for, and an answer after the screen closed launches and says nothing", () => {
+  it("launches on the channel it asked for; an answer after the screen closed launches nothing and says the order was not paid", () => {
     const { pay, screen } = payingScreen("wechat");
     let ok!: (d: JsonValue) => void;
     let err!: (m: string) => void;
@@ -267,29 +269,42 @@ describe("the pay request", () => {
     late.pay.pay((o, e) => ((ok = o), (err = e)));
     late.screen.closed = true;
     ok(WX_ANSWER);
-    err("x");
+    err("余额不足");
     expect(wxPay).toHaveBeenCalledTimes(1);
     expect(late.pay.isPaying).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([["订单未支付"], ["余额不足"]]);
+    // and a closed screen sends no pay request at all
+    const send = vi.fn();
+    expect(late.pay.pay(send)).toBe(false);
+    expect(send).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenLastCalledWith("订单未支付");
   });
 
-  it("an answer that arrives while another screen covers the paying one launches nothing and says nothing", async () => {
+  it("an answer that arrives while another screen covers the paying one launches nothing; what it brings is told once the screen is back in view", async () => {
+    const navigator = new AppNavigator();
+    void navigator.push(createElement("div", null, "paying"));
     const { pay, screen } = payingScreen("alipay");
+    screen._attach({}, { navigator, route: navigator.stack[0]! }, () => undefined);
     const orders: string[] = [];
     setAlipayForTests({ pay: async (r) => (orders.push(r.orderString), { resultStatus: 9000 }) });
     let ok!: (d: JsonValue) => void;
     let err!: (m: string) => void;
     pay.pay((o, e) => ((ok = o), (err = e)));
     screen.covered = true;
+    void navigator.push(createElement("div", null, "agreement"));
     ok("order");
     await flush();
     expect(orders).toEqual([]);
     expect(pay.isPaying).toBe(false);
     const refused = payingScreen("alipay");
+    refused.screen._attach({}, screen.context, () => undefined);
     refused.pay.pay((o, e) => ((ok = o), (err = e)));
     refused.screen.covered = true;
     err("余额不足");
     expect(toast).not.toHaveBeenCalled();
+    screen.covered = refused.screen.covered = false;
+    navigator.back();
+    expect(toast.mock.calls).toEqual([["订单未支付"], ["余额不足"]]);
   });
 });
 

@@ -19,9 +19,11 @@
 // query while WeChat Pay or Alipay is the chosen channel. Alipay's own result
 // counts as paid only when "resultStatus" is the integer 9000. An answer
 // without what its channel needs launches nothing and tells the member so
-// ("支付信息有误，请稍后重试"). Once the
-// screen has closed nothing launches or pops any more; an Alipay payment
-// that completes then is still told over the screen in view.
+// ("支付信息有误，请稍后重试"). A failed pay request is told as the
+// outcome it is (PageState.tell). Once the screen has closed, or while
+// another covers it, nothing launches or pops any more, and the member is told
+// that the order was not paid ("订单未支付"); an Alipay payment that completes
+// then is still told over the screen in view.
 import { AppSdkIds } from "../constants/AppSdkIds";
 import type { Failure, Success } from "../httpUtils/HttpUtil";
 import { isLosslessNumber } from "lossless-json";
@@ -76,6 +78,9 @@ let payCount = 0;
 
 /** What the member is told when a payment answer lacks what its channel needs. */
 export const PAY_INFO_WRONG = "支付信息有误，请稍后重试";
+
+/** What the member is told when a payment answer came after the paying screen was left, and nothing was launched. */
+export const NOT_PAID = "订单未支付";
 
 /** An order string as Alipay takes it: key=value pairs joined by "&", the values encoded. */
 const ALIPAY_ORDER_STRING = /^[A-Za-z0-9_.]+=[^&]*(?:&[A-Za-z0-9_.]+=[^&]*)*$/;
@@ -146,7 +151,12 @@ export class PayUtils {
    * at this moment unless given. Returns whether this call sent.
    */
   pay(send: (success: Success, error: Failure) => void, channel: PayChannel | null = this.use.channel()): boolean {
-    if (this.screen.isDisposed || Date.now() < this.quietUntil) return false;
+    if (this.screen.isDisposed) {
+      // the order the screen made on its way out is left unpaid
+      this.screen.tell(NOT_PAID);
+      return false;
+    }
+    if (Date.now() < this.quietUntil) return false;
     return this.screen.once(this.action, (done) =>
       send(
         (answer) => {
@@ -155,7 +165,7 @@ export class PayUtils {
         },
         (msg) => {
           done();
-          this.screen.toast(msg);
+          this.screen.tell(msg);
         },
       ),
     );
@@ -167,8 +177,11 @@ export class PayUtils {
    * nothing and says so. Returns whether a payment was launched.
    */
   launch(answer: JsonValue, channel: PayChannel | null = this.use.channel()): boolean {
-    // A screen that closed, or that the user has covered with another, starts no payment.
-    if (!this.screen.isInView) return false;
+    // A screen that closed, or that the user has covered with another, starts no payment, and says so.
+    if (!this.screen.isInView) {
+      if (channel !== null) this.screen.tell(NOT_PAID);
+      return false;
+    }
     if (channel === "wechat") {
       const fields = this.use.weChatFields ? this.use.weChatFields(answer) : answer;
       const packageValue = this.use.weChatPackage === "fromAnswer" ? (isObject(fields) ? payText(fields.package) : null) : SIGN_WXPAY;

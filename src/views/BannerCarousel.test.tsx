@@ -138,6 +138,7 @@ describe("the banner carousel", () => {
     void nav.push(<Banners />);
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push(<p>上层</p>));
+    wait(300); // the screen above slides in
     expect(vi.getTimerCount()).toBe(0);
     wait(10 * AUTOPLAY_DELAY_MS);
     expect(dot()).toBe(0);

@@ -32,9 +32,11 @@ export interface OverlayOwner {
 /**
  * Opens one overlay of `owner` (or of the app when null) in the overlay
  * layer, drawn by `render` with its close function, and drawn again whenever
- * the owner's state changes. Returns the close function.
+ * the owner's state changes. An `alert` goes with its screen like any
+ * overlay, but keeps no outcome that closes the screen waiting. Returns the
+ * close function.
  */
-function mountOverlay(owner: OverlayOwner | null, render: (close: () => void) => ReactNode, onClose?: () => void): () => void {
+function mountOverlay(owner: OverlayOwner | null, render: (close: () => void) => ReactNode, onClose?: () => void, alert = false): () => void {
   let closed = false;
   const navigator = owner?.context?.navigator ?? appNavigator;
   const close = () => {
@@ -47,6 +49,7 @@ function mountOverlay(owner: OverlayOwner | null, render: (close: () => void) =>
     draw: () => render(close),
     context: owner?.context,
     subscribe: owner ? (listener) => owner.subscribe(listener) : undefined,
+    alert,
   });
   owner?.own({ dispose: close });
   return close;
@@ -108,7 +111,7 @@ function Alert({ o, close }: { o: ConfirmOptions; close: () => void }): ReactEle
  * returns a function that closes it.
  */
 export function showConfirmDialog(o: ConfirmOptions, owner: OverlayOwner | null = null): () => void {
-  return mountOverlay(owner, (close) => <Alert o={o} close={close} />, o.onClose);
+  return mountOverlay(owner, (close) => <Alert o={o} close={close} />, o.onClose, true);
 }
 
 /**

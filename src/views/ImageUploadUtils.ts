@@ -155,7 +155,8 @@ export class ImageUploadUtils implements Disposable {
         onError: (msg) => {
           if (use !== this.latest) return;
           this.end(use);
-          this.owner.toast(msg);
+          // the member's own upload: told once the screen is back in view
+          this.owner.tell(msg);
         },
       },
     );

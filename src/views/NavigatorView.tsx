@@ -1,34 +1,48 @@
 // Draws the navigation stack: every screen stays mounted with its state, only
 // the top one is visible and takes input. A pushed screen slides in from the
-// right; a popped one slides out before it is unmounted. A screen whose code
-// is loaded on first use shows a blank page until it has arrived; one that
-// cannot be loaded or drawn says so instead of taking the app down with it.
+// right, and takes no taps until it has arrived; a popped one slides out
+// before it is unmounted. A screen whose code is loaded on first use shows a
+// blank page until it has arrived; one that cannot be loaded or drawn says so
+// instead of taking the app down with it, and offers to try again (and 返回
+// where there is a screen to go back to).
 // Only the top screen counts as shown (`useShown`): covered and closing
 // screens rest, as does a screen prepared beneath the top one. Above the
 // screens lies the navigator's overlay layer.
 import { Component, memo, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
 import type { AppNavigator, RouteEntry } from "../utils/NavigatorUtils";
-import { LOAD_FAILED_MESSAGE } from "./lazyScreen";
+import { LOAD_FAILED_MESSAGE, ScreenCodeFailure } from "./lazyScreen";
 import { OverlayLayer } from "./OverlayLayer";
 import { ScreenContextReact } from "./ScreenContext";
 import { Shown } from "./Shown";
 import styles from "./NavigatorView.module.css";
 
+/** How long a screen slides in or out (the style sheet's animations). */
+const ENTER_MS = 250;
 const LEAVE_MS = 250;
 
-class ScreenFailure extends Component<{ navigator: AppNavigator; route: RouteEntry; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+class ScreenFailure extends Component<{ navigator: AppNavigator; route: RouteEntry; children: ReactNode }, { failure: { error: unknown } | null }> {
+  override state: { failure: { error: unknown } | null } = { failure: null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failure: { error: unknown } } {
+    return { failure: { error } };
   }
 
+  /** Draws the screen again; code that could not be fetched is fetched anew. */
+  private readonly retry = () => {
+    const { error } = this.state.failure ?? {};
+    if (error instanceof ScreenCodeFailure) error.retry();
+    this.setState({ failure: null });
+  };
+
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+    if (!this.state.failure) return this.props.children;
     const { navigator, route } = this.props;
     return (
       <div className={styles.failed} role="alert">
         <p>{LOAD_FAILED_MESSAGE}</p>
+        <button type="button" onClick={this.retry}>
+          重试
+        </button>
         {navigator.stack.length > 1 && (
           <button type="button" onClick={() => navigator.pop(route)}>
             返回
@@ -52,12 +66,42 @@ const Screen = memo(function Screen({ navigator, route, shown }: { navigator: Ap
   );
 });
 
+/**
+ * Routes that stay listed for `ms` after they were added (screens sliding in,
+ * or out); one timer each, and a later change of the stack never keeps one
+ * longer.
+ */
+function useForAWhile(ms: number): [RouteEntry[], (route: RouteEntry) => void] {
+  const [routes, setRoutes] = useState<RouteEntry[]>([]);
+  const timers = useRef(new Map<RouteEntry, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    for (const route of routes) {
+      if (timers.current.has(route)) continue;
+      timers.current.set(
+        route,
+        setTimeout(() => {
+          timers.current.delete(route);
+          setRoutes((l) => l.filter((r) => r !== route));
+        }, ms),
+      );
+    }
+  }, [routes, ms]);
+  useEffect(() => {
+    const running = timers.current;
+    return () => running.forEach((t) => clearTimeout(t));
+  }, []);
+  return [routes, (route) => setRoutes((l) => [...l, route])];
+}
+
 export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactElement {
   const stack = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.stack,
   );
-  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  const [leaving, addLeaving] = useForAWhile(LEAVE_MS);
+  // Screens still sliding in: they take no taps until they have arrived, as
+  // on a phone's own navigator, so a burst of taps opens one screen.
+  const [arriving, addArriving] = useForAWhile(ENTER_MS);
   // The stack of the last draw. A pop is noticed while drawing, so the closed
   // screen is never left out of a draw: it stays the same mounted screen while
   // it slides out over the one it uncovers (a replace or a fresh stack just
@@ -67,33 +111,9 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
     const wasTop = drawn[drawn.length - 1];
     const nowTop = stack[stack.length - 1];
     setDrawn(stack);
-    if (wasTop && !stack.includes(wasTop) && nowTop && drawn.includes(nowTop)) setLeaving((l) => [...l, wasTop]);
+    if (wasTop && !stack.includes(wasTop) && nowTop && drawn.includes(nowTop)) addLeaving(wasTop);
+    if (nowTop && !drawn.includes(nowTop)) addArriving(nowTop);
   }
-  const previous = useRef<readonly RouteEntry[]>(stack);
-  const first = useRef(true);
-  useEffect(() => {
-    previous.current = stack;
-    first.current = false;
-  }, [stack]);
-
-  // One timer per sliding screen; a later change of the stack never keeps a closed screen mounted.
-  const leaveTimers = useRef(new Map<RouteEntry, ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    for (const route of leaving) {
-      if (leaveTimers.current.has(route)) continue;
-      leaveTimers.current.set(
-        route,
-        setTimeout(() => {
-          leaveTimers.current.delete(route);
-          setLeaving((l) => l.filter((r) => r !== route));
-        }, LEAVE_MS),
-      );
-    }
-  }, [leaving]);
-  useEffect(() => {
-    const timers = leaveTimers.current;
-    return () => timers.forEach((t) => clearTimeout(t));
-  }, []);
 
   // A screen prepared beneath the top one is drawn out of sight, so that when
   // it takes the top screen's place it is already drawn and laid out.
@@ -112,7 +132,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
       {shown.map((route) => {
         const isTop = route === top;
         const isLeaving = !stack.includes(route) && !resting.includes(route);
-        const cls = isLeaving ? styles.leave : isTop ? `${styles.top} ${!first.current && !previous.current.includes(route) ? styles.enter : ""}` : styles.covered;
+        const cls = isLeaving ? styles.leave : isTop ? `${styles.top} ${arriving.includes(route) ? styles.enter : ""}` : styles.covered;
         return (
           <div
             key={route.id}

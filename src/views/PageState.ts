@@ -261,10 +261,12 @@ export abstract class PageState<P = object> {
   // ---- outcomes of the user's own actions ----
   //
   // Loads and their errors speak only while the screen is in view. What the
-  // user's own action brings about (a spend, a publish, a payment, a submit)
-  // is never lost: its message and what follows it wait while the screen is
-  // covered or its tab hidden, and once the screen has closed the message shows
-  // on the screen in view and the opener still gets the result.
+  // user's own action brings about (a spend, a publish, a payment, a submit),
+  // its failure as much as its success, is never lost: its message and what
+  // follows it wait while the screen is covered or its tab hidden, and once
+  // the screen has closed the message shows on the screen in view and the
+  // opener still gets the result. An outcome that closes the screen also waits
+  // while a sheet or picker the user opened on it is still open.
 
   /**
    * The outcome of an action the user started: `msg` (none for a quiet one)
@@ -286,10 +288,16 @@ export abstract class PageState<P = object> {
   }
 
   /**
-   * `request` for an action whose success is an outcome: `apply` runs on
-   * success also once the screen has closed, so that it can `tell`.
+   * `request` for the user's action: its answer is its outcome. `apply` runs
+   * on success also once the screen has closed, so that it can `tell`; a
+   * failure (the service's message, the network, an answer that does not
+   * read) is told as `tell` tells it, unless `quiet`.
    */
   requestOutcome<T>(send: Send, read: (data: JsonValue) => T, apply: (value: T) => void, options: RequestOptions = {}): void {
+    const failed = (msg: string) => {
+      options.onError?.(msg);
+      if (!options.quiet) this.tell(msg);
+    };
     this.request(
       (api, ok, err) =>
         send(
@@ -299,8 +307,9 @@ export abstract class PageState<P = object> {
             let value: T;
             try {
               value = read(data);
-            } catch {
-              return; // a closed screen says nothing of an answer it cannot read
+            } catch (e) {
+              if (!options.dropReadErrors) failed(readFailureText(e));
+              return;
             }
             apply(value);
           },
@@ -308,7 +317,7 @@ export abstract class PageState<P = object> {
         ),
       read,
       apply,
-      options,
+      { ...options, quiet: true, onError: failed },
     );
   }
 
@@ -329,8 +338,14 @@ export abstract class PageState<P = object> {
 
   private outcome(outcome: Outcome): void {
     this.held.push(outcome);
-    if (this.isDisposed || this.isInView) this.carryOutHeld();
-    else this.watchView();
+    this.carryOutHeld();
+  }
+
+  /** Whether `outcome` may happen now: at once on a closed screen; on an open one, in view, and no sheet or picker of its own left open if it closes the screen. */
+  private mayCarryOut(outcome: Outcome): boolean {
+    if (this.isDisposed) return true;
+    if (!this.isInView) return false;
+    return outcome.result === undefined || !this.context.navigator.hasSheetOf(this.context.route);
   }
 
   private carryOut(outcome: Outcome): void {
@@ -343,14 +358,16 @@ export abstract class PageState<P = object> {
     if (outcome.result) this.context.navigator.handOver(this.context.route, outcome.result.value);
   }
 
-  /** Waits for the screen to come into view (the stack or the shown tab changes), or to close. */
+  /** Waits for the screen to come into view (the stack, the shown tab or the open overlays change), or to close. */
   private watchView(): void {
     if (this.stopWatching) return;
     const check = () => this.carryOutHeld();
     const offStack = this.context.navigator.subscribe(check);
+    const offOverlays = this.context.navigator.subscribeOverlays(check);
     const offPart = this.context.part?.subscribe(check);
     this.stopWatching = () => {
       offStack();
+      offOverlays();
       offPart?.();
       this.stopWatching = null;
     };
@@ -360,16 +377,15 @@ export abstract class PageState<P = object> {
     }
   }
 
-  /** Carries out the held outcomes in order once the screen is in view, or as a closed screen's once it has closed. */
+  /** Carries out the held outcomes in order while each may happen (see `mayCarryOut`); the rest wait. */
   private carryOutHeld(): void {
-    if (!this.isDisposed && !this.isInView) return;
-    this.stopWatching?.();
     while (this.held.length > 0) {
-      if (!this.isDisposed && !this.isInView) return this.watchView();
+      if (!this.mayCarryOut(this.held[0]!)) return this.watchView();
       const outcome = this.held.shift()!;
       if (this.isDisposed) this.carryOutClosed(outcome);
       else this.carryOut(outcome);
     }
+    this.stopWatching?.();
   }
 
   /** @internal used by usePageState */

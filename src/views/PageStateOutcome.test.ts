@@ -126,6 +126,62 @@ describe("an outcome of the user's action", () => {
   });
 });
 
+describe("the answer of the user's action", () => {
+  /** A send answered by the test: `answer.ok(data)` or `answer.err(msg)`. */
+  function answered() {
+    const answer: { ok: (d: null) => void; err: (m: string) => void } = { ok: () => undefined, err: () => undefined };
+    const send = (_api: unknown, ok: (d: null) => void, err: (m: string) => void) => Object.assign(answer, { ok, err });
+    return { answer, send };
+  }
+
+  it("a failure is held while the screen is covered and told once it is back, as a success is; a load's failure stays quiet", () => {
+    const { navigator, screen } = open();
+    const action = answered();
+    const load = answered();
+    screen.requestOutcome(action.send, () => null, () => screen.tell("修改成功"));
+    screen.request(load.send, () => null, () => undefined);
+    const failed = answered();
+    const onError = vi.fn();
+    screen.requestOutcome(failed.send, () => null, () => undefined, { onError });
+    void navigator.push(page("agreement"));
+    failed.answer.err("余额不足");
+    load.answer.err("网络请求错误");
+    action.answer.ok(null);
+    expect([toasts, onError.mock.calls]).toEqual([[], [["余额不足"]]]);
+    navigator.back();
+    expect(toasts).toEqual(["余额不足", "修改成功"]);
+  });
+
+  it("a failure or an unreadable answer after the screen closed is told over the screen in view", () => {
+    const { navigator, screen } = open();
+    const failed = answered();
+    const unreadable = answered();
+    screen.requestOutcome(failed.send, () => null, () => undefined);
+    screen.requestOutcome(unreadable.send, () => {
+      throw new Error("not a map");
+    }, () => undefined);
+    navigator.back();
+    failed.answer.err("网络请求失败(HTTP 500)");
+    unreadable.answer.ok(null);
+    expect(toasts).toEqual(["网络请求失败(HTTP 500)", "服务返回的数据格式错误"]);
+  });
+
+  it("an outcome that closes the screen waits while a sheet or picker of the screen is open, not for an alert; the others do not wait", async () => {
+    const { navigator, screen, route, result } = open();
+    const closeAlert = vi.fn();
+    navigator.addOverlay(closeAlert, { context: screen.context, alert: true });
+    const closePicker = navigator.addOverlay(() => undefined, { context: screen.context });
+    screen.tell("已选择");
+    screen.tellAndPop("发布成功", true);
+    expect([toasts, route.removed]).toEqual([["已选择"], false]);
+    closePicker();
+    expect([toasts, route.removed]).toEqual([["已选择", "发布成功"], true]);
+    // the alert went with its screen
+    expect(closeAlert).toHaveBeenCalledTimes(1);
+    await expect(result).resolves.toBe(true);
+  });
+});
+
 describe("openForResult", () => {
   it("runs its handler with the pop's value, and with a late result once the opener is in view", async () => {
     const navigator = new AppNavigator();

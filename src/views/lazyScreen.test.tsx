@@ -44,27 +44,51 @@ describe("a screen loaded on demand", () => {
     render(<NavigatorView navigator={nav} />);
     expect(screen.getByText("你好小红")).toBeInTheDocument();
   });
+});
 
-  it("a fetch that failed says so on its screen, and the next opening fetches again", async () => {
+describe("a screen whose code could not be fetched", () => {
+  // React reports the caught error to the page as well; keep the test output quiet
+  const quiet = (e: ErrorEvent) => e.preventDefault();
+  beforeEach(() => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const quiet = (e: ErrorEvent) => e.preventDefault();
     window.addEventListener("error", quiet);
+  });
+  afterEach(() => {
+    window.removeEventListener("error", quiet);
+    vi.restoreAllMocks();
+  });
+
+  /** Opens the screen for `who` (over another one unless `alone`), whose first fetch fails. */
+  async function failedOpening(who: string, { alone = false } = {}) {
     const code = pending<typeof Greeting>();
     const Screen = lazyScreen("GreetingPage", code.load);
     const nav = new AppNavigator();
-    void nav.push(<p>底层</p>);
+    if (!alone) void nav.push(<p>底层</p>);
     render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(<Screen who="甲" />));
+    act(() => void nav.push(<Screen who={who} />));
     await act(async () => code.calls[0].reject(new Error("offline")));
     expect(await screen.findByRole("alert")).toHaveTextContent(LOAD_FAILED_MESSAGE);
+    return { code, Screen, nav };
+  }
+
+  it("says so on its screen, and the next opening fetches again", async () => {
+    const { code, Screen, nav } = await failedOpening("甲");
     // a failed prefetch is quiet, and leaves the next fetch to try again
     act(() => nav.back());
     act(() => void nav.push(<Screen who="乙" />));
     expect(code.load).toHaveBeenCalledTimes(2);
     await act(async () => code.calls[1].resolve(Greeting));
     expect(await screen.findByText("你好乙")).toBeInTheDocument();
-    window.removeEventListener("error", quiet);
-    vi.restoreAllMocks();
+  });
+
+  it("alone on the stack offers 重试 and no 返回; 重试 fetches again and draws it", async () => {
+    const { code, nav } = await failedOpening("丙", { alone: true });
+    expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
+    act(() => screen.getByRole("button", { name: "重试" }).click());
+    expect(code.load).toHaveBeenCalledTimes(2);
+    await act(async () => code.calls[1].resolve(Greeting));
+    expect(await screen.findByText("你好丙")).toBeInTheDocument();
+    expect(nav.stack).toHaveLength(1);
   });
 });
 

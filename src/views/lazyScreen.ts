@@ -40,7 +40,22 @@ function loader<T>(load: () => Promise<T>): { get: () => Promise<T>; loaded: () 
 /** One opening's wait for the code: settles either way; a failure is kept to be thrown. */
 interface Attempt {
   settled: Promise<void>;
-  error?: { e: unknown };
+  error?: ScreenCodeFailure;
+}
+
+/**
+ * What a screen whose code could not be fetched throws to its error
+ * boundary: the fetch's own error, and `retry`, after which the screen,
+ * drawn again, fetches its code anew.
+ */
+export class ScreenCodeFailure extends Error {
+  constructor(
+    cause: unknown,
+    readonly retry: () => void,
+  ) {
+    super(LOAD_FAILED_MESSAGE, { cause });
+    this.name = "ScreenCodeFailure";
+  }
 }
 
 /**
@@ -49,8 +64,9 @@ interface Attempt {
  * it, not after it. The component is named `name` (tests and React's tools
  * see that name). Until its code has arrived it suspends, so whoever draws it
  * puts a Suspense around it (the navigator does for every screen); if the
- * code cannot be fetched, the error goes to the nearest error boundary (the
- * navigator's says so on the screen), and the next opening fetches again.
+ * code cannot be fetched, a ScreenCodeFailure goes to the nearest error
+ * boundary (the navigator's says so on the screen and offers to try again),
+ * and the next opening, or a retry, fetches again.
  */
 export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>, ...drawnWith: Prefetchable[]): LazyScreen<P> {
   const code = loader(load);
@@ -70,12 +86,12 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
       const made: Attempt = {
         settled: fetchAll().then(
           () => undefined,
-          (e: unknown) => void (made.error = { e }),
+          (e: unknown) => void (made.error = new ScreenCodeFailure(e, () => attempts.delete(props))),
         ),
       };
       attempts.set(props, (attempt = made));
     }
-    if (attempt.error) throw attempt.error.e;
+    if (attempt.error) throw attempt.error;
     // Suspense waits for what is thrown, then draws again.
     throw attempt.settled;
   }

@@ -6,13 +6,14 @@ import { useScreenContext } from "./ScreenContext";
 
 /** While `open`, the system back button runs `close` first. */
 export function useBackCloses(open: boolean, close: () => void): void {
-  const { navigator } = useScreenContext();
+  const context = useScreenContext();
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;
   });
   useEffect(() => {
     if (!open) return;
-    return navigator.addOverlay(() => latest.current());
-  }, [open, navigator]);
+    // the screen's own: it waits on it as on its dialogs, and it goes with the screen
+    return context.navigator.addOverlay(() => latest.current(), { context });
+  }, [open, context]);
 }

@@ -283,6 +283,21 @@ describe("新用户注册", () => {
     expect(top.props).toEqual({ openid: "" });
     expect(navigator.stack).toHaveLength(3);
   });
+
+  it("after a failed switch asks again; answered while the agreement covers the screen, it opens registration once the screen is back", async () => {
+    service.next({ path: "/index/login/register_power", code: 1, msg: "网络繁忙" });
+    const state = new LoginPageState();
+    const { navigator } = attachState(state, {});
+    await vi.waitFor(() => expect(toasts).toEqual(["网络繁忙"]));
+    service.next({ path: "/index/login/register_power", code: 0, data: { flag: 1 }, delayMs: 50 });
+    state.onRegister();
+    state.openProtocol(0);
+    await requestsSettled();
+    expect(state.registerFlag).toBe(1n);
+    expect(navigator.stack).toHaveLength(3);
+    navigator.back();
+    expect(topPage({ navigator })).toBe(RegisterPage);
+  });
 });
 
 it("asks for nothing when it closes before it has been drawn", async () => {

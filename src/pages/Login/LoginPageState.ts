@@ -17,7 +17,7 @@ import { pageBanners, readBanners } from "../../views/banners";
 import { isChinaPhoneLegal } from "../../views/FormChecks";
 import { closeKeyboard } from "../../utils/Keyboard";
 import { readFailureText } from "../../model/readFailure";
-import { PageState } from "../../views/PageState";
+import { nothing, PageState, type Send } from "../../views/PageState";
 import { LOAD_FAILED_MESSAGE, onDemand } from "../../views/lazyScreen";
 import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
@@ -131,22 +131,20 @@ export class LoginPageState extends PageState<LoginPageProps> {
     this.requestRegisterSwitch();
   }
 
-  private requestRegisterSwitch(then?: () => void): void {
-    this.request(
-      (api, ok, err) => api.postRegisterSwitchData(ok, err),
-      readRegisterFlag,
-      (flag) => {
-        this.registerFlag = flag;
-        this.registerSwitchFailed = false;
-        if (then) queueMicrotask(then);
-      },
-      {
-        onError: () => {
-          this.registerSwitchFailed = true;
-          this.askingSwitch = false;
-        },
-      },
-    );
+  /** The registration switch; asked again by "新用户注册" (`tapped`), its answer and its failure are that tap's outcome. */
+  private requestRegisterSwitch(tapped?: () => void): void {
+    const send: Send = (api, ok, err) => api.postRegisterSwitchData(ok, err);
+    const apply = (flag: bigint | null) => {
+      this.registerFlag = flag;
+      this.registerSwitchFailed = false;
+      if (tapped) queueMicrotask(tapped);
+    };
+    const onError = () => {
+      this.registerSwitchFailed = true;
+      this.askingSwitch = false;
+    };
+    if (tapped) this.requestOutcome(send, readRegisterFlag, apply, { onError });
+    else this.request(send, readRegisterFlag, apply, { onError });
   }
 
   // ---- the form ----
@@ -181,14 +179,14 @@ export class LoginPageState extends PageState<LoginPageProps> {
     else Toast.show("注册功能已关闭");
   }
 
-  /** The switch could not be learnt: it is asked again, and its answer decides (a failure is its toast). */
+  /** The switch could not be learnt: it is asked again, and its answer decides once the screen is in view (a failure is told). */
   private askRegisterSwitchAgain(): void {
     if (this.askingSwitch) return;
     this.askingSwitch = true;
     this.registerSwitchFailed = false;
     this.requestRegisterSwitch(() => {
       this.askingSwitch = false;
-      if (this.isInView) this.onRegister();
+      this.tell(null, () => this.onRegister());
     });
   }
 
@@ -197,14 +195,17 @@ export class LoginPageState extends PageState<LoginPageProps> {
     this.recovery.onForgotPassword();
   }
 
-  /** The WeChat entry; taps made while its code is still coming count in their order (a second one asks nothing). */
+  /**
+   * The WeChat entry; taps made while its code is still coming count in their
+   * order (a second one asks nothing), each once the login screen is in view.
+   */
   onWeChatLogin(): void {
     weChatSignInCode.use(
-      ({ WeChatSignIn }) => {
-        if (this.isDisposed) return;
-        (this.weChatSignIn ??= this.own(new WeChatSignIn(this))).onWeChatLogin();
-      },
-      () => this.toast(LOAD_FAILED_MESSAGE),
+      ({ WeChatSignIn }) =>
+        this.tell(null, () => {
+          if (!this.isDisposed) (this.weChatSignIn ??= this.own(new WeChatSignIn(this))).onWeChatLogin();
+        }),
+      () => this.tell(LOAD_FAILED_MESSAGE),
     );
   }
 
@@ -229,26 +230,23 @@ export class LoginPageState extends PageState<LoginPageProps> {
     if (password.length === 0) return Toast.show("请输入密码");
     if (!this.isAgreeProtocol) return Toast.show("请先阅读并同意用户协议");
     const remember = this.isRememberPassword;
-    // The sign-in's answer counts even when the screen is covered: the user asked to sign in.
+    // The sign-in's answer counts even when the screen is covered: the user
+    // asked to sign in; its failure is told once the screen is back in view.
     // A sign-in that went through holds the button until the shell replaces the screen.
     this.once("login", (done) =>
-      new Api().login(
-        phone,
-        password,
-        "",
-        this.deviceText,
+      this.requestOutcome(
+        (api, ok, err) => api.login(phone, password, "", this.deviceText, ok, err),
+        nothing,
         () => void this.afterSignIn(phone, password, remember),
-        (msg) => {
-          done();
-          this.toast(msg);
-        },
+        { onError: done },
       ),
     );
   }
 
   /** The token is stored: upload the location, remember (or forget) the password, then the skin and the shell. */
   private async afterSignIn(phone: string, password: string, remember: boolean): Promise<void> {
-    if (this.lngText && this.latText) uploadAndStoreLocation(this.lngText, this.latText, (msg) => this.toast(msg));
+    // its error may come after the shell has opened: it shows there
+    if (this.lngText && this.latText) uploadAndStoreLocation(this.lngText, this.latText, (msg) => this.tell(msg));
     try {
       if (remember) await rememberCredentials(phone, password);
       else await forgetRememberedPassword();
@@ -261,7 +259,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
           SkinUtils.applyCurrentSkin(data);
         } catch (e) {
           // the user is signed in all the same
-          this.toast(readFailureText(e));
+          this.tell(readFailureText(e));
           this.openShell();
           return;
         }
@@ -269,7 +267,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
         this.openShell();
       },
       (msg) => {
-        this.toast(msg);
+        this.tell(msg);
         this.openShell();
       },
     );

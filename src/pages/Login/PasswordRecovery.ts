@@ -13,7 +13,7 @@ import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import type { PayUtils } from "../../utils/PayUtils";
 import { LOAD_FAILED_MESSAGE, onDemand } from "../../views/lazyScreen";
 import { closeKeyboard } from "../../utils/Keyboard";
-import type { PageState } from "../../views/PageState";
+import type { PageState, Send } from "../../views/PageState";
 import type { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
 import type { ForgotPwdFeeHost } from "./ForgotPwdFeeDialog";
@@ -71,17 +71,15 @@ export class PasswordRecovery implements ForgotPwdFeeHost {
     return this.screen.phoneController.text;
   }
 
-  /** Asks for the fee; the fee dialog shows it. */
-  requestFee(then?: (fee: string) => void, onError?: () => void): void {
-    this.screen.request(
-      (api, ok, err) => api.getForgotPasswordFee(ok, err),
-      readForgotPwdFee,
-      (fee) => {
-        this.forgotPwdFee = fee;
-        then?.(fee);
-      },
-      { onError },
-    );
+  /** Asks for the fee; the fee dialog shows it. Asked for by a tap, its answer is the tap's outcome. */
+  requestFee(then?: (fee: string) => void, onError?: () => void, { tapped = false } = {}): void {
+    const send: Send = (api, ok, err) => api.getForgotPasswordFee(ok, err);
+    const apply = (fee: string) => {
+      this.forgotPwdFee = fee;
+      then?.(fee);
+    };
+    if (tapped) this.screen.requestOutcome(send, readForgotPwdFee, apply, { onError });
+    else this.screen.request(send, readForgotPwdFee, apply, { onError });
   }
 
   /** "忘记密码？": the service says whether recovery costs a fee for the typed account. */
@@ -93,22 +91,22 @@ export class PasswordRecovery implements ForgotPwdFeeHost {
   }
 
   private check(phone: string, done: () => void): void {
-    this.screen.request(
+    this.screen.requestOutcome(
       (api, ok, err) => api.checkForgotPasswordQualification(phone, ok, err),
       readQualification,
-      ({ status, sn }) => {
-        // A late answer acts only while the login screen is the one in view.
-        if (!this.screen.isInView) return done();
-        if (status === 1n) {
-          // Still "checking" until the dialog is up, so a second tap opens no second dialog.
-          this.showFeeDialog(done);
-          return;
-        }
-        done();
-        // Paid or free: the reset follows, and no payment is waited for any more.
-        this.payUtils?.clearPaying();
-        NavigatorUtils.push(this.screen.context, createElement(ForgotPwdPage, { sn }));
-      },
+      ({ status, sn }) =>
+        // An answer that comes while the login screen is covered acts once it is back in view.
+        this.screen.tell(null, () => {
+          if (status === 1n) {
+            // Still "checking" until the dialog is up, so a second tap opens no second dialog.
+            this.showFeeDialog(done);
+            return;
+          }
+          done();
+          // Paid or free: the reset follows, and no payment is waited for any more.
+          this.payUtils?.clearPaying();
+          NavigatorUtils.push(this.screen.context, createElement(ForgotPwdPage, { sn }));
+        }),
       { onError: done },
     );
   }
@@ -116,26 +114,30 @@ export class PasswordRecovery implements ForgotPwdFeeHost {
   /** The fee dialog; a fee that never arrived is asked for again rather than offered empty. */
   private showFeeDialog(done: () => void): void {
     // `done` once the dialog is up (or cannot be): until then a tap sends nothing.
+    // Code that comes while the login screen is covered opens the dialog once it is back in view.
     const open = () =>
       feeCode.use(
-        ([{ showForgotPwdFeeDialog }, payment]) => {
-          done();
-          this.payUtils ??= this.makePayUtils(payment);
-          if (!this.closeFeeDialog && this.screen.isInView) {
-            this.closeFeeDialog = showForgotPwdFeeDialog(this, this.screen, () => (this.closeFeeDialog = null));
-          }
-        },
+        ([{ showForgotPwdFeeDialog }, payment]) =>
+          this.screen.tell(null, () => {
+            done();
+            this.payUtils ??= this.makePayUtils(payment);
+            this.closeFeeDialog ??= showForgotPwdFeeDialog(this, this.screen, () => (this.closeFeeDialog = null));
+          }),
         () => {
           done();
-          this.screen.toast(LOAD_FAILED_MESSAGE);
+          this.screen.tell(LOAD_FAILED_MESSAGE);
         },
       );
     if (this.forgotPwdFee !== "") return open();
-    this.requestFee((fee) => {
-      if (fee !== "") return open();
-      done();
-      this.screen.toast("未能获取找回密码费用，请稍后再试");
-    }, done);
+    this.requestFee(
+      (fee) => {
+        if (fee !== "") return open();
+        done();
+        this.screen.tell("未能获取找回密码费用，请稍后再试");
+      },
+      done,
+      { tapped: true },
+    );
   }
 
   /** A choice row of the fee dialog. */

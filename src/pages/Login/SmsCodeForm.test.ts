@@ -102,7 +102,7 @@ describe.each(forms)("the code button of the %s form", (_name, type, open) => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it("stops the countdown when the screen closes, and a late answer starts none and says nothing", async () => {
+  it("stops the countdown when the screen closes; a late answer starts none and is told over the screen in view", async () => {
     const first = open();
     await codeSent(first.state);
     first.close();
@@ -118,6 +118,6 @@ describe.each(forms)("the code button of the %s form", (_name, type, open) => {
     expect(service.requests(CODE)).toHaveLength(2);
     expect(vi.getTimerCount()).toBe(0);
     expect(late.state.countdown).toBe(0);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(["发送成功"]);
   });
 });

@@ -65,13 +65,15 @@ export abstract class SmsCodeFormState<P> extends PageState<P> {
     if (phone.length === 0) return Toast.show("请输入手机号");
     if (this.countdown !== 0) return;
     if (!isChinaPhoneLegal(phone)) return;
-    this.request(
+    this.requestOutcome(
       (api, ok, err) => api.getPhoneCode(phone, this.codeType, ok, err),
       nothing,
       () => {
-        this.toast("发送成功");
-        this.countdown = CODE_COUNTDOWN;
-        this.startCountdownTimer();
+        if (!this.isDisposed) {
+          this.countdown = CODE_COUNTDOWN;
+          this.startCountdownTimer();
+        }
+        this.tell("发送成功");
       },
       // a second code could void the first one the member is typing
       { dropReadErrors: true, once: "sms-code" },

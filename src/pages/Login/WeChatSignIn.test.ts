@@ -116,6 +116,23 @@ describe("an answer", () => {
     expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();
   });
 
+  it.each<[string, unknown, string[]]>([
+    ["a status the app does not know", { wx_status: 0 }, []],
+    ['"wx_status" as a text', { wx_status: "2", token: "t" }, []],
+    ["no map", "oops", ["服务返回的数据格式错误"]],
+    ['"wx_status" 2 without a token', { wx_status: 2 }, ["服务返回的数据格式错误"]],
+  ])("with %s leads nowhere; one that cannot be used says so", async (_what, data, told) => {
+    const { state, navigator } = await open();
+    await service.next({ path: WX_LOGIN, code: 0, data });
+    state.onWeChatLogin();
+    stream.emit(answer());
+    await requestsSettled();
+    expect(service.requests(WX_LOGIN)).toHaveLength(1);
+    expect(toasts).toEqual(told);
+    expect(navigator.stack).toHaveLength(2);
+    expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();
+  });
+
   it.each<[string, Partial<WeChatAuthResponse>]>([
     ["cancelled", { errCode: -2, code: null }],
     ["denied", { errCode: -4, code: null }],

@@ -4,8 +4,8 @@
 // state owns this part and disposes it with itself.
 import { createElement } from "react";
 import { Api } from "../../httpUtils/Api";
-import { isObject } from "../../model/fields";
-import { integerOf, textOf } from "../../model/json";
+import { FormatError, isObject } from "../../model/fields";
+import { integerOf, textOf, type JsonValue } from "../../model/json";
 import { getPreferences, PrefKeys } from "../../platform/preferences";
 import { NavigatorUtils } from "../../utils/NavigatorUtils";
 import { SkinUtils } from "../../utils/SkinUtils";
@@ -22,6 +22,20 @@ export type WeChatSignInScreen = PageState<object> & {
   /** WeChat answered this screen's request (a recovery payment is no longer waited for). */
   weChatAnswered(): void;
 };
+
+/**
+ * The sign-in's answer: "wx_status" 2 with the member's "token", 1 with the
+ * "openid" to register with; any other status leads nowhere. An answer that
+ * is no map, or a status 2 without a token, does not read.
+ */
+export function readWxLogin(data: JsonValue): { token: string } | { openid: string } | null {
+  if (!isObject(data)) throw new FormatError("wx_login: expected an object");
+  const status = integerOf(data.wx_status);
+  if (status === 1n) return { openid: textOf(data.openid) };
+  if (status !== 2n) return null;
+  if (typeof data.token !== "string") throw new FormatError("wx_login: wx_status 2 without a token");
+  return { token: data.token };
+}
 
 export class WeChatSignIn {
   private readonly authorisation: WeChatAuthorisation;
@@ -42,20 +56,18 @@ export class WeChatSignIn {
     this.authorisation.request();
   }
 
-  /** WeChat authorised this screen's request: the service signs in the member the code belongs to. */
+  /**
+   * WeChat authorised this screen's request: the service signs in the member
+   * the code belongs to, or leads to registration once the login screen is in
+   * view. Its failure, or an answer that cannot be used, is told the same way.
+   */
   private signInWith(code: string): void {
-    this.screen.request(
+    this.screen.requestOutcome(
       (api, ok, err) => api.postWxLogin(code, this.screen.deviceText, ok, err),
-      (data) => (isObject(data) ? data : null),
-      (data) => {
-        if (!data) return;
-        const status = integerOf(data.wx_status);
-        if (status === 2n) {
-          const token = data.token;
-          if (typeof token === "string") void this.openShellAlone(token);
-        } else if (status === 1n) {
-          NavigatorUtils.push(this.screen.context, createElement(RegisterPage, { openid: textOf(data.openid) }));
-        }
+      readWxLogin,
+      (answer) => {
+        if (answer && "token" in answer) void this.openShellAlone(answer.token);
+        else if (answer) this.screen.tell(null, () => NavigatorUtils.push(this.screen.context, createElement(RegisterPage, { openid: answer.openid })));
       },
     );
   }

@@ -140,7 +140,7 @@ export class CommonPageState extends PageState<CommonPageProps> {
             },
             (msg) => {
               release();
-              this.toast(msg);
+              this.tell(msg);
             },
           ),
         );

@@ -137,7 +137,7 @@ export class RealNameAuthenticationPageState extends PageState<RealNameAuthentic
   onPay(): void {
     const sn = this.authenticationModel?.sn ?? "";
     const payType = this.isWxPay ? "wx" : "ali";
-    this.payUtils.pay((ok, err) => this.request((api, s, e) => api.postPayCertifyData(sn, payType, s, e), (d) => d, ok, { quiet: true, onError: err }));
+    this.payUtils.pay((ok, err) => this.requestOutcome((api, s, e) => api.postPayCertifyData(sn, payType, s, e), (d) => d, ok, { quiet: true, onError: err }));
   }
 }
 

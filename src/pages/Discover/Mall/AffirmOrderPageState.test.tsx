@@ -344,7 +344,7 @@ describe("buying", () => {
     expect([toasts, route.removed, navigator.stack.length]).toEqual([["支付成功"], true, 1]);
   });
 
-  it("an order created after the screen closed is neither paid, nor launched, nor announced", async () => {
+  it("an order created after the screen closed is neither paid nor launched, and the member is told it was not paid", async () => {
     const { state, close } = await open();
     service.next({ path: CREATE, delayMs: 100 });
     confirmWith(state);
@@ -352,7 +352,7 @@ describe("buying", () => {
     await requestsSettled();
     expect(service.requests(CREATE)).toHaveLength(1);
     expect(service.requests(PAY)).toHaveLength(0);
-    expect([wxPays, toasts]).toEqual([[], []]);
+    expect([wxPays, toasts]).toEqual([[], ["订单未支付"]]);
   });
 });
 

@@ -219,7 +219,8 @@ export class AffirmOrderPageState extends PageState<AffirmOrderPageProps> {
     this.payType = payType;
     const num = this.num;
     const remark = this.remarkController.text;
-    this.request(
+    // The order exists once the service says so, also if the member has left meanwhile.
+    this.requestOutcome(
       (api, ok, err) => api.postCreateProductOrderData(this.product.id ?? 0n, num, address.id ?? 0n, remark, payType, code, ok, err),
       readOrderId,
       (orderId) => {

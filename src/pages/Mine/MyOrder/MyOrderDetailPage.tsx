@@ -94,7 +94,7 @@ function detailBottomView(state: MyOrderDetailPageState): ReactElement | null {
 export function MyOrderDetailPage(props: MyOrderDetailPageProps): ReactElement {
   const state = usePageState(() => new MyOrderDetailPageState(), props);
   return (
-    <ScreenFrame appBar={{ title: "订单详情", backgroundColor: AppColors.mainColor, titleColor: 0xffffffff }} scroll={false} bodyClassName={styles.detailBody}>
+    <ScreenFrame appBar={{ title: "订单详情", backgroundColor: AppColors.mainColor, titleColor: 0xffffffff, isBackToRefresh: state.orderChanged }} scroll={false} bodyClassName={styles.detailBody}>
       <div className={styles.detailScroll}>{_listItem(state)}</div>
       {detailBottomView(state)}
     </ScreenFrame>

@@ -1,5 +1,7 @@
 // "订单详情": one order with the actions its state offers; after a payment it
 // checks the order on every return to the app, also under another screen.
+// Once the member has changed the order here (paid it, confirmed its
+// receipt), every way back hands the opener true, so that its list reloads.
 import { MyOrderModel } from "../../../model/MyOrderModel";
 import { copyText } from "../../../platform/clipboard";
 import { PageState } from "../../../views/PageState";
@@ -34,15 +36,28 @@ export function statusLook(order: MyOrderModel | null): StatusLook {
 
 export class MyOrderDetailPageState extends PageState<MyOrderDetailPageProps> {
   orderDetailModel: MyOrderModel | null = null;
+  /** The member has paid the order or confirmed its receipt here. */
+  orderChanged = false;
 
   readonly actions = this.own(
     new OrderActions(this, {
       checkStatus: () => this.appLifecycleStateResumed(),
-      afterAlipayPaid: () => this.requestPageData(),
+      afterAlipayPaid: () => {
+        this.markChanged();
+        this.requestPageData();
+      },
+      onReceived: () => this.markChanged(),
       afterReceipt: () => this.requestPageData(),
       afterCancel: () => this.requestPageData(),
     }),
   );
+
+  /** The order is not what the opener shows any more: its arrow and the system back close the screen with true. */
+  private markChanged(): void {
+    if (this.isDisposed) return;
+    this.setState(() => (this.orderChanged = true));
+    this.context.route.backResult = true;
+  }
 
   override initState(): void {
     this.requestPageData();
@@ -64,6 +79,7 @@ export class MyOrderDetailPageState extends PageState<MyOrderDetailPageProps> {
       (order) => {
         if (order.status === 2n && this.actions.isPaying) {
           this.actions.payUtils.clearPaying();
+          this.markChanged();
           this.tell("支付成功");
         }
         this.orderDetailModel = order;

@@ -9,13 +9,16 @@ import { MyInvitationModel } from "../../model/MyInvitationModel";
 import { RankOfNobilityModel } from "../../model/RankOfNobilityModel";
 import { SystemInfoModel } from "../../model/SystemInfoModel";
 import { TeamInfoModel } from "../../model/TeamInfoModel";
-import type { EndpointCase } from "./case";
+import type { EndpointCase, Step } from "./case";
 
 /** A feature switch: a map whose `key` is an integer. */
 const switchOf = (key: string) => (d: JsonValue) => {
   if (!isObject(d)) throw new Error("expected a map");
   expect(int.read(d[key] ?? null, key)).toBe(1n);
 };
+
+/** An advert for three days from 9 March 2021. */
+const AD_2021 = { method: "postAdToNetData", args: [1, "广告页", "/uploads/ad.jpg", "30", "5", "3", "2021-03-09", "2021-03-11"] } satisfies Step;
 
 export const teamCases: EndpointCase[] = [
   { method: "getTeamDataData", args: [], verb: "GET", path: "/index/member/member_team_info", sent: [], read: (d) => TeamInfoModel.fromJson(d) },
@@ -53,12 +56,12 @@ export const teamCases: EndpointCase[] = [
   },
   { method: "getPostAdConditionData", args: [], verb: "GET", path: "/index/Advertising/ad_info", sent: [], read: (d) => AdConditionModel.fromJson(d) },
   {
-    method: "postAdToNetData", args: [1, "广告页", "/uploads/ad.jpg", "30", "5", "3", "2021-03-09", "2021-03-11"],
+    ...AD_2021,
     verb: "POST", path: "/index/Advertising/createAD",
     sent: [["type", "1"], ["title", "广告页"], ["img", "/uploads/ad.jpg"], ["energy", "30"], ["fee", "5"], ["stayTime", "3"], ["startTime", "2021-03-09"], ["endTime", "2021-03-11"]],
   },
   {
-    method: "getMyAdListData", args: [1], verb: "POST", path: "/index/Advertising/myAD", sent: [["page", "1"]],
+    method: "getMyAdListData", before: [AD_2021], args: [1], verb: "POST", path: "/index/Advertising/myAD", sent: [["page", "1"]],
     // the advert just published comes first
     read: (d) => expect(readListUnder(d, "lists", MyAdModel)[0].startTime).toBe("2021-03-09 00:00:00"),
   },

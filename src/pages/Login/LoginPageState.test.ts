@@ -7,7 +7,7 @@ import { setDeviceForTests } from "../../platform/device";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
 import { setLocationClientForTests, type LocationClient } from "../../platform/location";
 import { attachState, setUpScreenTests } from "../../test/screens";
-import { freshPreferences } from "../../test/standin";
+import { freshPreferences, holdAnswers } from "../../test/standin";
 import { LoginPageState } from "./LoginPageState";
 
 vi.mock("../MainPage", () => ({ MainPage: function MainPage() { return null; } }));
@@ -181,11 +181,14 @@ describe("the password sign-in", () => {
   it("sends one sign-in for a double tap, and another only after a failure", async () => {
     const { state, navigator } = await open();
     fill(state, PHONE, "wrong");
-    service.next({ path: LOGIN, code: 1, msg: "账号或密码错误", delayMs: 100 });
+    const answer = holdAnswers(LOGIN);
+    service.next({ path: LOGIN, code: 1, msg: "账号或密码错误" });
     state.onLogin();
     state.onLogin();
-    await new Promise((r) => setTimeout(r, 30));
+    // a tap once the first sign-in has reached the service, its answer still out
+    await vi.waitFor(() => expect(service.requests(LOGIN)).toHaveLength(1));
     state.onLogin();
+    answer.release();
     await vi.waitFor(() => expect(toasts).toEqual(["账号或密码错误"]));
     expect(service.requests(LOGIN)).toHaveLength(1);
     expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();
@@ -289,10 +292,13 @@ it("asks for nothing when it closes before it has been drawn", async () => {
   freshPreferences();
   const requested = () => ["/index/Advertisingpub/list", "/index/login/register_power", "/index/login/forget_pwd_fee"].map((p) => service.requests(p).length);
   const before = requested();
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   const state = new LoginPageState();
   const { close } = attachState(state, {});
   close();
-  await new Promise((r) => setTimeout(r, 50));
+  // whatever the screen had left to start
+  vi.runAllTimers();
+  vi.useRealTimers();
   await requestsSettled();
   expect(requested()).toEqual(before);
   expect(deliverFix).toBeNull();

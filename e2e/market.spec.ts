@@ -49,13 +49,20 @@ const seriesPixels = (canvas: Locator) =>
 
 test("the chart draws the series in blue, 200 high across its card, with date and value axes; a drag over it scrolls the page", async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
+  // the page's clock is the test's, so that the chart's animation can be run to its end
+  await page.clock.install();
   await openMarket(page);
   const chart = top(page).getByTestId("price-chart");
   const canvas = chart.locator("canvas");
   await expect.poll(() => seriesPixels(canvas)).toBeGreaterThan(100);
-  // the library's animation has come to rest when two looks 300 ms apart agree
+  // the library's animation (a second) runs to its end, and the chart then stands still
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(1500);
   const look = () => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
-  await expect.poll(async () => (await look()) === (await page.waitForTimeout(300), await look())).toBe(true);
+  const atRest = await look();
+  await page.clock.runFor(500);
+  expect(await look()).toBe(atRest);
+  await page.clock.resume();
   const box = (await canvas.boundingBox())!;
   expect(Math.round(box.height)).toBe(200);
   // as wide as the card inside its padding

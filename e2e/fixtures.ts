@@ -110,6 +110,27 @@ export async function says(page: Page, message: string): Promise<void> {
 }
 
 /**
+ * Notes every toast the page shows from now on, however briefly; the function
+ * returned resolves with their texts, oldest first. Use it to show that no
+ * toast came, after waiting for what could have brought one.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  const id = await page.evaluate(() => {
+    const seen: string[] = [];
+    let shown: { box: Element; text: string } | null = null;
+    new MutationObserver(() => {
+      const box = document.querySelector('[data-testid="toast"]');
+      const text = box?.textContent ?? "";
+      if (box && (box !== shown?.box || text !== shown.text)) seen.push(text);
+      shown = box ? { box, text } : null;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    const watches = ((window as unknown as { toastWatches?: string[][] }).toastWatches ??= []);
+    return watches.push(seen) - 1;
+  });
+  return () => page.evaluate((i) => [...(window as unknown as { toastWatches: string[][] }).toastWatches[i]], id);
+}
+
+/**
  * Waits for the login form, tapping the splash's "跳过" if the splash is up
  * (it comes up a moment after the page loads, and after a sign-out it is not
  * there at all).

@@ -3,7 +3,7 @@
 // confirmation, a finished order, and top-ups through the WeChat and Alipay
 // simulators. The screens are opened directly on the tests' page.
 import type { Page } from "@playwright/test";
-import { expect, says, sentParams, settled, signedInTestPage, switchAppsAndBack, test, toast, top } from "./fixtures";
+import { DATES, expect, says, sentParams, settled, signedInTestPage, switchAppsAndBack, test, toast, top } from "./fixtures";
 
 const LIST = "/Index/Deal/index";
 const CANCEL = "/Index/Deal/cancel";
@@ -51,7 +51,7 @@ test("the tabs ask for status 1, 2 and 3 and a switch empties the list at once; 
   expect(consoleErrors).toEqual([]);
 });
 
-test("the seeker sees the time left, copies the giver's account, submits a transfer number and the list reloads", async ({ page, standin, consoleErrors }) => {
+test("the seeker sees the time left, copies the giver's account, submits a transfer number and the list reloads", DATES, async ({ page, standin, consoleErrors }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signedInTestPage(page);
   await page.evaluate(() => window.lunaroTest.openMyTransactions());

@@ -4,7 +4,7 @@
 // screen is opened directly on the tests' page (src/test/harness) once the
 // demo member has signed in there.
 import type { Locator, Page } from "@playwright/test";
-import { drag, expect, says, sentParams, settled, signedInTestPage, test, toast, top } from "./fixtures";
+import { DATES, drag, expect, says, sentParams, settled, signedInTestPage, test, toast, top } from "./fixtures";
 
 const CHART = "/index/deal/linechart";
 const OPTIONS = "/index/Deal/buyEnergySelect";
@@ -24,7 +24,7 @@ async function openMarket(page: Page): Promise<void> {
   await settled(page);
 }
 
-test("opening sends the five requests, draws ten points and the header with 10.0 kept", async ({ page, standin }) => {
+test("opening sends the five requests, draws ten points and the header with 10.0 kept", DATES, async ({ page, standin }) => {
   await openMarket(page);
   for (const path of [CHART, OPTIONS, ENERGY, RIGHTS]) expect(await standin.requests(path)).toHaveLength(1);
   expect(await sentParams(standin, LIST)).toEqual([{ type: "1", page: "1" }]);

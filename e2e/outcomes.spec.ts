@@ -3,7 +3,7 @@
 // screen is back in view; one that completes after the user left shows over
 // the screen in view, and that screen reloads what the action changed.
 import type { Page } from "@playwright/test";
-import { expect, settled, type Standin, signedInTestPage, test, toast, top, watchToasts } from "./fixtures";
+import { DATES, expect, settled, signedInTestPage, type Standin, test, toast, top, watchToasts } from "./fixtures";
 
 const button = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
 const title = (page: Page, name: string) => top(page).getByRole("heading", { level: 1, name, exact: true });
@@ -40,7 +40,7 @@ test("a top-up confirmed while the agreement is on top says 充值成功 and clo
   expect(consoleErrors.filter((e) => !e.includes("inline event handler"))).toEqual([]);
 });
 
-test("an advert published while 我的广告 is open shows there at once; the form says 发布成功 and closes when it is back in view", async ({ page, standin }) => {
+test("an advert published while 我的广告 is open shows there at once; the form says 发布成功 and closes when it is back in view", DATES, async ({ page, standin }) => {
   await signedInTestPage(page);
   await page.getByRole("tab", { name: "战盟" }).click();
   await settled(page);

@@ -2,7 +2,7 @@
 // counters and energy as they arrive, the statistics gate and the tables.
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { browserBack, expect, settled, test, toLoginForm } from "./fixtures";
+import { browserBack, DATES, expect, settled, test, toLoginForm } from "./fixtures";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -201,7 +201,7 @@ const pageTurn = (page: Page) =>
       }),
   );
 
-test("广而告之 leads through the explanation to the form, whose 我的广告 shows playing and not-started adverts by date", async ({ page }) => {
+test("广而告之 leads through the explanation to the form, whose 我的广告 shows playing and not-started adverts by date", DATES, async ({ page }) => {
   await signInWith(page);
   await page.getByRole("tab", { name: "战盟" }).click();
   await settled(page);

@@ -1,5 +1,6 @@
 import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
+import type { TestOptions } from "./e2e/fixtures";
 import { chromiumPath } from "./tools/chromium";
 
 // Every worker serves the built app with a stand-in of its own, on a port the
@@ -9,7 +10,13 @@ import { chromiumPath } from "./tools/chromium";
 // responsive and the timings honest.
 const workers = Math.max(1, Math.floor(availableParallelism() / 2));
 
-export default defineConfig({
+// The tests whose outcome involves today's date (marked with DATES) run once
+// more on each of these moments, with the browser's clock and the stand-in's
+// both set to it: the first seconds of a year, a leap day, the last minutes
+// of a year.
+const DAYS = ["2027-01-01 00:00:10", "2028-02-29 12:00:00", "2027-12-31 23:58:00"];
+
+export default defineConfig<TestOptions>({
   testDir: "e2e",
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -30,6 +37,7 @@ export default defineConfig({
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
     },
   },
+  projects: [{ name: "" }, ...DAYS.map((now) => ({ name: now.slice(0, 10), grep: /@dates/, use: { now } }))],
   // the tests' own page, which opens screens nothing leads to yet
   globalSetup: "./e2e/harness.ts",
 });

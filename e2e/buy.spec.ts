@@ -116,8 +116,12 @@ for (const [channel, row, sheetId, button, paid] of [
   ["WeChat Pay", "微信支付", "wechat-pay-sheet", "取消支付", false],
   ["Alipay", "支付宝支付", "alipay-sheet", "确认付款", true],
   ["Alipay", "支付宝支付", "alipay-sheet", "取消付款", false],
+  // Alipay's other answers (8000 processing, 4000 failed, 6002 network error) are no payment either
+  ["Alipay", "支付宝支付", "alipay-sheet", "处理中", false],
+  ["Alipay", "支付宝支付", "alipay-sheet", "支付失败", false],
+  ["Alipay", "支付宝支付", "alipay-sheet", "网络出错", false],
 ] as const) {
-  test(`a money product ${paid ? "paid" : "not paid"} through the ${channel} simulator closes the screen once with ${paid ? "支付成功" : "支付失败"}`, async ({ page, request, standin, consoleErrors }) => {
+  test(`a money product ${paid ? "paid" : "not paid"} through the ${channel} simulator's ${button} closes the screen once with ${paid ? "支付成功" : "支付失败"}`, async ({ page, request, standin, consoleErrors }) => {
     const call = await service(request);
     await signedInTestPage(page);
     await openOrder(page, await productRecord(call, "2"));

@@ -3,7 +3,7 @@
 // between the two prices it shows.
 import type { APIRequestContext, Page } from "@playwright/test";
 import Decimal from "decimal.js";
-import { expect, signIn, startWithToken, test, toast, top } from "./fixtures";
+import { DATES, expect, signIn, startWithToken, test, toast, top } from "./fixtures";
 
 const title = (page: Page, name: string) => page.getByRole("heading", { level: 1, name, exact: true });
 
@@ -21,7 +21,7 @@ async function start(page: Page): Promise<void> {
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 }
 
-test("the team tab, my energy and the member agree after a purchase and a collect; the market's change is its two prices'", async ({ page, request }) => {
+test("the team tab, my energy and the member agree after a purchase and a collect; the market's change is its two prices'", DATES, async ({ page, request }) => {
   const token = await signIn(request);
   await startWithToken(page, token);
   await start(page);

@@ -1,9 +1,11 @@
 // Shared steps of the browser tests: a stand-in of its own for every worker
 // (its own port and data), reset before every test, a check that nothing was
 // written to the console as an error, and a check that the page's content
-// security policy refused nothing the test did not expect.
+// security policy refused nothing the test did not expect. A test may name
+// the moment it runs at (`now`), for the browser and the stand-in alike.
 import { test as base, expect, type APIRequestContext, type Frame, type Locator, type Page } from "@playwright/test";
 import type { TestEntry } from "../src/test/harness/entry";
+import { readMoment } from "../standin/clock";
 import { serveApp, type Serving } from "../standin/server";
 import { HARNESS_DIR } from "./harness";
 
@@ -28,7 +30,20 @@ export interface Violation {
  */
 const whileSanitising = (v: Violation) => v.directive === "script-src-attr" && v.onDocument;
 
-export const test = base.extend<{ standin: Standin; consoleErrors: string[]; cspViolations: Violation[] }, { served: Serving }>({
+export interface TestOptions {
+  /**
+   * The moment the test starts at, "yyyy-MM-dd HH:mm:ss": the browser's clock
+   * and the stand-in's both run on from it. Null: the machine's time.
+   */
+  now: string | null;
+}
+
+export const test = base.extend<TestOptions & { standin: Standin; consoleErrors: string[]; cspViolations: Violation[] }, { served: Serving }>({
+  now: [null, { option: true }],
+  page: async ({ page, now }, use) => {
+    if (now !== null) await page.clock.install({ time: moment(now) });
+    await use(page);
+  },
   // The worker's own app and stand-in, on a port the system picks; every
   // page and request of its tests goes there.
   served: [
@@ -49,8 +64,9 @@ export const test = base.extend<{ standin: Standin; consoleErrors: string[]; csp
   },
   // Every test starts on the seeded data, whether it asks for the stand-in or not.
   standin: [
-    async ({ request }, use) => {
-      await request.post("/__standin/reset");
+    async ({ request, now }, use) => {
+      const reset = await request.post("/__standin/reset", { data: now === null ? {} : { now } });
+      if (!reset.ok()) throw new Error(`/__standin/reset: ${(await reset.json()).error}`);
       // a control that refuses its body (an unknown key) fails the test
       const control = async (name: string, body: Record<string, unknown>) => {
         const res = await request.post(`/__standin/${name}`, { data: body });
@@ -98,6 +114,18 @@ declare global {
   }
 }
 
+function moment(text: string): Date {
+  const at = readMoment(text);
+  if (at === null) throw new Error(`"now" is "yyyy-MM-dd HH:mm:ss", not "${text}"`);
+  return at;
+}
+
+/**
+ * The mark of a test whose outcome involves today's date or time: it also runs
+ * with the clocks on the days playwright.config.ts names.
+ */
+export const DATES = { tag: "@dates" };
+
 /** The toast on screen. */
 export const toast = (page: Page) => page.getByTestId("toast");
 /** The screen in view: the top of the navigator's stack. */
@@ -107,6 +135,27 @@ export const top = (page: Page) => page.locator("[data-route]:not([aria-hidden='
 export async function says(page: Page, message: string): Promise<void> {
   await expect(toast(page)).toHaveText(message);
   await expect(toast(page)).toHaveCount(0);
+}
+
+/**
+ * Notes every toast the page shows from now on, however briefly; the function
+ * returned resolves with their texts, oldest first. Use it to show that no
+ * toast came, after waiting for what could have brought one.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  const id = await page.evaluate(() => {
+    const seen: string[] = [];
+    let shown: { box: Element; text: string } | null = null;
+    new MutationObserver(() => {
+      const box = document.querySelector('[data-testid="toast"]');
+      const text = box?.textContent ?? "";
+      if (box && (box !== shown?.box || text !== shown.text)) seen.push(text);
+      shown = box ? { box, text } : null;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    const watches = ((window as unknown as { toastWatches?: string[][] }).toastWatches ??= []);
+    return watches.push(seen) - 1;
+  });
+  return () => page.evaluate((i) => [...(window as unknown as { toastWatches: string[][] }).toastWatches[i]], id);
 }
 
 /**

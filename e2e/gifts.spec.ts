@@ -3,7 +3,7 @@
 // confirmation, a finished order, and top-ups through the WeChat and Alipay
 // simulators. The screens are opened directly on the tests' page.
 import type { Page } from "@playwright/test";
-import { browserBack, expect, holdNext, says, sentParams, settled, signedInTestPage, switchAppsAndBack, test, toast, top } from "./fixtures";
+import { browserBack, DATES, expect, holdNext, says, sentParams, settled, signedInTestPage, switchAppsAndBack, test, toast, top } from "./fixtures";
 
 const LIST = "/Index/Deal/index";
 const CANCEL = "/Index/Deal/cancel";
@@ -101,7 +101,7 @@ test("while a payment is out, 确认付款 and 投诉 open nothing and say the l
   expect(consoleErrors).toEqual([]);
 });
 
-test("the seeker sees the time left, copies the giver's account, submits a transfer number and the list reloads", async ({ page, standin, consoleErrors }) => {
+test("the seeker sees the time left, copies the giver's account, submits a transfer number and the list reloads", DATES, async ({ page, standin, consoleErrors }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signedInTestPage(page);
   await page.evaluate(() => window.lunaroTest.openMyTransactions());

@@ -4,7 +4,7 @@
 // screen is opened directly on the tests' page (src/test/harness) once the
 // demo member has signed in there.
 import type { Locator, Page } from "@playwright/test";
-import { drag, expect, says, sentParams, settled, signedInTestPage, test, toast, top } from "./fixtures";
+import { DATES, drag, expect, says, sentParams, settled, signedInTestPage, test, toast, top } from "./fixtures";
 
 const CHART = "/index/deal/linechart";
 const OPTIONS = "/index/Deal/buyEnergySelect";
@@ -24,7 +24,7 @@ async function openMarket(page: Page): Promise<void> {
   await settled(page);
 }
 
-test("opening sends the five requests, draws ten points and the header with 10.0 kept", async ({ page, standin }) => {
+test("opening sends the five requests, draws ten points and the header with 10.0 kept", DATES, async ({ page, standin }) => {
   await openMarket(page);
   for (const path of [CHART, OPTIONS, ENERGY, RIGHTS]) expect(await standin.requests(path)).toHaveLength(1);
   expect(await sentParams(standin, LIST)).toEqual([{ type: "1", page: "1" }]);
@@ -49,13 +49,20 @@ const seriesPixels = (canvas: Locator) =>
 
 test("the chart draws the series in blue, 200 high across its card, with date and value axes; a drag over it scrolls the page", async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
+  // the page's clock is the test's, so that the chart's animation can be run to its end
+  await page.clock.install();
   await openMarket(page);
   const chart = top(page).getByTestId("price-chart");
   const canvas = chart.locator("canvas");
   await expect.poll(() => seriesPixels(canvas)).toBeGreaterThan(100);
-  // the library's animation has come to rest when two looks 300 ms apart agree
+  // the library's animation (a second) runs to its end, and the chart then stands still
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(1500);
   const look = () => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
-  await expect.poll(async () => (await look()) === (await page.waitForTimeout(300), await look())).toBe(true);
+  const atRest = await look();
+  await page.clock.runFor(500);
+  expect(await look()).toBe(atRest);
+  await page.clock.resume();
   const box = (await canvas.boundingBox())!;
   expect(Math.round(box.height)).toBe(200);
   // as wide as the card inside its padding

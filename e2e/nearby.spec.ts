@@ -7,7 +7,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import Decimal from "decimal.js";
 import gcoord from "gcoord";
-import { drag, expect, says, sentParams, settled, signedInTestPage, signIn, test, toast, top } from "./fixtures";
+import { drag, expect, says, sentParams, settled, signedInTestPage, signIn, test, toast, top, watchToasts } from "./fixtures";
 
 const SHOPS = "/index/shop/list";
 const PEOPLE = "/index/member/nearby_member";
@@ -34,9 +34,10 @@ test("with the location refused the nearby screens send nothing and show 暂无�
   await settled(page);
   await expect(top(page).getByTestId("empty-view")).toHaveText("暂无数据");
   // the entries wait for the member's record, which only a load brings
+  const toasts = await watchToasts(page);
   await top(page).getByRole("button", { name: "申请" }).click();
   await settled(page);
-  await expect(toast(page)).toHaveCount(0);
+  expect(await toasts()).toEqual([]);
 
   await page.evaluate(() => window.lunaroTest.openNearbyPeople());
   await expect(title(page, "附近的人")).toBeVisible();

@@ -76,13 +76,15 @@ test("prices are drawn by kind, red only for the detail's order total; a tap any
   await card51.getByText("Lunaro自营店").click();
   await settled(page);
   await expect(top(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
-  // the card's padding and the empty part of its button row open the order
-  const box = (await card51.boundingBox())!;
-  for (const [x, y] of [
-    [box.x + 4, box.y + box.height / 2],
-    [box.x + 30, box.y + box.height - 20],
+  // the card's padding and the empty part of its button row open the order,
+  // tapped as a finger would: once the card is in view and still, and only
+  // where the card itself takes the touch
+  const { height } = (await card51.boundingBox())!;
+  for (const position of [
+    { x: 4, y: height / 2 },
+    { x: 30, y: height - 20 },
   ]) {
-    await page.touchscreen.tap(x, y);
+    await card51.tap({ position });
     await expect(top(page).getByTestId("status-text")).toHaveText("待付款");
     await top(page).getByRole("button", { name: "返回" }).click();
     await expect(top(page).getByRole("heading", { name: "我的订单" })).toBeVisible();

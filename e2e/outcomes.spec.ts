@@ -3,20 +3,14 @@
 // screen is back in view; one that completes after the user left shows over
 // the screen in view, and that screen reloads what the action changed.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, settled, signedInTestPage, signIn, test, toast, top } from "./fixtures";
+import { DATES, expect, settled, signedInTestPage, signIn, type Standin, test, toast, top, watchToasts } from "./fixtures";
 
 const button = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
 const title = (page: Page, name: string) => top(page).getByRole("heading", { level: 1, name, exact: true });
 const routes = (page: Page) => page.locator("[data-route]");
+const STATUS = "/index/Deal/energy_order_detail";
 
-/** No toast shows for a while (longer than the delayed answer takes to come). */
-async function saysNothing(page: Page, ms: number): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (Date.now() < deadline) {
-    await expect(toast(page)).toHaveCount(0);
-    await page.waitForTimeout(100);
-  }
-}
+const received = async (standin: Standin, path: string) => (await standin.requests(path)).length;
 
 test("a top-up confirmed while the agreement is on top says 充值成功 and closes once the agreement has gone", async ({ page, standin, consoleErrors }) => {
   await signedInTestPage(page);
@@ -27,11 +21,15 @@ test("a top-up confirmed while the agreement is on top says 充值成功 and clo
   await button(page, "同意充值协议").click();
   await button(page, "确认").click();
   // the status asked for on the way back from WeChat comes late, while the agreement is read
-  await standin.next({ path: "/index/Deal/energy_order_detail", delayMs: 1200 });
+  await standin.next({ path: STATUS, delayMs: 1200 });
+  const toasts = await watchToasts(page);
   await page.getByTestId("wechat-pay-sheet").getByRole("button", { name: "确认支付" }).click();
   await button(page, "《充值协议》").click();
   await expect(title(page, "充值协议")).toBeVisible();
-  await saysNothing(page, 1600);
+  // the status has come and said nothing over the agreement
+  await expect.poll(() => received(standin, STATUS)).toBe(1);
+  await settled(page);
+  expect(await toasts()).toEqual([]);
   await expect(routes(page)).toHaveCount(3);
 
   await button(page, "返回").click();
@@ -42,7 +40,7 @@ test("a top-up confirmed while the agreement is on top says 充值成功 and clo
   expect(consoleErrors.filter((e) => !e.includes("inline event handler"))).toEqual([]);
 });
 
-test("an advert published while 我的广告 is open shows there at once; the form says 发布成功 and closes when it is back in view", async ({ page, standin }) => {
+test("an advert published while 我的广告 is open shows there at once; the form says 发布成功 and closes when it is back in view", DATES, async ({ page, standin }) => {
   await signedInTestPage(page);
   await page.getByRole("tab", { name: "战盟" }).click();
   await settled(page);
@@ -65,14 +63,17 @@ test("an advert published while 我的广告 is open shows there at once; the fo
   await settled(page);
   // 发布, then 我的广告 before the service has answered
   await standin.next({ path: "/index/Advertising/createAD", delayMs: 1500 });
+  const toasts = await watchToasts(page);
   await button(page, "发布").click();
   await button(page, "我的广告").click();
   await expect(title(page, "我的广告")).toBeVisible();
   await expect(top(page).getByTestId("my-ad-row")).toHaveCount(10);
   await expect(top(page).getByTestId("my-ad-row").first()).not.toContainText(`结束日期：${start}`);
-  await saysNothing(page, 1800);
-  await expect(title(page, "我的广告")).toBeVisible();
+  // the answer has come: the list shows the new advert, and nothing was said over it
   await expect(top(page).getByTestId("my-ad-row").first()).toContainText(`结束日期：${start}`);
+  await settled(page);
+  expect(await toasts()).toEqual([]);
+  await expect(title(page, "我的广告")).toBeVisible();
   await expect(top(page).getByTestId("my-ad-status").first()).toHaveText("待审核");
   expect(await standin.requests("/index/Advertising/createAD")).toHaveLength(1);
 
@@ -106,17 +107,22 @@ test("a bank card bound after the member went back shows on 我的银行卡 with
   expect(await standin.requests("/index/member/bankcard_add")).toHaveLength(1);
 });
 
+const COLLECT = "/index/energy/member_energy_income";
+const UNREAD = "/index/index/unread_notice_num";
+
 test("领取成功 of a ball collected just before switching to 我的 waits for the home tab; the home tab's load errors never show over 我的", async ({ page, standin }) => {
   await signedInTestPage(page);
   const balls = page.getByTestId("energy-ball");
   await expect(balls).toHaveCount(4);
   await settled(page);
-  await standin.next({ path: "/index/energy/member_energy_income", delayMs: 800 });
+  await standin.next({ path: COLLECT, delayMs: 800 });
+  const whileMine = await watchToasts(page);
   await balls.first().click();
   await page.getByRole("tab", { name: "我的" }).click();
   await expect(page.getByTestId("mine-page")).toBeVisible();
-  await saysNothing(page, 1200);
+  await expect.poll(() => received(standin, COLLECT)).toBe(1);
   await settled(page);
+  expect(await whileMine()).toEqual([]);
 
   await page.getByRole("tab", { name: "首页" }).click();
   await expect(toast(page)).toHaveText("领取成功");
@@ -124,10 +130,14 @@ test("领取成功 of a ball collected just before switching to 我的 waits for
 
   // a reload of the home tab that fails while 我的 is shown says nothing there
   await expect(toast(page)).toHaveCount(0);
-  await standin.next({ path: "/index/index/unread_notice_num", code: 1, msg: "通知获取失败", delayMs: 600 });
+  await standin.next({ path: UNREAD, code: 1, msg: "通知获取失败", delayMs: 600 });
+  const reloads = await received(standin, UNREAD);
+  const overMine = await watchToasts(page);
   await page.getByRole("tab", { name: "首页" }).click();
   await page.getByRole("tab", { name: "我的" }).click();
-  await saysNothing(page, 1000);
+  await expect.poll(() => received(standin, UNREAD)).toBe(reloads + 1);
+  await settled(page);
+  expect(await overMine()).toEqual([]);
 });
 
 // ---- a failure of the member's own action is an outcome too ----

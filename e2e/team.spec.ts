@@ -2,7 +2,7 @@
 // counters and energy as they arrive, the statistics gate and the tables.
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { browserBack, expect, settled, test, toLoginForm } from "./fixtures";
+import { browserBack, DATES, expect, settled, test, toLoginForm } from "./fixtures";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -154,6 +154,8 @@ async function readPosterCode(page: Page): Promise<string | null> {
 }
 
 test("the poster's code reads back as the share link, and 微信好友 hands WeChat that link a second later", async ({ page, baseURL }) => {
+  // the page's clock is the test's, to say when the link goes
+  await page.clock.install();
   await signInWith(page);
   await page.getByRole("tab", { name: "战盟" }).click();
   await button(page, "我的等级").click(); // fetches and stores the member record
@@ -164,17 +166,42 @@ test("the poster's code reads back as the share link, and 微信好友 hands WeC
   await expect(page.getByTestId("poster")).toBeVisible();
   await expect.poll(() => readPosterCode(page)).toBe(link);
   await page.screenshot({ path: "test-results/team-poster.png" });
-  await button(page, "分享").click();
-  await button(page, "微信好友").click();
+  // 朋友圈 first, which also brings the WeChat simulator to hand
   const shared = page.getByTestId("wechat-share-sheet");
+  await button(page, "分享").click();
+  await button(page, "朋友圈").click();
+  await expect(shared).toContainText("分享到朋友圈");
+  await shared.getByRole("button", { name: "取消" }).click();
   await expect(shared).toHaveCount(0);
-  await expect(shared).toBeVisible({ timeout: 3000 });
+
+  // 微信好友 with the clock stopped: nothing reaches WeChat for 999 ms, the link does at 1000
+  await button(page, "分享").click();
+  await expect(button(page, "微信好友")).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await button(page, "微信好友").click();
+  await page.clock.runFor(999);
+  await pageTurn(page);
+  expect(await shared.count()).toBe(0);
+  await page.clock.runFor(1);
+  await page.clock.resume();
+  await expect(shared).toBeVisible();
   await expect(shared).toContainText("发送给朋友");
   await expect(shared).toContainText("分享到好友");
   await expect(shared).toContainText(link);
 });
 
-test("广而告之 leads through the explanation to the form, whose 我的广告 shows playing and not-started adverts by date", async ({ page }) => {
+/** A turn of the page's own tasks (it does not wait on the page's clock). */
+const pageTurn = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      }),
+  );
+
+test("广而告之 leads through the explanation to the form, whose 我的广告 shows playing and not-started adverts by date", DATES, async ({ page }) => {
   await signInWith(page);
   await page.getByRole("tab", { name: "战盟" }).click();
   await settled(page);

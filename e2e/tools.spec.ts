@@ -2,7 +2,7 @@
 // check, the lucky-wheel page in its frame, the pedometer with the step
 // simulator, and the sport calculator.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, frameAt, settled, signIn, startWithToken, test, toast, top, whatTheFrameReaches } from "./fixtures";
+import { expect, frameAt, settled, signIn, startWithToken, test, toast, top, watchToasts, whatTheFrameReaches } from "./fixtures";
 
 const POWER = "/index/deal/visitPower";
 const MEMBER = "/index/member/member_info";
@@ -31,10 +31,11 @@ test("four cards; the market card does nothing before the access answer, then op
   await expect(cards).toHaveText(["幸运大转盘", "Orvale计步器", "运动计算器", "闲置赠与"]);
   for (const img of await cards.locator("img").all()) expect(await img.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(690);
 
+  const toasts = await watchToasts(page);
   await card(page, "闲置赠与").click();
   await settled(page);
   await expect(title(page, "小程序")).toBeVisible();
-  await expect(toast(page)).toHaveCount(0);
+  expect(await toasts()).toEqual([]);
   await card(page, "闲置赠与").click();
   await expect(title(page, "闲置赠与")).toBeVisible();
 });

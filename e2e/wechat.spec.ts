@@ -2,7 +2,7 @@
 // in the shell alone on the stack, an unbound one is led to registration with
 // its openid, and a cancelled authorisation sends nothing.
 import type { Page } from "@playwright/test";
-import { expect, sealedKeys, test, toast, tokenSent } from "./fixtures";
+import { expect, sealedKeys, settled, test, toast, tokenSent, watchToasts } from "./fixtures";
 
 const WX_LOGIN = "/index/login/wx_login";
 
@@ -27,6 +27,7 @@ async function authorise(page: Page, answer: "同意" | "拒绝" | "dismiss", co
 
 test("a bound WeChat account signs in and lands in the shell, alone on the stack", async ({ page, standin, consoleErrors }) => {
   await openLogin(page);
+  const toasts = await watchToasts(page);
   await authorise(page, "同意", "wx-code-bound");
 
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
@@ -38,7 +39,8 @@ test("a bound WeChat account signs in and lands in the shell, alone on the stack
   const mainColour = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--main-color").trim());
   await expect.poll(mainColour).toBe("rgb(43, 182, 115)");
   // no "登录成功" toast, and nothing remembered for the login fields
-  await expect(toast(page)).toHaveCount(0);
+  await settled(page);
+  expect(await toasts()).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.UserPhone"))).toBeNull();
 
   const sent = await standin.requests(WX_LOGIN);

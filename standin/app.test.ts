@@ -2,6 +2,7 @@
 // The stand-in's controls refuse what they do not know, and the figures that
 // several answers show come from one place.
 import { describe, expect, it, vi } from "vitest";
+import { clock } from "./clock";
 import { signedInClient } from "./testClient";
 
 const control = async (app: Awaited<ReturnType<typeof signedInClient>>["app"], name: string, body: unknown) => {
@@ -138,5 +139,28 @@ describe("the gift market's prices", () => {
     expect([chart.price.yprice, chart.price.price]).toEqual([yesterday.price, today.price]);
     expect(today.change).toBe((Number(today.price) - Number(yesterday.price)).toFixed(2));
     expect(String(chart.price.change)).toBe((((Number(today.price) - Number(yesterday.price)) / Number(yesterday.price)) * 100).toFixed(1));
+  });
+});
+
+describe("the clock", () => {
+  it("a reset on a named moment seeds that day and runs on from it; a plain reset takes the machine's time again", async () => {
+    const { app, post } = await signedInClient({ now: "2028-02-29 23:59:30" });
+    const days = async () => {
+      const chart = (await post("/index/deal/linechart")).data as { line: { createTime: string }[] };
+      const balls = (await post("/index/energy/member_unclaimed_energy")).data as { overtime: string }[];
+      return { chart: chart.line.at(-1)!.createTime, ballsLast: balls[0].overtime.slice(0, 10) };
+    };
+    expect(await days()).toEqual({ chart: "2028-02-29", ballsLast: "2028-03-01" });
+    const ran = clock.now().getTime() - new Date(2028, 1, 29, 23, 59, 30).getTime();
+    expect(ran).toBeGreaterThanOrEqual(0);
+    expect(ran).toBeLessThan(5000);
+    expect(await control(app, "reset", {})).toMatchObject({ ok: true });
+    expect(Math.abs(clock.now().getTime() - Date.now())).toBeLessThan(1000);
+  });
+
+  it.each([{ now: "2028-02-30 12:00:00" }, { now: "2028-02-29" }, { now: 1 }, { today: "2028-02-29 12:00:00" }])("reset refuses %j", async (body) => {
+    const { app } = await signedInClient();
+    const answer = await control(app, "reset", body);
+    expect(answer).toMatchObject({ ok: false, status: 400 });
   });
 });

@@ -2,6 +2,7 @@
 // table from in-memory data, plus a few controls under /__standin for tests.
 // (A route under a new first segment goes into paths.ts too.)
 import { Hono } from "hono";
+import { clock, readMoment } from "./clock";
 import { DEMO_PHONE, StandinDb, type Member } from "./db";
 import { checkRequest, envelopeText, fail, readRequest, type Answer, type Call, type RecordedRequest } from "./protocol";
 import { table } from "./table";
@@ -122,6 +123,8 @@ function jsonOf(text: string): unknown {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function createStandin(): Standin {
+  // (one clock for the process: a new stand-in starts on the machine's time)
+  clock.set(null);
   let db = new StandinDb();
   const requests: RecordedRequest[] = [];
   const overrides: Override[] = [];
@@ -147,11 +150,17 @@ export function createStandin(): Standin {
     const path = c.req.query("path");
     return c.json(path ? requests.filter((r) => r.path === path) : requests);
   });
+  /** A fresh start with the seeded data; {"now": "yyyy-MM-dd HH:mm:ss"} also sets the clock, which runs on from there. */
   app.post("/__standin/reset", async (c) => {
-    // a fresh start takes no settings: a body, if any, is an empty object
+    // an empty body is a plain reset
     const text = (await c.req.text()).trim();
-    const refused = text ? refusal(jsonOf(text), [], "reset") : null;
+    const body: unknown = text ? jsonOf(text) : {};
+    const refused = refusal(body, ["now"], "reset");
     if (refused) return c.json({ ok: false, error: refused }, 400);
+    const { now } = body as { now?: unknown };
+    const moment = typeof now === "string" ? readMoment(now) : null;
+    if (now !== undefined && moment === null) return c.json({ ok: false, error: 'reset takes "now" as "yyyy-MM-dd HH:mm:ss"' }, 400);
+    clock.set(moment);
     db = new StandinDb();
     requests.length = 0;
     overrides.length = 0;

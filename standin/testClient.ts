@@ -18,9 +18,11 @@ async function read(res: Response): Promise<Answer> {
   return { ...e, body, code: Number(String(e.code)) };
 }
 
-export async function signedInClient() {
+/** `now`: the stand-in starts at that moment ("yyyy-MM-dd HH:mm:ss"), as a reset with it would. */
+export async function signedInClient({ now }: { now?: string } = {}) {
   const standin = createStandin();
   const { app } = standin;
+  if (now !== undefined) await app.request("/__standin/reset", { method: "POST", body: JSON.stringify({ now }) });
   const login = async (password: string) =>
     read(
       await app.request(`/index/login/login?account=${DEMO_PHONE}&password=${password}&wx_code=&edevices=d&token=`, {

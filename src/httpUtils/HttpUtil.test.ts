@@ -4,7 +4,7 @@ import { GlobalContext } from "../constants/GlobalContext";
 import { decodeJson } from "../model/json";
 import { readFailureDetails } from "../model/readFailure";
 import { UserInfoModel } from "../model/UserInfoModel";
-import { getPreferences, PrefKeys } from "../platform/preferences";
+import { getPreferences } from "../platform/preferences";
 import { freshPreferences, outcome, startStandin, type TestStandin } from "../test/standin";
 import { AppNavigator } from "../utils/NavigatorUtils";
 import { openLoginOnSignOut } from "../pages/SessionExpiry";
@@ -32,7 +32,7 @@ async function signedIn(): Promise<string> {
   freshPreferences();
   const r = await outcome((ok, err) => new Api().login("13800138000", "123456", "", "id:model", ok, err));
   expect(r.error).toBeUndefined();
-  return (await getPreferences()).getString(PrefKeys.TOKEN)!;
+  return (await getPreferences()).getString("TOKEN")!;
 }
 
 describe("the token", () => {
@@ -306,10 +306,10 @@ describe("an expired login (-2)", () => {
     s.next({ path: "/index/skin/def_skin", code: -2, msg: "登录已失效", delayMs: 100 });
     const answer = outcome((ok, err) => new Api().getUserCurrentSkinData(ok, err));
     await vi.waitFor(() => expect(s.requests("/index/skin/def_skin")).toHaveLength(1));
-    (await getPreferences()).setString(PrefKeys.TOKEN, "fresh");
+    (await getPreferences()).setString("TOKEN", "fresh");
     expect(await answer).toEqual({ error: "登录已失效" });
     await requestsSettled();
-    expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBe("fresh");
+    expect((await getPreferences()).getString("TOKEN")).toBe("fresh");
     expect(nav.stack).toHaveLength(1);
     void backend;
   });
@@ -341,10 +341,10 @@ describe("the member record", () => {
     const answer = outcome((ok, err) => new Api().getUserInfoData(ok, err));
     await vi.waitFor(() => expect(s.requests("/index/member/member_info")).toHaveLength(1));
     const prefs = await getPreferences();
-    prefs.remove(PrefKeys.TOKEN);
-    prefs.remove(PrefKeys.USERINFO);
+    prefs.remove("TOKEN");
+    prefs.remove("USERINFO");
     await answer;
-    expect(prefs.getString(PrefKeys.USERINFO)).toBeNull();
+    expect(prefs.getString("USERINFO")).toBeNull();
   });
 });
 
@@ -354,7 +354,7 @@ describe("sign-in", () => {
     s.next({ path: "/index/login/login", code: 0, msg: "登录成功", data: {} });
     const r = await outcome((ok, err) => new Api().login("13800138000", "123456", "", ":", ok, err));
     expect(r).toEqual({ error: "登录失败,请稍后重试" });
-    expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();
+    expect((await getPreferences()).getString("TOKEN")).toBeNull();
   });
 });
 
@@ -364,7 +364,7 @@ describe("shared endpoints", () => {
     let stored: string | null = null;
     const r = await outcome((ok, err) =>
       new Api().getUserInfoData((data) => {
-        void getPreferences().then((p) => (stored = p.getString(PrefKeys.USERINFO)));
+        void getPreferences().then((p) => (stored = p.getString("USERINFO")));
         ok(data);
       }, err),
     );

@@ -11,7 +11,7 @@ import { mineCases } from "../test/endpoints/mine";
 import { loginCases, sharedCases } from "../test/endpoints/shared";
 import { shopsCases } from "../test/endpoints/shops";
 import { teamCases } from "../test/endpoints/team";
-import { freshPreferences, outcome, startStandin, type TestStandin } from "../test/standin";
+import { outcome, signedInPreferences, startStandin, type TestStandin } from "../test/standin";
 import { Api } from "./api/allAreas";
 import { ApiUrl } from "./ApiUrl";
 import { HttpUtil } from "./HttpUtil";
@@ -21,19 +21,25 @@ const cases: EndpointCase[] = [...sharedCases, ...loginCases, ...homeCases, ...m
 let s: TestStandin;
 beforeAll(async () => {
   s = await startStandin();
-  freshPreferences();
-  const r = await outcome((ok, err) => new Api().login("13800138000", "123456", "", "uid:model", ok, err));
-  expect(r.error).toBeUndefined();
 });
 afterAll(() => s.close());
+// Each case starts from the seeded data, signed in afresh.
+beforeEach(async () => {
+  await s.standin.app.request("/__standin/reset", { method: "POST" });
+  await signedInPreferences(s);
+});
 
 describe.each(cases.map((c) => [`${c.method} ${c.verb} ${c.path}`, c] as const))("%s", (_name, c) => {
   it("sends its keys in order and reads its answer", async () => {
     if (c.knobs) await s.standin.app.request("/__standin/set", { method: "POST", body: JSON.stringify(c.knobs) });
+    const call = (method: string, args: unknown[]) => {
+      const api = new Api() as unknown as Record<string, (...a: unknown[]) => void>;
+      return outcome((ok, err) => api[method](...args, ok, err));
+    };
+    for (const first of c.before ?? []) expect((await call(first.method, first.args)).error, first.method).toBeUndefined();
     const before = s.requests(c.path).length;
     const token = (await getPreferences()).getString("TOKEN") ?? "";
-    const api = new Api() as unknown as Record<string, (...a: unknown[]) => void>;
-    const r = await outcome((ok, err) => api[c.method](...c.args, ok, err));
+    const r = await call(c.method, c.args);
     expect(r.error).toBeUndefined();
     const req = s.requests(c.path)[before];
     expect(req.method).toBe(c.verb);

@@ -276,35 +276,57 @@ describe("what the splash prepares behind the picture", () => {
 });
 
 describe("the splash screen drawn", () => {
+  // The screens' answers arrive in real time and redraw them: the test waits
+  // for them inside act, and they are all in before the screens go.
+  const settle = () => act(() => requestsSettled());
+  const waitUntil = (check: () => void) => act(() => until(check));
+  afterEach(settle);
+
+  /** Frames drawn only when the test says (jsdom's run on the interval clock this file fakes). */
+  function heldFrames() {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (draw: FrameRequestCallback) => frames.push(draw));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+    /** Draws the frames asked for so far, and lets what they started run. */
+    return () =>
+      act(async () => {
+        for (const draw of frames.splice(0)) draw(performance.now());
+        await new Promise((r) => setTimeout(r, 0));
+      });
+  }
+
   it("without a token draws the login screen beneath while it counts; 跳过 shows that screen, which asks for its data only then", async () => {
-    // frames in real time (jsdom's run on the interval clock this file fakes)
-    vi.stubGlobal("requestAnimationFrame", (draw: FrameRequestCallback) => setTimeout(() => draw(performance.now()), 16));
+    const drawFrames = heldFrames();
     await prefsWith({});
     const navigator = new AppNavigator();
     void navigator.push(<SplashPage />);
     const { container } = render(<NavigatorView navigator={navigator} />);
+    await settle();
+    expect(navigator.prepared).toBeNull();
+    await drawFrames();
     const phone = await screen.findByPlaceholderText("请输入手机号", {}, { timeout: 3000 });
     expect(phone.closest("[data-route]")).toHaveAttribute("aria-hidden", "true");
     expect(navigator.stack).toHaveLength(1);
-    await requestsSettled();
+    await settle();
     expect(s.requests(REGISTER_SWITCH)).toHaveLength(0);
 
     act(() => screen.getByRole("button", { name: /^跳过/ }).click());
-    await until(() => expect(navigator.stack[0].page.type).toBe(LoginPage));
+    await waitUntil(() => expect(navigator.stack[0].page.type).toBe(LoginPage));
     expect(screen.getByPlaceholderText("请输入手机号")).toBe(phone);
     expect(container.querySelectorAll("[data-route]")).toHaveLength(1);
-    await until(() => expect(s.requests(REGISTER_SWITCH)).toHaveLength(1));
+    await waitUntil(() => expect(s.requests(REGISTER_SWITCH)).toHaveLength(1));
   });
 
   it("with a token prepares nothing beneath it", async () => {
-    vi.stubGlobal("requestAnimationFrame", (draw: FrameRequestCallback) => setTimeout(() => draw(performance.now()), 16));
+    const drawFrames = heldFrames();
     const token = s.standin.db().signIn(s.standin.db().members[0]);
     await prefsWith({ TOKEN: token });
     const navigator = new AppNavigator();
     void navigator.push(<SplashPage />);
     render(<NavigatorView navigator={navigator} />);
-    await until(() => expect(s.requests(SKIN)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 200));
+    await waitUntil(() => expect(s.requests(SKIN)).toHaveLength(1));
+    await settle();
+    await drawFrames();
     expect(navigator.prepared).toBeNull();
   });
 

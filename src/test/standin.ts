@@ -75,3 +75,21 @@ export async function signedInPreferences(service: TestStandin): Promise<string>
   freshPreferences({}, { TOKEN: token });
   return token;
 }
+
+/**
+ * Holds the client's answers from `path` until `release`: each request to it
+ * reaches the stand-in at once, and its answer waits (the spy goes with the
+ * test's mocks).
+ */
+export function holdAnswers(path: string): { release(): void } {
+  const realFetch = globalThis.fetch;
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+    const response = await realFetch(input, init);
+    const url = input instanceof Request ? input.url : String(input);
+    if (new URL(url).pathname === path) await released;
+    return response;
+  });
+  return { release };
+}

@@ -10,11 +10,19 @@ export function parseServiceDate(value: string | null | undefined): Date | null 
   const m = value == null ? null : SERVICE_DATE.exec(value);
   if (!m) return null;
   const [year, month, day, hour, minute, second] = m.slice(1).map((part) => Number(part ?? 0));
-  const date = new Date(year, month - 1, day, hour, minute, second);
-  // A field out of its range would roll over into the next one.
+  // A field out of its range would roll over into the next one. The fields
+  // are checked on the calendar, not on the phone's clock: a time that the
+  // clock skips where summer time begins is still a date, read as the moment
+  // the clock shows after the jump.
+  const calendar = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
   const exact =
-    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && date.getHours() === hour && date.getMinutes() === minute && date.getSeconds() === second;
-  return exact ? date : null;
+    calendar.getUTCFullYear() === year &&
+    calendar.getUTCMonth() === month - 1 &&
+    calendar.getUTCDate() === day &&
+    calendar.getUTCHours() === hour &&
+    calendar.getUTCMinutes() === minute &&
+    calendar.getUTCSeconds() === second;
+  return exact ? new Date(year, month - 1, day, hour, minute, second) : null;
 }
 
 /** A month, day, minute... in two digits: 1 → "01", 12 → "12". */

@@ -169,13 +169,20 @@ describe("WeChat Pay", () => {
 });
 
 describe("Alipay", () => {
-  it.each<[string, AlipayResult | null | "throws", boolean]>([
-    ["the integer 9000", { resultStatus: 9000 }, true],
-    ['the text "9000"', { resultStatus: "9000" }, false],
-    ["6001 (cancelled)", { resultStatus: 6001 }, false],
-    ["no result map", null, false],
-    ["an SDK failure", "throws", false],
-  ])("a resultStatus of %s counts as paid: %s", async (_what, result, paid) => {
+  // What the SDK layer hands over: the SDK writes the status as text, which
+  // the layer reads into the integer; only 9000 is a payment.
+  it.each<[string, boolean, AlipayResult | null | "throws"]>([
+    ["the integer 9000", true, { resultStatus: 9000 }],
+    ['the SDK\'s "9000", as the layer reads it', true, readAlipayResult({ resultStatus: "9000", memo: "" })],
+    ['the SDK\'s "8000" (processing), as the layer reads it', false, readAlipayResult({ resultStatus: "8000", memo: "正在处理中" })],
+    ['the SDK\'s "4000" (failed), as the layer reads it', false, readAlipayResult({ resultStatus: "4000", memo: "订单支付失败" })],
+    ['the SDK\'s "6001" (cancelled), as the layer reads it', false, readAlipayResult({ resultStatus: "6001", memo: "用户中途取消" })],
+    ['the SDK\'s "6002" (network error), as the layer reads it', false, readAlipayResult({ resultStatus: "6002", memo: "网络连接出错" })],
+    ["the integer 8000", false, { resultStatus: 8000 }],
+    ['the text "9000" handed over unread', false, { resultStatus: "9000" }],
+    ["no result map", false, null],
+    ["an SDK failure", false, "throws"],
+  ])("a resultStatus of %s is a payment: %s", async (_what, paid, result) => {
     alipayResult = async () => {
       if (result === "throws") throw new Error("sdk");
       return result;
@@ -185,6 +192,10 @@ describe("Alipay", () => {
     await flush();
     expect(toast.mock.calls).toEqual(paid ? [["支付成功"]] : []);
     expect(use.afterAlipayPaid).toHaveBeenCalledTimes(paid ? 1 : 0);
+    // paid or not, the status check still runs on the way back
+    expect(pay.isPaying).toBe(true);
+    lifecycle.backgroundAndBack();
+    expect(use.checkStatus).toHaveBeenCalledTimes(1);
   });
 
   it.each([

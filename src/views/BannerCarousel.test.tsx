@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { AppNavigator } from "../utils/NavigatorUtils";
-import { AUTOPLAY_DELAY_MS, BannerCarousel } from "./BannerCarousel";
+import { BannerCarousel } from "./BannerCarousel";
 import { NavigatorView } from "./NavigatorView";
 import { Shown } from "./Shown";
+
+/** Each page stays 3000 ms before the carousel slides on. */
+const PAGE_MS = 3000;
 
 const PICS = ["a.png", "b.png", "c.png"];
 const WIDTH = 300;
@@ -42,20 +45,20 @@ describe("the banner carousel", () => {
     render(<BannerCarousel images={PICS} />);
     expect(dot()).toBe(0);
     expect(track().style.transform).toBe("translateX(-100%)");
-    wait(AUTOPLAY_DELAY_MS - 1);
+    wait(PAGE_MS - 1);
     expect(dot()).toBe(0);
     wait(1);
     expect(dot()).toBe(1);
     expect(track().style.transition).toBe("transform 300ms ease");
-    wait(AUTOPLAY_DELAY_MS);
-    wait(AUTOPLAY_DELAY_MS);
+    wait(PAGE_MS);
+    wait(PAGE_MS);
     expect(dot()).toBe(0);
     // the copy of the first page, after the last
     expect(track().style.transform).toBe("translateX(-400%)");
     fireEvent.transitionEnd(track());
     expect(track().style.transform).toBe("translateX(-100%)");
     expect(track().style.transition).toBe("none");
-    wait(AUTOPLAY_DELAY_MS);
+    wait(PAGE_MS);
     expect([dot(), track().style.transform]).toEqual([1, "translateX(-200%)"]);
   });
 
@@ -66,29 +69,29 @@ describe("the banner carousel", () => {
       </Shown>,
     );
     expect(vi.getTimerCount()).toBe(0);
-    wait(10 * AUTOPLAY_DELAY_MS);
+    wait(10 * PAGE_MS);
     expect(dot()).toBe(0);
     view.rerender(
       <Shown when={true}>
         <BannerCarousel images={PICS} />
       </Shown>,
     );
-    wait(AUTOPLAY_DELAY_MS);
+    wait(PAGE_MS);
     expect(dot()).toBe(1);
   });
 
   it("a drag moves the pages with the finger and pauses the turning until it ends", () => {
     render(<BannerCarousel images={PICS} />);
-    wait(AUTOPLAY_DELAY_MS - 500);
+    wait(PAGE_MS - 500);
     const lift = swipe(-60, { hold: true });
     expect(track().style.transform).toBe("translateX(-360px)");
     expect(vi.getTimerCount()).toBe(0);
-    wait(10 * AUTOPLAY_DELAY_MS);
+    wait(10 * PAGE_MS);
     expect(dot()).toBe(0);
     lift();
     // 60 of 300 pixels turns the page; the next turn comes 3 seconds after the drag
     expect(dot()).toBe(1);
-    wait(AUTOPLAY_DELAY_MS - 1);
+    wait(PAGE_MS - 1);
     expect(dot()).toBe(1);
     wait(1);
     expect(dot()).toBe(2);
@@ -114,10 +117,10 @@ describe("the banner carousel", () => {
 
   it("on the splash a touch stops the turning for good", () => {
     render(<BannerCarousel variant="splash" images={PICS} />);
-    wait(AUTOPLAY_DELAY_MS);
+    wait(PAGE_MS);
     expect(dot()).toBe(1);
     swipe(0);
-    wait(10 * AUTOPLAY_DELAY_MS);
+    wait(10 * PAGE_MS);
     expect(dot()).toBe(1);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -140,10 +143,10 @@ describe("the banner carousel", () => {
     act(() => void nav.push(<p>上层</p>));
     wait(300); // the screen above slides in
     expect(vi.getTimerCount()).toBe(0);
-    wait(10 * AUTOPLAY_DELAY_MS);
+    wait(10 * PAGE_MS);
     expect(dot()).toBe(0);
     act(() => nav.back());
-    wait(AUTOPLAY_DELAY_MS);
+    wait(PAGE_MS);
     expect(dot()).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 // Overlays drawn in the app's tree: in their screen's context, redrawn with
 // its state, closed newest first and with their screen; and a screen's state
 // that lives through StrictMode's second run of its effects.
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode, type ReactElement } from "react";
 import { openScreen } from "../test/screens";
 import { AppNavigator } from "../utils/NavigatorUtils";
@@ -71,8 +71,7 @@ describe("the overlay layer", () => {
     act(() => navigator.pop(navigator.stack[1]));
     await expect(detail).resolves.toBeUndefined();
     // the closed screen slides out, then goes with its overlays
-    await act(() => new Promise((done) => setTimeout(done, 400)));
-    expect(screen.getAllByTestId("sheet").map((s) => s.textContent?.split(" ")[0])).toEqual(["under"]);
+    await waitFor(() => expect(screen.getAllByTestId("sheet").map((s) => s.textContent?.split(" ")[0])).toEqual(["under"]));
     expect(screen.queryByText("one")).toBeNull();
   });
 });

@@ -5,8 +5,11 @@ import { int, record, text, type RecordOf } from "../model/fields";
 import { decodeJson } from "../model/json";
 import { attachState, setUpScreenTests } from "../test/screens";
 import { PageState } from "./PageState";
-import { LOAD_DELAY_MS, PagedListState, type PageSource, type PagedListOptions } from "./PagedListState";
+import { PagedListState, type PageSource, type PagedListOptions } from "./PagedListState";
 import { READ_FAILURE, readFailureDetails } from "../model/readFailure";
+
+/** A pull-up waits one second before it loads. */
+const LOAD_DELAY = 1000;
 
 const { toasts } = setUpScreenTests();
 
@@ -61,7 +64,7 @@ async function loadNow(list: PagedListState<Row>): Promise<void> {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   try {
     const done = list.loadMore();
-    vi.advanceTimersByTime(LOAD_DELAY_MS);
+    vi.advanceTimersByTime(LOAD_DELAY);
     await done;
   } finally {
     vi.useRealTimers();
@@ -244,23 +247,23 @@ describe("answers out of order", () => {
       screen.answer(0, page("a", 3));
       let ended = false;
       void list.loadMore().then(() => (ended = true));
-      vi.advanceTimersByTime(LOAD_DELAY_MS - 1);
+      vi.advanceTimersByTime(LOAD_DELAY - 1);
       list.refresh();
       await Promise.resolve();
       // the container's load ends at once; only the refresh went out
       expect(ended).toBe(true);
-      vi.advanceTimersByTime(LOAD_DELAY_MS);
+      vi.advanceTimersByTime(LOAD_DELAY);
       expect(screen.sent.map((s) => s.page)).toEqual([1, 1]);
       screen.answer(1, page("n", 3));
 
       void list.loadMore();
-      vi.advanceTimersByTime(LOAD_DELAY_MS);
+      vi.advanceTimersByTime(LOAD_DELAY);
       void list.loadMore();
-      vi.advanceTimersByTime(LOAD_DELAY_MS);
+      vi.advanceTimersByTime(LOAD_DELAY);
       expect(screen.sent.map((s) => s.page)).toEqual([1, 1, 2]);
       screen.answer(2, page("b", 3));
       void list.loadMore();
-      vi.advanceTimersByTime(LOAD_DELAY_MS);
+      vi.advanceTimersByTime(LOAD_DELAY);
       expect(screen.sent.map((s) => s.page)).toEqual([1, 1, 2, 3]);
     } finally {
       vi.useRealTimers();
@@ -303,7 +306,7 @@ describe("after the screen has closed", () => {
       list.refresh();
       void list.loadMore();
       close();
-      vi.advanceTimersByTime(LOAD_DELAY_MS * 2);
+      vi.advanceTimersByTime(LOAD_DELAY * 2);
       expect(screen.sent).toHaveLength(2);
       screen.answer(1, page("late", 1));
       screen.sent[1].err("网络错误");

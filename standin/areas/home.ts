@@ -4,6 +4,7 @@
 //
 // Each member gets its own state in `db.home`, seeded on first use (a reset
 // makes new data, and so a new state).
+import { clock } from "../clock";
 import Decimal from "decimal.js";
 import type { LosslessNumber } from "lossless-json";
 import { num, type Member, type StandinDb } from "../db";
@@ -204,7 +205,7 @@ const PROPS: Prop[] = [
 ];
 
 function seed(): HomeState {
-  const now = new Date();
+  const now = clock.now();
   const today = day(now);
   const tomorrow = stamp(new Date(now.getTime() + 24 * 3600 * 1000));
   const at = (h: number) => `${today} ${pad(h)}:00:00`;
@@ -318,7 +319,7 @@ export interface EnergyFigures {
 
 export function figuresOf(db: StandinDb, m: Member): EnergyFigures {
   const s = stateOf(db, m);
-  const today = day(new Date());
+  const today = day(clock.now());
   const harvestToday = s.income.filter((e) => e.create_time.startsWith(today)).reduce((sum, e) => sum.plus(e.amount), new Decimal(0));
   return { energy: s.energy, frozen: FROZEN_ENERGY, total: s.energy.plus(FROZEN_ENERGY), harvestToday, ability: START_ABILITY + s.abilityGained };
 }
@@ -349,7 +350,7 @@ function book(s: HomeState, list: BillEntry[], type: number, channel: string, am
     after_amount: s.energy.toFixed(2),
     amount: amount.toFixed(2),
     remark,
-    create_time: stamp(new Date()),
+    create_time: stamp(clock.now()),
   });
 }
 
@@ -463,7 +464,7 @@ export const homeHandlers: Handlers = {
     const task = TASKS.find((t) => t.id === STEP_TASK_ID)!;
     if (!s.takenTasks.has(task.id)) return fail("请先领取任务");
     if (Number(step) < task.total) return fail("运动步数不满足领取条件");
-    const today = day(new Date());
+    const today = day(clock.now());
     if (s.stepClaimedOn === today) return fail("今日奖励已领取");
     s.stepClaimedOn = today;
     book(s, s.income, 2, "step", new Decimal(STEP_REWARD), "步数奖励");
@@ -521,7 +522,7 @@ export const homeHandlers: Handlers = {
     if (cost.greaterThan(s.energy)) return fail("能量不足");
     book(s, s.expense, 3, "props", cost, `兑换道具:${prop.name}`);
     s.abilityGained += Number(prop.ability) * count;
-    const now = new Date();
+    const now = clock.now();
     s.owned.unshift({
       id: s.nextId++,
       propsid: prop.id,

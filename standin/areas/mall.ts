@@ -16,6 +16,7 @@
 // "activate" fee of /index/tool/energyInfo.
 //
 // Regions are the six-digit division codes of the region picker's data.
+import { clock } from "../clock";
 import { areaList } from "@vant/area-data";
 import Decimal from "decimal.js";
 import { DEMO_PHONE, memberInfo, num, type Member, type StandinDb } from "../db";
@@ -155,7 +156,7 @@ function districtOf(code: string): { parent: number; name: string; idPath: strin
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 function nowText(): string {
-  const d = new Date();
+  const d = clock.now();
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 

@@ -16,6 +16,7 @@
 // until the browser's payment simulator reports it paid (/__standin/pay), as
 // the provider would tell the real service; then it is paid (status 4) and its
 // energy is the member's, with a row in the income bills.
+import { clock } from "../clock";
 import Decimal from "decimal.js";
 import { num, type Member, type StandinDb } from "../db";
 import { earnEnergy, spendEnergy } from "./home";
@@ -94,7 +95,7 @@ const PEOPLE: Person[] = [
 const pad = (n: number) => String(n).padStart(2, "0");
 const stamp = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const hoursFromNow = (h: number) => stamp(new Date(Date.now() + h * 3600 * 1000));
+const hoursFromNow = (h: number) => stamp(new Date(clock.now().getTime() + h * 3600 * 1000));
 
 const wireMemberId = (id: number) => (id === 1 ? num("9007199254740993") : id);
 
@@ -327,7 +328,7 @@ function publish(type: number) {
       if (!spendEnergy(db, m, held, "赠与", "发布赠与订单")) return fail("能量不足");
     }
     const overday = call.param("overday");
-    const now = stamp(new Date());
+    const now = stamp(clock.now());
     const me: Party = { m: m.id };
     const id = String(s.next++);
     s.orders.unshift({
@@ -370,7 +371,7 @@ export const marketKnobs: Knobs = ["marketFeeRate", "marketChange"];
 export const marketHandlers: Handlers = {
   "/index/deal/linechart": (_call, db) => {
     const line = DAILY_PRICES.map((price, i) => {
-      const d = new Date();
+      const d = clock.now();
       d.setDate(d.getDate() - (DAILY_PRICES.length - 1 - i));
       return {
         id: 40 + i,
@@ -417,7 +418,7 @@ export const marketHandlers: Handlers = {
     else o.buyer = { m: m.id };
     o.status = 2;
     o.overtime = hoursFromNow(2);
-    o.updateTime = stamp(new Date());
+    o.updateTime = stamp(clock.now());
     return ok(null, "匹配成功");
   },
 
@@ -446,7 +447,7 @@ export const marketHandlers: Handlers = {
       return true;
     };
     if (payType === "1") {
-      return ok({ sn, partnerid: "1900000109", prepayid: `wx${sn}`, noncestr: "5K8264ILTKCH16CQ", timestamp: Math.floor(Date.now() / 1000), sign: "C380BEC2BFD727A4B6845133519F3AD6" });
+      return ok({ sn, partnerid: "1900000109", prepayid: `wx${sn}`, noncestr: "5K8264ILTKCH16CQ", timestamp: Math.floor(clock.now().getTime() / 1000), sign: "C380BEC2BFD727A4B6845133519F3AD6" });
     }
     return ok({ sn, alipay_sdk: `alipay_sdk=lunaro&biz_content=top_up&sn=${sn}&total_amount=${total.toFixed(2)}` });
   },
@@ -472,7 +473,7 @@ export const marketHandlers: Handlers = {
     const r = ownOrder(call, db, (o, m) => o.status === 1 && isMe(o.publisher, m), "该订单不能取消");
     if ("error" in r) return r.error;
     r.o.status = 5;
-    r.o.updateTime = stamp(new Date());
+    r.o.updateTime = stamp(clock.now());
     return ok(null, "取消成功");
   },
 
@@ -489,7 +490,7 @@ export const marketHandlers: Handlers = {
     if (!no) return fail("请输入支付宝交易单号");
     r.o.no = no;
     r.o.status = 3;
-    r.o.updateTime = stamp(new Date());
+    r.o.updateTime = stamp(clock.now());
     return ok(null, "提交成功");
   },
 
@@ -497,7 +498,7 @@ export const marketHandlers: Handlers = {
     const r = ownOrder(call, db, (o, m) => o.status === 3 && isMe(o.seller, m), "该订单不能确认");
     if ("error" in r) return r.error;
     r.o.status = 4;
-    r.o.updateTime = stamp(new Date());
+    r.o.updateTime = stamp(clock.now());
     return ok(null, "发货成功");
   },
 

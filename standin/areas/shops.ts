@@ -10,6 +10,7 @@
 // shop opened in the stand-in comes with three payments from nearby members,
 // so that its income list has rows. A payment in store takes the amount and
 // its fee from the payer's energy.
+import { clock } from "../clock";
 import Decimal from "decimal.js";
 import { DEMO_PHONE, memberInfo, num, type Member, type StandinDb } from "../db";
 import { fail, ok, type Answer, type Call } from "../protocol";
@@ -110,7 +111,7 @@ const PEOPLE: Person[] = [
 
 const pad = (n: number) => String(n).padStart(2, "0");
 function nowText(): string {
-  const d = new Date();
+  const d = clock.now();
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 

@@ -1,6 +1,7 @@
 // Team and promotion: the team's counters, the city partner, statistics, the
 // grade and nobility tables, direct referrals with energy gifts, and adverts.
 // Referrals, gifts and published adverts are kept per member in `db.team`.
+import { clock } from "../clock";
 import Decimal from "decimal.js";
 import { num, type Member, type StandinDb } from "../db";
 import { fail, ok } from "../protocol";
@@ -38,13 +39,13 @@ const giftFee = (amount: string) => new Decimal(amount).times(GIFT_FEE_RATE).toD
 
 const pad = (n: number) => String(n).padStart(2, "0");
 function nowText(): string {
-  const d = new Date();
+  const d = clock.now();
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 /** The local day `days` days from today, "yyyy-MM-dd". */
 function dayFromToday(days: number): string {
-  const d = new Date();
+  const d = clock.now();
   d.setDate(d.getDate() + days);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }

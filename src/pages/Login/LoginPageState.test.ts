@@ -2,12 +2,12 @@ import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { SkinUtils } from "../../utils/SkinUtils";
 import { AppColors } from "../../constants/AppColors";
 import { RegisterPage } from "./screens";
-import { getPreferences, PrefKeys } from "../../platform/preferences";
+import { getPreferences } from "../../platform/preferences";
 import { setDeviceForTests } from "../../platform/device";
 import { AppLifecycleHub, setAppLifecycleForTests } from "../../platform/lifecycle";
 import { setLocationClientForTests, type LocationClient } from "../../platform/location";
 import { attachState, setUpScreenTests } from "../../test/screens";
-import { freshPreferences } from "../../test/standin";
+import { freshPreferences, holdAnswers } from "../../test/standin";
 import { LoginPageState } from "./LoginPageState";
 
 vi.mock("../MainPage", () => ({ MainPage: function MainPage() { return null; } }));
@@ -72,8 +72,8 @@ describe("opening the login screen", () => {
   });
 
   it.each([
-    ["the protected store", { [PrefKeys.UserPhone]: PHONE }, { [PrefKeys.LoginPassword]: "secret" }],
-    ["a plain copy left by an older version", { [PrefKeys.UserPhone]: PHONE, [PrefKeys.LoginPassword]: "secret" }, {}],
+    ["the protected store", { UserPhone: PHONE }, { LoginPassword: "secret" }],
+    ["a plain copy left by an older version", { UserPhone: PHONE, LoginPassword: "secret" }, {}],
   ])("fills the remembered phone and password from %s", async (_what, prefs, protectedValues) => {
     const { state } = await open(prefs, protectedValues);
     expect([state.phoneController.text, state.passwordController.text]).toEqual([PHONE, "secret"]);
@@ -127,24 +127,24 @@ describe("the password sign-in", () => {
   });
 
   it("signs in, uploads and stores its fix, remembers the credentials, applies the skin and opens the shell", async () => {
-    const { state, backend, navigator, route } = await open({ [PrefKeys.LoginPassword]: "old" });
+    const { state, backend, navigator, route } = await open({ LoginPassword: "old" });
     deliverFix!(116.397128, 39.916527);
     fill(state, PHONE, PASSWORD);
     state.onLogin();
     await vi.waitFor(() => expect(topPage({ navigator }).name).toBe("MainPage"));
     expect(paramsOf(LOGIN)).toEqual([{ account: PHONE, password: PASSWORD, wx_code: "", edevices: "uid-1:Pixel 7", token: "" }]);
     const prefs = await getPreferences();
-    const token = prefs.getString(PrefKeys.TOKEN);
+    const token = prefs.getString("TOKEN");
     expect(token).toMatch(/\w{8,}/);
     // the requests after the sign-in carry the new token
     expect(paramsOf(SKIN)[0].token).toBe(token);
-    await vi.waitFor(() => expect(prefs.getString(PrefKeys.longitude)).toBe("116.397128"));
+    await vi.waitFor(() => expect(prefs.getString("longitude")).toBe("116.397128"));
     expect(paramsOf(LATLNG)).toEqual([{ lng: "116.397128", lat: "39.916527", token }]);
-    expect(prefs.getString(PrefKeys.latitude)).toBe("39.916527");
-    expect(prefs.getString(PrefKeys.UserPhone)).toBe(PHONE);
+    expect(prefs.getString("latitude")).toBe("39.916527");
+    expect(prefs.getString("UserPhone")).toBe(PHONE);
     await prefs.flushed();
-    expect(secure.data.get(PrefKeys.LoginPassword)).toBe(PASSWORD);
-    expect(backend.data.has(PrefKeys.LoginPassword)).toBe(false);
+    expect(secure.data.get("LoginPassword")).toBe(PASSWORD);
+    expect(backend.data.has("LoginPassword")).toBe(false);
     expect(AppColors.mainColor).toBe(0xff2bb673);
     expect(AppColors.mainEndColor).toBe(0xff7ed9a6);
     expect(toasts).toEqual(["登录成功"]);
@@ -155,40 +155,43 @@ describe("the password sign-in", () => {
 
   it("before a location fix uploads nothing and keeps the stored location", async () => {
     setLocationClientForTests(fakeLocation(false));
-    const { state, navigator } = await open({ [PrefKeys.longitude]: "116.1", [PrefKeys.latitude]: "39.9" });
+    const { state, navigator } = await open({ longitude: "116.1", latitude: "39.9" });
     fill(state, PHONE, PASSWORD);
     state.onLogin();
     await vi.waitFor(() => expect(topPage({ navigator }).name).toBe("MainPage"));
     await requestsSettled();
     expect(service.requests(LATLNG)).toHaveLength(0);
     const prefs = await getPreferences();
-    expect([prefs.getString(PrefKeys.longitude), prefs.getString(PrefKeys.latitude)]).toEqual(["116.1", "39.9"]);
+    expect([prefs.getString("longitude"), prefs.getString("latitude")]).toEqual(["116.1", "39.9"]);
   });
 
   it("with 记住密码 unticked forgets a remembered password in both stores and keeps the phone", async () => {
-    const { state, navigator, backend } = await open({ [PrefKeys.UserPhone]: PHONE, [PrefKeys.LoginPassword]: "oldest" }, { [PrefKeys.LoginPassword]: "older" });
+    const { state, navigator, backend } = await open({ UserPhone: PHONE, LoginPassword: "oldest" }, { LoginPassword: "older" });
     state.setPassword(PASSWORD);
     state.toggleRememberPassword();
     state.onLogin();
     await vi.waitFor(() => expect(topPage({ navigator }).name).toBe("MainPage"));
     const prefs = await getPreferences();
     await prefs.flushed();
-    expect(secure.data.has(PrefKeys.LoginPassword)).toBe(false);
-    expect(backend.data.has(PrefKeys.LoginPassword)).toBe(false);
-    expect(prefs.getString(PrefKeys.UserPhone)).toBe(PHONE);
+    expect(secure.data.has("LoginPassword")).toBe(false);
+    expect(backend.data.has("LoginPassword")).toBe(false);
+    expect(prefs.getString("UserPhone")).toBe(PHONE);
   });
 
   it("sends one sign-in for a double tap, and another only after a failure", async () => {
     const { state, navigator } = await open();
     fill(state, PHONE, "wrong");
-    service.next({ path: LOGIN, code: 1, msg: "账号或密码错误", delayMs: 100 });
+    const answer = holdAnswers(LOGIN);
+    service.next({ path: LOGIN, code: 1, msg: "账号或密码错误" });
     state.onLogin();
     state.onLogin();
-    await new Promise((r) => setTimeout(r, 30));
+    // a tap once the first sign-in has reached the service, its answer still out
+    await vi.waitFor(() => expect(service.requests(LOGIN)).toHaveLength(1));
     state.onLogin();
+    answer.release();
     await vi.waitFor(() => expect(toasts).toEqual(["账号或密码错误"]));
     expect(service.requests(LOGIN)).toHaveLength(1);
-    expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();
+    expect((await getPreferences()).getString("TOKEN")).toBeNull();
     expect(navigator.stack).toHaveLength(2);
     expect(secure.data.size).toBe(0);
     // the screen is unchanged and can try again
@@ -223,7 +226,7 @@ describe("the password sign-in", () => {
     expect(topPage({ navigator })).toBe(RegisterPage);
     await vi.waitFor(() => expect(navigator.stack.map((r) => (r.page.type as { name?: string }).name)).toEqual(["MainPage"]));
     expect(toasts).toEqual([]);
-    expect((await getPreferences()).getString(PrefKeys.TOKEN)).toMatch(/\w{8,}/);
+    expect((await getPreferences()).getString("TOKEN")).toMatch(/\w{8,}/);
   });
 
   it("applies the first skin of the answer and reads nothing after it", async () => {
@@ -304,10 +307,13 @@ it("asks for nothing when it closes before it has been drawn", async () => {
   freshPreferences();
   const requested = () => ["/index/Advertisingpub/list", "/index/login/register_power", "/index/login/forget_pwd_fee"].map((p) => service.requests(p).length);
   const before = requested();
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   const state = new LoginPageState();
   const { close } = attachState(state, {});
   close();
-  await new Promise((r) => setTimeout(r, 50));
+  // whatever the screen had left to start
+  vi.runAllTimers();
+  vi.useRealTimers();
   await requestsSettled();
   expect(requested()).toEqual(before);
   expect(deliverFix).toBeNull();

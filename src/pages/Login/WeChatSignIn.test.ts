@@ -1,5 +1,5 @@
 import { AppColors } from "../../constants/AppColors";
-import { getPreferences, PrefKeys } from "../../platform/preferences";
+import { getPreferences } from "../../platform/preferences";
 import { RegisterPage } from "./screens";
 import type { WeChatAuthRequest, WeChatAuthResponse, WeChatAuthStream } from "../../platform/wechat";
 import { attachState, fakeWeChat, setUpScreenTests } from "../../test/screens";
@@ -84,11 +84,11 @@ describe("an answer", () => {
     await vi.waitFor(() => expect(navigator.stack.map((r) => r.page.type)).toEqual([MainPage]));
     expect(service.requests(WX_LOGIN).map((r) => r.params)).toEqual([[["wx_code", "wx-code-bound"], ["edevices", "uid-1:Pixel 7"], ["token", ""]]]);
     const prefs = await getPreferences();
-    expect(prefs.getString(PrefKeys.TOKEN)).toMatch(/\w{8,}/);
-    expect(prefs.getString(PrefKeys.UserPhone)).toBeNull();
+    expect(prefs.getString("TOKEN")).toMatch(/\w{8,}/);
+    expect(prefs.getString("UserPhone")).toBeNull();
     // the member's skin (青柠), asked for with the new token
     await vi.waitFor(() => expect(colours()).toEqual([0xff2bb673, 0xff2bb673, 0xff7ed9a6]));
-    expect(service.requests(SKIN).map((r) => r.params)).toEqual([[["token", prefs.getString(PrefKeys.TOKEN)]]]);
+    expect(service.requests(SKIN).map((r) => r.params)).toEqual([[["token", prefs.getString("TOKEN")]]]);
     expect(toasts).toEqual([]);
   });
 
@@ -113,7 +113,7 @@ describe("an answer", () => {
     expect(navigator.stack[1]).toBe(route);
     expect(navigator.stack[2].page.type).toBe(RegisterPage);
     expect(navigator.stack[2].page.props).toEqual({ openid: "openid-abc" });
-    expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();
+    expect((await getPreferences()).getString("TOKEN")).toBeNull();
   });
 
   it.each<[string, unknown, string[]]>([
@@ -130,7 +130,7 @@ describe("an answer", () => {
     expect(service.requests(WX_LOGIN)).toHaveLength(1);
     expect(toasts).toEqual(told);
     expect(navigator.stack).toHaveLength(2);
-    expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();
+    expect((await getPreferences()).getString("TOKEN")).toBeNull();
   });
 
   it.each<[string, Partial<WeChatAuthResponse>]>([
@@ -193,7 +193,7 @@ describe("an answer", () => {
     await vi.waitFor(() => expect(service.requests(WX_LOGIN)).toHaveLength(1));
     await requestsSettled();
     expect(navigator.stack).toHaveLength(2);
-    expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();
+    expect((await getPreferences()).getString("TOKEN")).toBeNull();
     expect(toasts).toEqual([]);
   });
 
@@ -222,5 +222,5 @@ it("a closed screen stops listening, and a sign-in answered after it closed does
   await requestsSettled();
   expect(second.navigator.stack).toHaveLength(2);
   expect(second.navigator.stack.map((r) => r.page.type)).not.toContain(MainPage);
-  expect((await getPreferences()).getString(PrefKeys.TOKEN)).toBeNull();
+  expect((await getPreferences()).getString("TOKEN")).toBeNull();
 });

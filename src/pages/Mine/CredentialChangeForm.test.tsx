@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { requestsSettled } from "../../httpUtils/HttpUtil";
-import { getPreferences, PrefKeys } from "../../platform/preferences";
+import { getPreferences } from "../../platform/preferences";
 import { attachState, openScreen, setUpScreenTests, signedInPreferences } from "../../test/screens";
 import type { CredentialChangeState } from "./CredentialChangeForm";
 import { UpdateLoginPwdPage, UpdateLoginPwdPageState } from "./UpdateLoginPwdPage";
@@ -86,7 +86,7 @@ describe("a changed login password", () => {
     state.onSubmit();
     await vi.waitFor(() => expect(route.removed).toBe(true));
     const prefs = await getPreferences();
-    await vi.waitFor(() => expect(prefs.getString(PrefKeys.LoginPassword)).toBe("n1"));
+    await vi.waitFor(() => expect(prefs.getString("LoginPassword")).toBe("n1"));
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe("a changed login password", () => {
     state.onSubmit();
     await vi.waitFor(() => expect(route.removed).toBe(true));
     await requestsSettled();
-    expect((await getPreferences()).getString(PrefKeys.LoginPassword)).toBe(kept);
+    expect((await getPreferences()).getString("LoginPassword")).toBe(kept);
   });
 });
 

@@ -1,7 +1,7 @@
 import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { BestowalFeeModel } from "../../model/BestowalFeeModel";
 import { attachState, setUpScreenTests, signedInPreferences } from "../../test/screens";
-import { datePart, feeText, GIFT_CLOSED, MyGeneralizePageState, totalText } from "./MyGeneralizePage";
+import { datePart, feeText, MyGeneralizePageState, totalText } from "./MyGeneralizePage";
 
 const FEE = "/index/member/team_bestowal_calculate";
 const GIFT = "/index/member/team_bestowal";
@@ -66,7 +66,7 @@ describe("the gift", () => {
     service.next({ path: POWER, code: 0, data: { flag: 0 } });
     const state = await openFriends();
     state.openGift(member(state));
-    expect(toasts).toEqual([GIFT_CLOSED]);
+    expect(toasts).toEqual(["赠与功能已关闭"]);
     expect(state.codeSheet.isOpen).toBe(false);
     state.giftFlag = 1n;
     state.openGift(member(state));

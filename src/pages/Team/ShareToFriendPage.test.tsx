@@ -5,7 +5,7 @@ import { getPreferences } from "../../platform/preferences";
 import { setWeChatForTests, type WeChatWebPageShare } from "../../platform/wechat";
 import { attachState, setUpScreenTests } from "../../test/screens";
 import { freshPreferences } from "../../test/standin";
-import { NO_ACCOUNT, SHARE_DELAY_MS, ShareToFriendPageState } from "./ShareToFriendPage";
+import { NO_ACCOUNT, ShareToFriendPageState } from "./ShareToFriendPage";
 
 const { toasts } = setUpScreenTests();
 
@@ -39,7 +39,7 @@ describe("sharing the invitation", () => {
     act(() => state._onShowBottomShareView());
     act(() => screen.getByRole("button", { name: tile }).click());
     expect(screen.queryByRole("dialog")).toBeNull();
-    act(() => vi.advanceTimersByTime(SHARE_DELAY_MS - 1));
+    act(() => vi.advanceTimersByTime(999));
     expect(shared).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
     expect(shared).toEqual([
@@ -51,14 +51,14 @@ describe("sharing the invitation", () => {
     const { state, shared, close } = await openShare({ id: 1, account: "13800138000" });
     state.share("分享到好友", "session");
     close();
-    act(() => vi.advanceTimersByTime(SHARE_DELAY_MS));
+    act(() => vi.advanceTimersByTime(1000));
     expect(shared.map((s) => s.title)).toEqual(["分享到好友"]);
   });
 
   it("without the member's account nothing is shared, and the member is told why", async () => {
     const { state, shared } = await openShare(null);
     state.share("分享到好友", "session");
-    act(() => vi.advanceTimersByTime(SHARE_DELAY_MS * 2));
+    act(() => vi.advanceTimersByTime(2000));
     expect(shared).toEqual([]);
     expect(toasts).toEqual([NO_ACCOUNT]);
   });

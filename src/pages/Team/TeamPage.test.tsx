@@ -4,7 +4,7 @@ import { requestsSettled } from "../../httpUtils/HttpUtil";
 import { TeamInfoModel } from "../../model/TeamInfoModel";
 import { attachState, openScreen, setUpScreenTests, signedInPreferences } from "../../test/screens";
 import { AdvertisingPage, TeamSystemInfoPage } from "./screens";
-import { NO_CITY_LEADER, NO_PERMISSION, teamAbilityText, teamEnergyText, TeamPage, TeamPageState } from "./TeamPage";
+import { teamAbilityText, teamEnergyText, TeamPage, TeamPageState } from "./TeamPage";
 
 const TEAM = "/index/member/member_team_info";
 const CITY = "/index/member/nowcitypartner";
@@ -70,7 +70,7 @@ describe("the rows", () => {
     service.next({ path: CHECK, code: 0, data: { base_status: 0 } });
     const { state, navigator } = await openTeam();
     state.openSystemInfo();
-    expect(toasts).toEqual([NO_PERMISSION]);
+    expect(toasts).toEqual(["您暂时没有查看权限"]);
     state.baseStatus = 1n;
     state.openSystemInfo();
     expect(navigator.stack.at(-1)?.page.type).toBe(TeamSystemInfoPage);
@@ -81,11 +81,11 @@ describe("the rows", () => {
     service.next({ path: CITY, code: 0, data: { flag: 0 } });
     const { state } = await openTeam();
     state.showCityLeader();
-    expect(await screen.findByText(NO_CITY_LEADER)).toBeInTheDocument();
+    expect(await screen.findByText("本地区暂时没有城主")).toBeInTheDocument();
     fireEvent.click(screen.getByText("知道了"));
     state.cityLeader = null;
     state.showCityLeader();
-    expect(await screen.findByText(NO_CITY_LEADER)).toBeInTheDocument();
+    expect(await screen.findByText("本地区暂时没有城主")).toBeInTheDocument();
   });
 
   it("the advertising form reloads the tab only when it pops true", async () => {

@@ -9,13 +9,15 @@ import { ProductInfoModel } from "../../model/ProductInfoModel";
 import { ProductPayTypeModel } from "../../model/ProductPayTypeModel";
 import { ProductTypeModel } from "../../model/ProductTypeModel";
 import { ShoppingModel } from "../../model/ShoppingModel";
-import type { EndpointCase } from "./case";
+import type { EndpointCase, Step } from "./case";
 
 const BIG_ID = 9007199254740993n;
 const field = (d: JsonValue, key: string) => (isObject(d) ? d[key] : undefined);
 
 // The stand-in's first new order is 57; its seeded orders are 51 (unpaid),
 // 53 (shipped) and 54 (received), and the demo member's addresses 1 and 2.
+const ORDER_57 = { method: "postCreateProductOrderData", args: [2n, 1, 1n, "", 1, "123456"] } satisfies Step;
+
 export const mallCases: EndpointCase[] = [
   {
     method: "getProductListData", args: [0, 0, 1], verb: "POST", path: "/index/product/list",
@@ -53,7 +55,7 @@ export const mallCases: EndpointCase[] = [
     read: (d) => expect(d).toBe("57"),
   },
   {
-    method: "postProductOrderPayData", args: ["57", 1], verb: "POST", path: "/index/onlineorder/pay",
+    method: "postProductOrderPayData", before: [ORDER_57], args: ["57", 1], verb: "POST", path: "/index/onlineorder/pay",
     sent: [["id", "57"], ["paytype", "1"]],
     read: (d) => {
       expect(typeof field(d, "prepayid")).toBe("string");
@@ -62,9 +64,12 @@ export const mallCases: EndpointCase[] = [
     },
   },
   // asked to be paid through WeChat Pay, the order waits for the provider
-  { method: "getProductOrderDetailData", args: [57n], verb: "POST", path: "/index/onlineorder/orderInfo", sent: [["id", "57"]], read: (d) => expect(MyOrderModel.fromJson(d).status).toBe(1n) },
   {
-    method: "getProductOrderListData", args: [1, 0], verb: "POST", path: "/index/onlineorder/myList",
+    method: "getProductOrderDetailData", before: [ORDER_57, { method: "postProductOrderPayData", args: ["57", 1] }], args: [57n], verb: "POST", path: "/index/onlineorder/orderInfo", sent: [["id", "57"]],
+    read: (d) => expect(MyOrderModel.fromJson(d).status).toBe(1n),
+  },
+  {
+    method: "getProductOrderListData", before: [ORDER_57], args: [1, 0], verb: "POST", path: "/index/onlineorder/myList",
     sent: [["page", "1"], ["status", "0"]],
     read: (d) => expect(readList(d, MyOrderModel).map((o) => o.id)).toEqual([57n, 56n, 55n, 54n, 53n, 52n, 51n, 46n, 45n, 44n]),
   },
@@ -87,5 +92,9 @@ export const mallCases: EndpointCase[] = [
     method: "updateUserAddressData", args: [2n, "李四", "13900139000", 310104n, "上海市上海市徐汇区-漕溪北路99号", 1], verb: "POST", path: "/index/member/edit_address",
     sent: [["id", "2"], ["name", "李四"], ["phone", "13900139000"], ["regionId", "310104"], ["address", "上海市上海市徐汇区-漕溪北路99号"], ["default", "1"]],
   },
-  { method: "deleteUserAddressListData", args: [3n], verb: "POST", path: "/index/member/delete_address", sent: [["add_id", "3"]] },
+  {
+    method: "deleteUserAddressListData",
+    before: [{ method: "postAddUserAddressData", args: ["王五", "13700137000", 440305n, "广东省深圳市南山区-科技园1号", 2] }],
+    args: [3n], verb: "POST", path: "/index/member/delete_address", sent: [["add_id", "3"]],
+  },
 ];

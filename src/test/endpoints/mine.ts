@@ -3,10 +3,14 @@ import { readBankCard } from "../../model/BankCardModel";
 import { CustomerServiceModel } from "../../model/CustomerServiceModel";
 import { isObject, readList } from "../../model/fields";
 import { SkinModel } from "../../model/SkinModel";
-import type { EndpointCase } from "./case";
+import type { EndpointCase, Step } from "./case";
 
-// Runs in order against one stand-in: the certification before its fee, the
-// card bound before it is deleted, the signed-in phone unbound before binding.
+const CERTIFICATION = { method: "postRealNameAttestationData", args: ["张三", "11010119900307123X"] } satisfies Step;
+const BANK_CARD = { method: "postAddBankCardData", args: ["张三", "交通银行", "", "6222600260001072444"] } satisfies Step;
+const UNBIND_DEVICE = { method: "postDeleteBindingEquipmentData", args: ["123456"] } satisfies Step;
+
+// The certification comes before its fee, the card is bound before it is
+// deleted, and the signed-in phone unbound before a device is bound.
 export const mineCases: EndpointCase[] = [
   {
     method: "updateHeaderImgData", args: ["http://127.0.0.1:8787/uploads/avatar.jpg"], verb: "POST", path: "/index/member/updateheadimg",
@@ -19,12 +23,12 @@ export const mineCases: EndpointCase[] = [
     read: (d) => expect(AuthenticationModel.fromJson(d).code).toBe(0n),
   },
   {
-    method: "postRealNameAttestationData", args: ["张三", "11010119900307123X"], verb: "POST", path: "/index/member/alirenzheng",
+    ...CERTIFICATION, verb: "POST", path: "/index/member/alirenzheng",
     sent: [["name", "张三"], ["card", "11010119900307123X"]],
     read: (d) => expect(d).toBeTypeOf("string"),
   },
   {
-    method: "postPayCertifyData", args: ["RZ2026000001", "ali"], verb: "POST", path: "/index/member/payCertify",
+    method: "postPayCertifyData", before: [CERTIFICATION], args: ["RZ2026000001", "ali"], verb: "POST", path: "/index/member/payCertify",
     sent: [["sn", "RZ2026000001"], ["payType", "ali"]],
     read: (d) => expect(isObject(d) && typeof d.payData).toBe("string"),
   },
@@ -41,14 +45,14 @@ export const mineCases: EndpointCase[] = [
     read: (d) => expect(readBankCard(d)).toBeNull(),
   },
   {
-    method: "postAddBankCardData", args: ["张三", "交通银行", "", "6222600260001072444"], verb: "POST", path: "/index/member/bankcard_add",
+    ...BANK_CARD, verb: "POST", path: "/index/member/bankcard_add",
     sent: [["bankTrueName", "张三"], ["bankName", "交通银行"], ["bankBranch", ""], ["bankId", "6222600260001072444"]],
   },
   // the first card's identifier is beyond a double's exact range
-  { method: "deleteMyBankCardData", args: [9007199254740995n], verb: "POST", path: "/index/member/delBankcard", sent: [["id", "9007199254740995"]] },
-  { method: "postDeleteBindingEquipmentData", args: ["123456"], verb: "POST", path: "/index/member/removeEquipment", sent: [["paypassword", "123456"]] },
+  { method: "deleteMyBankCardData", before: [BANK_CARD], args: [9007199254740995n], verb: "POST", path: "/index/member/delBankcard", sent: [["id", "9007199254740995"]] },
+  { ...UNBIND_DEVICE, verb: "POST", path: "/index/member/removeEquipment", sent: [["paypassword", "123456"]] },
   {
-    method: "postBindingEquipmentData", args: ["uid:model", "123456"], verb: "POST", path: "/index/member/equipment",
+    method: "postBindingEquipmentData", before: [UNBIND_DEVICE], args: ["uid:model", "123456"], verb: "POST", path: "/index/member/equipment",
     sent: [["edevices", "uid:model"], ["paypassword", "123456"]],
   },
   { method: "postBindWxInfo", args: ["wx-code-new"], verb: "POST", path: "/index/member/binding_wx", sent: [["wx_code", "wx-code-new"]] },

@@ -12,7 +12,7 @@ const BIG_ID = 9007199254740993n;
 const SHOP_ADDRESS = "北京市北京市东城区-东华门街道1号";
 
 // The nearest seeded shop has an identifier beyond a double's exact range.
-// The member applies for a shop before the cases that need one.
+// The demo member owns a shop from the start.
 export const shopsCases: EndpointCase[] = [
   {
     method: "getNearbyPersonListData", args: [LNG, LAT, 1, "5"], verb: "POST", path: "/index/member/nearby_member",
@@ -52,7 +52,8 @@ export const shopsCases: EndpointCase[] = [
   {
     method: "getNearbyShopPayListData", args: ["", "", 1], verb: "GET", path: "/index/shop/shop_pay_list",
     sent: [["account", ""], ["is_consume", ""], ["page", "1"]],
-    read: (d) => expect(readListUnder(d, "list", ShopIncomModel)).toHaveLength(3),
+    // a full first page of the demo member's shop's income
+    read: (d) => expect(readListUnder(d, "list", ShopIncomModel)).toHaveLength(5),
   },
   {
     method: "postApplyToEnterShopData", args: ["悦动商贸", "王经理", "13800138000", "运动用品"], verb: "POST", path: "/index/shop/merchant_apply",

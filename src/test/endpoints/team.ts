@@ -10,7 +10,7 @@ import { RankOfNobilityModel } from "../../model/RankOfNobilityModel";
 import { SystemInfoModel } from "../../model/SystemInfoModel";
 import { TeamInfoModel } from "../../model/TeamInfoModel";
 import { dayAfter, dayText } from "../../utils/DateText";
-import type { EndpointCase } from "./case";
+import type { EndpointCase, Step } from "./case";
 
 /** A feature switch: a map whose `key` is an integer. */
 const switchOf = (key: string) => (d: JsonValue) => {
@@ -21,6 +21,7 @@ const switchOf = (key: string) => (d: JsonValue) => {
 /** A three-day advert from tomorrow: the service takes no start before its today, whatever the hour. */
 const AD_START = dayAfter(dayText(new Date()), 1);
 const AD_END = dayAfter(AD_START, 2);
+const AD = { method: "postAdToNetData", args: [1, "广告页", "/uploads/ad.jpg", "30", "5", "3", AD_START, AD_END] } satisfies Step;
 
 export const teamCases: EndpointCase[] = [
   { method: "getTeamDataData", args: [], verb: "GET", path: "/index/member/member_team_info", sent: [], read: (d) => TeamInfoModel.fromJson(d) },
@@ -58,12 +59,12 @@ export const teamCases: EndpointCase[] = [
   },
   { method: "getPostAdConditionData", args: [], verb: "GET", path: "/index/Advertising/ad_info", sent: [], read: (d) => AdConditionModel.fromJson(d) },
   {
-    method: "postAdToNetData", args: [1, "广告页", "/uploads/ad.jpg", "30", "5", "3", AD_START, AD_END],
+    ...AD,
     verb: "POST", path: "/index/Advertising/createAD",
     sent: [["type", "1"], ["title", "广告页"], ["img", "/uploads/ad.jpg"], ["energy", "30"], ["fee", "5"], ["stayTime", "3"], ["startTime", AD_START], ["endTime", AD_END]],
   },
   {
-    method: "getMyAdListData", args: [1], verb: "POST", path: "/index/Advertising/myAD", sent: [["page", "1"]],
+    method: "getMyAdListData", before: [AD], args: [1], verb: "POST", path: "/index/Advertising/myAD", sent: [["page", "1"]],
     // the advert just published comes first
     read: (d) => expect(readListUnder(d, "lists", MyAdModel)[0].startTime).toBe(`${AD_START} 00:00:00`),
   },

@@ -4,7 +4,6 @@ import { requestsSettled } from "../../../httpUtils/HttpUtil";
 import { getPreferences } from "../../../platform/preferences";
 import { attachState, setUpScreenTests } from "../../../test/screens";
 import { freshPreferences } from "../../../test/standin";
-import { LOAD_DELAY_MS } from "../../../views/PagedListState";
 import { ProductCommentListPageState } from "./ProductCommentListPage";
 import { ProductSearchPageState } from "./ProductSearchPage";
 
@@ -24,7 +23,7 @@ async function load(list: { loadMore(): Promise<void> }): Promise<void> {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   try {
     const done = list.loadMore();
-    vi.advanceTimersByTime(LOAD_DELAY_MS);
+    vi.advanceTimersByTime(1000); // a pull-up waits one second
     await done;
   } finally {
     vi.useRealTimers();

@@ -6,7 +6,6 @@ import { requestsSettled } from "../../../httpUtils/HttpUtil";
 import { getPreferences } from "../../../platform/preferences";
 import { attachState, setUpScreenTests } from "../../../test/screens";
 import { freshPreferences } from "../../../test/standin";
-import { LOAD_DELAY_MS } from "../../../views/PagedListState";
 import { ProductDetailPage, ProductSearchPage } from "./screens";
 import { ApplyEnterShopPage } from "../Shop/screens";
 import { TopUpPage } from "../TopUp/screens";
@@ -53,7 +52,7 @@ async function loadMore(state: ShoppingPageState): Promise<void> {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   try {
     const done = state.productList.loadMore();
-    vi.advanceTimersByTime(LOAD_DELAY_MS);
+    vi.advanceTimersByTime(1000); // a pull-up waits one second
     await done;
   } finally {
     vi.useRealTimers();

@@ -4,7 +4,6 @@ import { screen, waitFor } from "@testing-library/react";
 import { requestsSettled } from "../../../httpUtils/HttpUtil";
 import { attachState, closeAttachedStates, setUpScreenTests } from "../../../test/screens";
 import { signInDemoMember } from "../../../test/signIn";
-import { OUT_OF_BAND } from "./PublishSheet";
 import { TradingCenterPageState } from "./TradingCenterPageState";
 import { FEE_NOT_READY } from "./VolunteerApplication";
 
@@ -71,7 +70,7 @@ describe("the publish sheet", () => {
     state.publish.sheet.setCode("123456");
     state.publish.sheet.confirm();
     await requestsSettled();
-    expect(toasts.at(-1)).toBe(OUT_OF_BAND);
+    expect(toasts.at(-1)).toBe("请输入合理范围内的交易单价");
     expect(service.requests(SEEK)).toHaveLength(0);
   });
 
@@ -82,7 +81,7 @@ describe("the publish sheet", () => {
     state.publish.sheet.setCode("123456");
     state.publish.sheet.confirm();
     await requestsSettled();
-    expect(toasts.at(-1)).toBe(OUT_OF_BAND);
+    expect(toasts.at(-1)).toBe("请输入合理范围内的交易单价");
     expect(service.requests(SEEK)).toHaveLength(0);
   });
 

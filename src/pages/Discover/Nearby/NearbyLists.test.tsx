@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { memberInfo } from "../../../../standin/db";
 import { requestsSettled } from "../../../httpUtils/HttpUtil";
 import { jsonText } from "../../../model/json";
-import { getPreferences, PrefKeys } from "../../../platform/preferences";
+import { getPreferences } from "../../../platform/preferences";
 import { setLocationClientForTests, type LocationClient, type Position } from "../../../platform/location";
 import { attachState, closeAttachedStates, setUpScreenTests } from "../../../test/screens";
 import { signInDemoMember } from "../../../test/signIn";
@@ -82,7 +82,7 @@ describe("the location", () => {
     expect(state.list.rows).toHaveLength(5);
     expect(state.list.page).toBe(2);
     const prefs = await getPreferences();
-    expect([prefs.getString(PrefKeys.longitude), prefs.getString(PrefKeys.latitude)]).toEqual([null, null]);
+    expect([prefs.getString("longitude"), prefs.getString("latitude")]).toEqual([null, null]);
 
     // a load-more asks for the member again, from the same position
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

@@ -1,7 +1,7 @@
+import { describeInZones } from "../../../test/timeZones";
 import { detailStateText, listStateText, orderKind, remainingTimeText } from "./giftOrderTexts";
 
-describe("the time left to settle", () => {
-  const now = new Date(2026, 11, 22, 8, 0, 0, 750);
+describeInZones("the time left to settle", (zone) => {
   it.each([
     ["2026-12-22 09:05:09", "1:05:09"],
     ["2026-12-22 08:00:59", "0:00:59"],
@@ -14,7 +14,13 @@ describe("the time left to settle", () => {
     ["soon", ""],
     [null, ""],
   ])("%s from 08:00:00.750 reads %j", (overtime, text) => {
-    expect(remainingTimeText(overtime, now)).toBe(text);
+    expect(remainingTimeText(overtime, new Date(2026, 11, 22, 8, 0, 0, 750))).toBe(text);
+  });
+
+  it("is counted in real time, across a change of summer time too", () => {
+    // Los Angeles's clocks skip 2:00-3:00 on 8 March 2026
+    const left = remainingTimeText("2026-03-08 04:00:00", new Date(2026, 2, 8, 1, 0, 0));
+    expect(left).toBe(zone === "America/Los_Angeles" ? "2:00:00" : "3:00:00");
   });
 });
 

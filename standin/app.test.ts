@@ -21,7 +21,7 @@ describe("the controls", () => {
     ["next", { path: "/index/login/login", code: "1" }, 'next: "code" is a whole number'],
     ["next", { path: "/index/login/login", body: "{}", code: 1 }, 'next: "body" is sent as it stands'],
     ["next", { path: "/index/login/login", contentType: "text/plain" }, 'next: "contentType" goes with "body"'],
-    ["reset", { registerFlag: 1 }, 'unknown "registerFlag": reset takes no keys'],
+    ["reset", { registerFlag: 1 }, 'unknown "registerFlag": reset takes now'],
     ["member", { energy: "5" }, 'unknown "energy": member takes account, password'],
     ["member", { account: "13999999999", isReal: 1 }, 'no member "13999999999"'],
     ["set", [], "set takes a JSON object"],

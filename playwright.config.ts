@@ -1,6 +1,6 @@
 import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
-import { chromiumPath } from "./tools/chromium";
+import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromium";
 
 // Every worker serves the built app with a stand-in of its own, on a port the
 // system picks (e2e/fixtures.ts), so no test meets another's data and no
@@ -27,7 +27,7 @@ export default defineConfig({
     navigationTimeout: 15_000,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: CHROMIUM_ARGS,
     },
   },
   // the tests' own page, which opens screens nothing leads to yet

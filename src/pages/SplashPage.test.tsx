@@ -98,6 +98,18 @@ function openSplash() {
 
 const tick = (ms: number) => vi.advanceTimersByTime(ms);
 
+/** Spies on the code the splash and the login screen may fetch ahead. */
+function lazySpies() {
+  const lazy: Record<string, Prefetchable> = {
+    MainPage,
+    RegisterPage: loginScreens.RegisterPage,
+    ForgotPwdPage: loginScreens.ForgotPwdPage,
+    UserProtocolPage: loginScreens.UserProtocolPage,
+  };
+  return Object.entries(lazy).map(([name, s]) => [name, vi.spyOn(s, "prefetch").mockResolvedValue()] as const);
+}
+const fetchedAhead = (spies: ReturnType<typeof lazySpies>) => spies.filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name);
+
 /**
  * Waits in real time until `check` passes (vi.waitFor would move the fake
  * countdown on while it waits).
@@ -205,24 +217,14 @@ it.each([
 });
 
 describe("what the splash prepares behind the picture", () => {
-  it.each([
-    { token: "a-token", next: "the shell and its tabs", fetched: ["MainPage"] },
-    { token: null, next: "the screens the login screen's links open", fetched: ["RegisterPage", "ForgotPwdPage"] },
-  ])("with token $token fetches the code of $next before the count ends", async ({ token, fetched }) => {
-    await prefsWith(token === null ? {} : { TOKEN: token });
-    const lazy: Record<string, Prefetchable> = {
-      MainPage,
-      RegisterPage: loginScreens.RegisterPage,
-      ForgotPwdPage: loginScreens.ForgotPwdPage,
-      UserProtocolPage: loginScreens.UserProtocolPage,
-    };
-    const spies = Object.entries(lazy).map(([name, s]) => [name, vi.spyOn(s, "prefetch").mockResolvedValue()] as const);
+  it("with a token fetches the code of the shell and its tabs before the count ends, and nothing else", async () => {
+    await prefsWith({ TOKEN: "a-token" });
+    const spies = lazySpies();
     const splash = openSplash();
-    await until(() => expect(spies.filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name)).toEqual(fetched));
+    await until(() => expect(fetchedAhead(spies)).toEqual(["MainPage"]));
     expect(splash.next()).toBeNull();
     for (const [, spy] of spies) expect(spy.mock.calls.length).toBeLessThanOrEqual(1);
   });
-
 
   it("without a token stores one fix and asks for neither the skin nor an upload", async () => {
     const { prefs } = await prefsWith({});
@@ -276,10 +278,11 @@ describe("what the splash prepares behind the picture", () => {
 });
 
 describe("the splash screen drawn", () => {
-  it("without a token draws the login screen beneath while it counts; 跳过 shows that screen, which asks for its data only then", async () => {
+  it("without a token draws the login screen beneath while it counts; 跳过 shows that screen, which asks for its data and the code of its links only then", async () => {
     // frames in real time (jsdom's run on the interval clock this file fakes)
     vi.stubGlobal("requestAnimationFrame", (draw: FrameRequestCallback) => setTimeout(() => draw(performance.now()), 16));
     await prefsWith({});
+    const spies = lazySpies();
     const navigator = new AppNavigator();
     void navigator.push(<SplashPage />);
     const { container } = render(<NavigatorView navigator={navigator} />);
@@ -287,13 +290,17 @@ describe("the splash screen drawn", () => {
     expect(phone.closest("[data-route]")).toHaveAttribute("aria-hidden", "true");
     expect(navigator.stack).toHaveLength(1);
     await requestsSettled();
+    // a while longer than the idle fetch's own wait (half a second where the page cannot tell)
+    await new Promise((r) => setTimeout(r, 700));
     expect(s.requests(REGISTER_SWITCH)).toHaveLength(0);
+    expect(fetchedAhead(spies)).toEqual([]);
 
     act(() => screen.getByRole("button", { name: /^跳过/ }).click());
     await until(() => expect(navigator.stack[0].page.type).toBe(LoginPage));
     expect(screen.getByPlaceholderText("请输入手机号")).toBe(phone);
     expect(container.querySelectorAll("[data-route]")).toHaveLength(1);
     await until(() => expect(s.requests(REGISTER_SWITCH)).toHaveLength(1));
+    await until(() => expect(fetchedAhead(spies)).toEqual(["RegisterPage", "ForgotPwdPage"]));
   });
 
   it("with a token prepares nothing beneath it", async () => {

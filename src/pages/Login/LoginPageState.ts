@@ -18,12 +18,12 @@ import { isChinaPhoneLegal } from "../../views/FormChecks";
 import { closeKeyboard } from "../../utils/Keyboard";
 import { readFailureText } from "../../model/readFailure";
 import { PageState } from "../../views/PageState";
-import { LOAD_FAILED_MESSAGE, onDemand } from "../../views/lazyScreen";
+import { LOAD_FAILED_MESSAGE, onDemand, prefetchWhenIdle } from "../../views/lazyScreen";
 import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
 import { MainPage } from "../screens";
 import { PasswordRecovery } from "./PasswordRecovery";
-import { RegisterPage, UserProtocolPage } from "./screens";
+import { ForgotPwdPage, RegisterPage, UserProtocolPage } from "./screens";
 import type { WeChatSignIn } from "./WeChatSignIn";
 
 export type LoginPageProps = object;
@@ -73,6 +73,8 @@ export class LoginPageState extends PageState<LoginPageProps> {
       void this.getSaveInfoData();
       this.requestPageData();
     }, 0);
+    // what its two links open, once the screen is drawn and the page idle
+    prefetchWhenIdle(RegisterPage, ForgotPwdPage);
   }
 
   override dispose(): void {

@@ -5,7 +5,7 @@
 // screen it opens next), so no tap waits for it; code fetched once is drawn
 // at once from then on. `onDemand` does the same for code a tap needs.
 import { createElement, type ComponentType, type ReactElement } from "react";
-import { afterNextFrame } from "../utils/afterNextFrame";
+import { whenDrawnAndIdle } from "../utils/afterNextFrame";
 
 export interface Prefetchable {
   /** Fetches the code; never rejects (a failure shows when it is drawn or opened). */
@@ -19,11 +19,7 @@ export interface Prefetchable {
  * answers taps first.
  */
 export function prefetchWhenIdle(...parts: Prefetchable[]): void {
-  const fetch = () => parts.forEach((part) => void part.prefetch());
-  afterNextFrame(() => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(fetch, { timeout: 2000 });
-    else setTimeout(fetch, 500);
-  });
+  whenDrawnAndIdle(() => parts.forEach((part) => void part.prefetch()), { timeoutMs: 2000, fallbackMs: 500 });
 }
 
 export type LazyScreen<P> = ((props: P) => ReactElement) & Prefetchable & { displayName: string };

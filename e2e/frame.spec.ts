@@ -94,9 +94,9 @@ test.describe("the splash screen", () => {
     await skipBox(page).click();
     await expect(loginButton(page)).toBeVisible();
     await expect(routes(page)).toHaveCount(1);
-    // the very screen that was drawn beneath, now asking for its banners
+    // the very screen that was drawn beneath, asking for its banners once its first frame is drawn and the page idle
     expect(await drawn?.evaluate((el) => el.isConnected && el === document.querySelector("input[placeholder='请输入手机号']"))).toBe(true);
-    await page.clock.runFor(10);
+    await page.clock.runFor(500);
     await expect.poll(() => bannerRequests(standin, "2")).toBe(1);
   });
 

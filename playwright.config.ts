@@ -1,7 +1,7 @@
 import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
 import type { TestOptions } from "./e2e/fixtures";
-import { chromiumPath } from "./tools/chromium";
+import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromium";
 
 // Every worker serves the built app with a stand-in of its own, on a port the
 // system picks (e2e/fixtures.ts), so no test meets another's data and no
@@ -34,7 +34,7 @@ export default defineConfig<TestOptions>({
     navigationTimeout: 15_000,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: CHROMIUM_ARGS,
     },
   },
   projects: [{ name: "" }, ...DAYS.map((now) => ({ name: now.slice(0, 10), grep: /@dates/, use: { now } }))],

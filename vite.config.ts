@@ -35,7 +35,7 @@ export default defineConfig(({ mode }) => {
       environment: "./src/test/jsdomEnvironment.ts",
       globals: true,
       setupFiles: ["./src/test/setup.ts"],
-      include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "tools/**/*.test.ts"],
+      include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "tools/**/*.test.ts", "bench/**/*.test.ts"],
       css: { modules: { classNameStrategy: "non-scoped" } },
     },
   };

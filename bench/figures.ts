@@ -3,12 +3,16 @@
 // row of a group that already opens the right scene).
 import type { Page } from "@playwright/test";
 import { KB, measureBundle } from "../tools/bundle";
-import { demoMemberToken, sleep, type Bench, type BenchPage, type ProbeSnapshot, type Target } from "./harness";
+import { scriptsBeforeLogin } from "../tools/firstScreen";
+import { demoMemberToken, sleep, type Bench, type BenchPage, type Target } from "./harness";
+import { interactiveLogin, LateTap, readyAt } from "./startUp";
 
 export interface Row {
   key: string;
   label: string;
   unit: "KB" | "ms" | "" | "/s";
+  /** How the two pages are set side by side: their ratio, or (whole frames) how many more the app has. */
+  compare?: "ratio" | "difference";
 }
 
 export interface FigureGroup {
@@ -25,17 +29,7 @@ const LOGIN = "^登录$";
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
-/** When the frame after the first button matching `pattern` was drawn and the thread was free. */
-function readyAt(p: ProbeSnapshot, pattern: string): number {
-  const re = new RegExp(pattern);
-  const times = Object.entries(p.ready)
-    .filter(([label]) => re.test(label))
-    .map(([, t]) => t);
-  if (!times.length) throw new Error(`the probe never saw a button matching ${pattern}`);
-  return Math.min(...times);
-}
-
-/** Opens the login screen as a new user does; the app's splash is skipped at its first frame. */
+/** Opens the login screen as a new user does, the app's splash skipped at once (for scenes that time something else). */
 async function openLogin(b: BenchPage, target: Target): Promise<void> {
   await b.page.goto(target.url);
   if (target.kind === "app") await b.page.getByRole("button", { name: new RegExp(SKIP) }).click();
@@ -44,24 +38,41 @@ async function openLogin(b: BenchPage, target: Target): Promise<void> {
   await b.page.waitForFunction(() => Object.keys((window as unknown as { __bench: { ready: object } }).__bench.ready).includes("登录"));
 }
 
+/** Runs `measure` again (twice at most) when its tap came too late to count. */
+async function withPromptTap<T>(measure: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await measure();
+    } catch (e) {
+      if (!(e instanceof LateTap) || attempt === 3) throw e;
+    }
+  }
+}
+
 const startUp: FigureGroup = {
   name: "start-up",
   rows: [
-    { key: "interactive", label: "time to an interactive login screen", unit: "ms" },
-    { key: "longTasks", label: "long tasks at start-up (total)", unit: "ms" },
+    { key: "interactive", label: "time to an interactive login screen (跳过 tapped as soon as it is drawn)", unit: "ms" },
+    { key: "longTasks", label: "long tasks on the way (total)", unit: "ms" },
   ],
-  runs: 5,
+  runs: 7,
+  // The page boots with nothing of the driver's in it: the browser opens it,
+  // the probe says when the skip box is drawn, and the tap comes through the
+  // browser's input.
   measure: (target, bench) =>
-    bench.withPage({ watch: [SKIP, LOGIN] }, async (b) => {
-      await openLogin(b, target);
-      const p = await b.probe();
-      const login = readyAt(p, LOGIN);
-      // The countdown is the splash's design, not its cost: the time from
-      // the skip tap to the login screen is added to the splash's own.
-      const interactive = target.kind === "app" && p.lastTouch !== null ? readyAt(p, SKIP) + (login - p.lastTouch) : login;
-      const longTasks = p.longTasks.filter((t) => t.start < login).reduce((sum, t) => sum + t.duration, 0);
-      return { interactive, longTasks };
-    }),
+    withPromptTap(() =>
+      bench.withPage({ watch: [SKIP, LOGIN], count: false }, async (b) => {
+        const splash = target.kind === "app" ? SKIP : null;
+        const tapped = splash === null ? null : b.whenReady(splash).then(({ x, y }) => b.touch(x, y));
+        const drawn = b.whenReady(LOGIN);
+        await b.open(target.url);
+        await Promise.all([drawn, tapped]);
+        const p = await b.probe();
+        const login = readyAt(p, LOGIN);
+        const longTasks = p.longTasks.filter((t) => t.start < login).reduce((sum, t) => sum + t.duration, 0);
+        return { interactive: interactiveLogin(p, LOGIN, splash), longTasks };
+      }),
+    ),
 };
 
 /** Seconds the idle page is watched for. */
@@ -71,7 +82,7 @@ const idle: FigureGroup = {
   name: "idle",
   rows: [
     { key: "timers", label: "timers alive in the idle shell", unit: "" },
-    { key: "frames", label: "animation frames in the idle shell", unit: "/s" },
+    { key: "frames", label: "frames drawn in the idle shell", unit: "/s" },
   ],
   runs: 1,
   async measure(target, bench) {
@@ -83,11 +94,8 @@ const idle: FigureGroup = {
       else await button(b.page, "登录").waitFor();
       // the tabs' answers arrive and their carousels start
       await sleep(4000);
-      const before = await b.probe();
-      await sleep(IDLE_WINDOW_S * 1000);
-      const after = await b.probe();
-      const seconds = (after.at - before.at) / 1000;
-      return { timers: after.timersAlive, frames: (after.frames - before.frames) / seconds };
+      const { frames } = await b.frames(() => sleep(IDLE_WINDOW_S * 1000));
+      return { timers: (await b.probe()).timersAlive, frames: frames.drawn / frames.seconds };
     });
   },
 };
@@ -152,61 +160,59 @@ async function serveNotices(target: Target, rows: number | null): Promise<void> 
   if (target.kind === "app") await fetch(`${target.url}/__standin/set`, { method: "POST", body: JSON.stringify({ longNoticeList: rows }) });
 }
 
-/** Opens the notices list of a signed-in member, or the bare page's list (of `rows` rows), and waits for its first row. */
-async function openNotices(b: BenchPage, target: Target, rows: number): Promise<void> {
-  const { page } = b;
-  await page.goto(target.kind === "app" ? target.url : `${target.url}/?rows=${rows}`);
-  if (target.kind === "app") await page.getByRole("tab", { name: "首页" }).waitFor({ timeout: 20_000 });
-  await button(page, "通知").click();
-  await page.getByTestId("notice-card").first().waitFor();
+/** The app's shell (its tabs) or the bare page's form is drawn. */
+const SHELL_DRAWN = {
+  app: `[...document.querySelectorAll('[role="tab"]')].some((t) => t.textContent.includes("首页"))`,
+  bare: `!!document.querySelector("button")`,
+};
+
+/**
+ * Opens the signed-in app (or the bare page, whose lists have `rows` rows)
+ * as a user does: the browser's navigation, taps through its input, waits
+ * by fixed readings of the page. The driver adds nothing of its own to the
+ * page (Playwright's locators run a script in the page whose compiled code
+ * grows with their use).
+ */
+async function openByInput(b: BenchPage, target: Target, rows: number): Promise<void> {
+  await b.open(target.kind === "app" ? target.url : `${target.url}/?rows=${rows}`);
+  await b.until(SHELL_DRAWN[target.kind], 20_000);
 }
 
-/** Whether the row "公告 N" is drawn and the list is scrolled to its end. */
-function atRow(page: Page, rows: number): Promise<boolean> {
-  return page.getByTestId("notice-list").evaluate(
-    (box, want) =>
-      Array.from(box.querySelectorAll('[data-testid="notice-card"]')).some((c) => c.textContent?.includes(`公告 ${want}`)) &&
-      box.scrollTop + box.clientHeight >= box.scrollHeight - 2,
-    rows,
-  );
-}
+const FIRST_CARD = `!!document.querySelector('[data-testid="notice-card"]')`;
 
-/** Scrolls by script to the end of the list until it has `rows` rows (the app's load more on reaching the end). */
-async function fillList(page: Page, rows: number): Promise<void> {
-  const deadline = Date.now() + 600_000;
-  while (!(await atRow(page, rows))) {
-    if (Date.now() > deadline) throw new Error(`the list did not reach ${rows} rows`);
-    // a little above the end, then the end: the list sees a scroll that reaches it
-    await page.getByTestId("notice-list").evaluate(async (box) => {
-      box.scrollTop = box.scrollHeight - box.clientHeight - 2;
-      await new Promise((r) => setTimeout(r, 30));
-      box.scrollTop = box.scrollHeight;
-    });
-    await sleep(200);
+/** Opens the notices list, waits for its first row and until it keeps still; answers the centre of its box. */
+async function openNotices(b: BenchPage, target: Target, rows: number): Promise<{ x: number; y: number; width: number; height: number }> {
+  await openByInput(b, target, rows);
+  await b.tap("通知");
+  await b.until(FIRST_CARD);
+  const box = `(() => { const r = document.querySelector('[data-testid="notice-list"]').getBoundingClientRect(); return [r.x, r.y, r.width, r.height]; })()`;
+  // the app's screen slides in: the box keeps still once it is in place
+  for (let last = await b.read<number[]>(box); ; ) {
+    await sleep(50);
+    const now = await b.read<number[]>(box);
+    if (now.every((v, i) => v === last[i])) return { x: now[0], y: now[1], width: now[2], height: now[3] };
+    last = now;
   }
 }
 
-/** Starts noting the time between animation frames (as a script: the page runs it as written). */
-function watchFrames(page: Page): Promise<void> {
-  return page.evaluate(`(() => {
-    window.__frames = [];
-    window.__watching = true;
-    let last = performance.now();
-    const next = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__watching) requestAnimationFrame(next);
-    };
-    requestAnimationFrame(next);
-  })()`);
-}
+/** Whether the row "公告 N" is drawn and the list is scrolled to its end (one fixed reading per N). */
+const atRow = (rows: number) =>
+  `(() => { const box = document.querySelector('[data-testid="notice-list"]');` +
+  ` return !!box && [...box.querySelectorAll('[data-testid="notice-card"]')].some((c) => c.textContent.includes("公告 ${rows}"))` +
+  ` && box.scrollTop + box.clientHeight >= box.scrollHeight - 2; })()`;
 
-function stopWatchingFrames(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __watching: boolean };
-    w.__watching = false;
-    return w.__frames;
-  });
+/** Turns the wheel over the list until it shows its row `rows` at its end (the app's list loads more on reaching it). */
+async function fillList(b: BenchPage, box: { x: number; y: number; width: number; height: number }, rows: number): Promise<void> {
+  const deadline = Date.now() + 600_000;
+  while (!(await b.read<boolean>(atRow(rows)))) {
+    if (Date.now() > deadline) throw new Error(`the list did not reach ${rows} rows`);
+    // a little up, then down to the end: the list sees a scroll that reaches it
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await b.wheel(x, y, -40);
+    await sleep(30);
+    await b.wheel(x, y, 100_000);
+    await sleep(200);
+  }
 }
 
 /** One finger stroke up the list's box, through the browser's input path as a phone's touch comes: a quick flick of 70% of its height. */
@@ -223,49 +229,37 @@ async function flick(b: BenchPage, box: { x: number; y: number; width: number; h
   await b.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** Flicks up the list until its row `rows` is in view at its end; answers the time between frames meanwhile. */
-async function dragToRow(b: BenchPage, rows: number): Promise<number[]> {
-  // the screen has stopped sliding in
-  await b.page.getByTestId("notice-list").click({ trial: true });
-  const box = (await b.page.getByTestId("notice-list").boundingBox())!;
-  await watchFrames(b.page);
-  const deadline = Date.now() + 300_000;
-  while (!(await atRow(b.page, rows))) {
-    if (Date.now() > deadline) throw new Error(`the drags did not reach row ${rows}`);
-    await flick(b, box);
-  }
-  return stopWatchingFrames(b.page);
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
-}
-
 const listDrag: FigureGroup = {
   name: "list",
   rows: [
-    { key: "longest", label: `longest frame while fingers drag a fresh list to ${DRAG_ROWS} rows (${DRAG_RUNS} lists)`, unit: "ms" },
-    { key: "p95", label: "95th percentile of those frames", unit: "ms" },
-    { key: "over50", label: "frames over 50 ms among them", unit: "" },
+    { key: "dropped", label: `frames dropped while fingers drag a fresh list to ${DRAG_ROWS} rows (${DRAG_RUNS} lists)`, unit: "", compare: "difference" },
+    { key: "partial", label: "  frames drawn without the page's part of them (it came late)", unit: "", compare: "difference" },
+    { key: "drawn", label: "  frames drawn in all", unit: "", compare: "difference" },
   ],
   // the lists are dragged inside one measure, and their frames pooled
   runs: 1,
   async measure(target, bench) {
     const token = target.kind === "app" ? await demoMemberToken(target.url) : undefined;
     await serveNotices(target, DRAG_ROWS);
-    const frames: number[] = [];
+    const total = { dropped: 0, partial: 0, drawn: 0 };
     for (let run = 0; run < DRAG_RUNS; run++) {
-      const got = await bench.withPage({ token }, async (b) => {
-        await openNotices(b, target, DRAG_ROWS);
+      const { frames } = await bench.withPage({ token }, async (b) => {
+        const box = await openNotices(b, target, DRAG_ROWS);
         // the pages arrive while the user drags: no waiting for them
-        return dragToRow(b, DRAG_ROWS);
+        return b.frames(async () => {
+          const deadline = Date.now() + 300_000;
+          while (!(await b.read<boolean>(atRow(DRAG_ROWS)))) {
+            if (Date.now() > deadline) throw new Error(`the drags did not reach row ${DRAG_ROWS}`);
+            await flick(b, box);
+          }
+        });
       });
-      // the first counts from the start of the watch, not from a frame
-      frames.push(...got.slice(1));
+      total.dropped += frames.dropped;
+      total.partial += frames.partial;
+      total.drawn += frames.drawn;
     }
     await serveNotices(target, null);
-    return { longest: Math.max(...frames), p95: percentile(frames, 95), over50: frames.filter((f) => f > 50).length };
+    return total;
   },
 };
 
@@ -286,8 +280,8 @@ const listMemory: FigureGroup = {
       await bench.withPage({ token }, async (b) => {
         // memory does not depend on speed: the list fills at full speed
         await b.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-        await openNotices(b, target, n);
-        await fillList(b.page, n);
+        const box = await openNotices(b, target, n);
+        await fillList(b, box, n);
         await sleep(1500);
         const m = await b.memory();
         got[`nodes${n}`] = m.nodes;
@@ -301,16 +295,10 @@ const listMemory: FigureGroup = {
 
 const LIST_OPENS = [50, 100, 150];
 
-/**
- * Opens the list (the app's notices, the bare page's ten rows), then closes
- * it, as a user does: with taps through the browser's input, waiting by
- * fixed readings of the page. The driver adds nothing of its own to the
- * heap it measures (Playwright's locators run a script in the page whose
- * compiled code grows with their use, on either page).
- */
+/** Opens the list (the app's notices, the bare page's ten rows), then closes it, as a user does (see openByInput). */
 async function openAndCloseList(b: BenchPage, target: Target): Promise<void> {
   await b.tap("通知");
-  await b.until(`!!document.querySelector('[data-testid="notice-card"]')`);
+  await b.until(FIRST_CARD);
   // in place: the app's screen has slid in
   await sleep(300);
   await b.tap("返回");
@@ -330,9 +318,7 @@ const listOpens: FigureGroup = {
     const token = target.kind === "app" ? await demoMemberToken(target.url) : undefined;
     return bench.withPage({ token }, async (b) => {
       await b.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-      await b.page.goto(target.kind === "app" ? target.url : `${target.url}/?rows=10`);
-      // the app's shell (its tabs) or the bare page's form
-      await b.until(target.kind === "app" ? `[...document.querySelectorAll('[role="tab"]')].some((t) => t.textContent.includes("首页"))` : `!!document.querySelector("button")`, 20_000);
+      await openByInput(b, target, 10);
       // one round first, so that code fetched once and caches filled once are not counted
       await openAndCloseList(b, target);
       await sleep(1500);
@@ -358,10 +344,11 @@ const listOpens: FigureGroup = {
 
 const bundle: FigureGroup = {
   name: "bundle",
-  rows: [{ key: "firstScreen", label: "first screen's JavaScript (gzip)", unit: "KB" }],
+  rows: [{ key: "firstScreen", label: "JavaScript fetched before the login screen is usable (gzip)", unit: "KB" }],
   runs: 1,
-  async measure(target) {
-    return { firstScreen: (await measureBundle(target.dir)).firstScreen.gzip / KB };
+  async measure(target, bench) {
+    const fetched = await scriptsBeforeLogin(bench.browser, target.url);
+    return { firstScreen: (await measureBundle(target.dir, fetched)).firstScreen.gzip / KB };
   },
 };
 

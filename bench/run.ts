@@ -29,6 +29,12 @@ function ratio(app: number, bare: number): string {
   return `${(app / bare).toFixed(2)}×`;
 }
 
+/** Whole frames are compared by how many more (or fewer) the app has. */
+function difference(app: number, bare: number): string {
+  const d = Math.round(app - bare);
+  return d === 0 ? "=" : d > 0 ? `+${d}` : `−${-d}`;
+}
+
 async function buildBoth(out: string): Promise<{ app: string; bare: string }> {
   const app = join(out, "app");
   const bare = join(out, "bare");
@@ -92,16 +98,18 @@ async function main(): Promise<void> {
       for (const row of group.rows) {
         const app = median(values.app[row.key]);
         const bare = median(values.bare[row.key]);
-        lines.push([row.label, format(app, row), format(bare, row), ratio(app, bare)]);
+        lines.push([row.label, format(app, row), format(bare, row), row.compare === "difference" ? difference(app, bare) : ratio(app, bare)]);
       }
     }
 
-    const head = ["figure", "Lunaro", "bare page", "ratio"];
+    const head = ["figure", "Lunaro", "bare page", "app / bare"];
     const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
     const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("  ");
     process.stdout.write(
       `\nChromium, Pixel 7 screen, CPU slowed ${CPU_SLOWDOWN}×; times are medians of the runs shown above.\n` +
-        `The splash is skipped at its first frame: its countdown is its design, not its cost.\n\n` +
+        `The splash is skipped the moment it is drawn: its countdown is its design, not its cost.\n` +
+        `Frames are counted whole, so they are set side by side by how many more the app has (+N), not by their ratio.\n` +
+        `The bare page's list is windowed as the app's is, with the same library.\n\n` +
         `${line(head)}\n${widths.map((w) => "-".repeat(w)).join("  ")}\n${lines.map(line).join("\n")}\n`,
     );
     if (!hasChineseFont()) {

@@ -94,9 +94,9 @@ test.describe("the splash screen", () => {
     await skipBox(page).click();
     await expect(loginButton(page)).toBeVisible();
     await expect(routes(page)).toHaveCount(1);
-    // the very screen that was drawn beneath, now asking for its banners
+    // the very screen that was drawn beneath, asking for its banners once its first frame is drawn and the page idle
     expect(await drawn?.evaluate((el) => el.isConnected && el === document.querySelector("input[placeholder='请输入手机号']"))).toBe(true);
-    await page.clock.runFor(10);
+    await page.clock.runFor(500);
     await expect.poll(() => bannerRequests(standin, "2")).toBe(1);
   });
 
@@ -197,14 +197,14 @@ test.describe("signed in", () => {
     expect(await standin.requests(BALLS)).toHaveLength(1);
   });
 
-  test("the idle shell keeps one timer, the shown tab's carousel's, and draws no frame between or during turns", async ({ page, request, standin }) => {
-    // counts the page's timers and animation frames, as the benchmark does
+  test("the idle shell keeps one timer, the shown tab's carousel's, and asks for no animation frame between or during turns", async ({ page, request, standin }) => {
+    // counts the page's timers and animation-frame callbacks, as the benchmark does
     await page.addInitScript({ path: "bench/probe.js" });
     await startWithToken(page, await signIn(request));
     await page.goto("/");
     await expect(tab(page, "首页")).toHaveAttribute("aria-selected", "true");
     await expect.poll(() => bannerRequests(standin, "2")).toBe(4);
-    type Probe = { timersAlive: number; frames: number };
+    type Probe = { timersAlive: number; frameCallbacks: number };
     const probe = () => page.evaluate(() => (window as unknown as { __bench: { snapshot(): Probe } }).__bench.snapshot());
     const litDot = (panelName: string) =>
       panel(page, panelName)
@@ -217,8 +217,8 @@ test.describe("signed in", () => {
     const homeDot = await litDot("首页");
     await expect.poll(() => litDot("首页"), { timeout: 5000 }).not.toBe(homeDot);
     const teamDot = await litDot("战盟");
-    // a turn slides by itself: no frame is drawn by the page's script
-    expect((await probe()).frames).toBe(before.frames);
+    // a turn slides by itself: the page's script asks for no frame
+    expect((await probe()).frameCallbacks).toBe(before.frameCallbacks);
 
     await tab(page, "战盟").click();
     await expect.poll(() => litDot("战盟"), { timeout: 5000 }).not.toBe(teamDot);
@@ -228,7 +228,7 @@ test.describe("signed in", () => {
     await expect.poll(() => litDot("战盟"), { timeout: 5000 }).not.toBe(teamNow);
     expect(await litDot("首页")).toBe(homeNow);
     expect((await probe()).timersAlive).toBe(1);
-    expect((await probe()).frames).toBe(before.frames);
+    expect((await probe()).frameCallbacks).toBe(before.frameCallbacks);
   });
 
   test("a -2 answer while a dialog is open over the shell leaves only the login screen", async ({ page, request, standin }) => {

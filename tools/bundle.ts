@@ -1,7 +1,8 @@
 // The size of a built app's JavaScript, as a phone downloads it: the first
-// screen's script (what index.html loads before anything is drawn) and every
-// chunk fetched later, each gzipped at level 9 and counted in KB of 1024
-// bytes. The bundle check of `npm test` and `npm run bench` both measure here.
+// screen's scripts (what index.html loads, and whatever else the page fetches
+// before the login screen is usable: see firstScreen.ts) and every chunk
+// fetched later, each gzipped at level 9 and counted in KB of 1024 bytes. The
+// bundle check of `npm test` and `npm run bench` both measure here.
 import { readdir, readFile } from "node:fs/promises";
 import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -14,7 +15,7 @@ export interface FileSize {
 }
 
 export interface BundleSizes {
-  /** The scripts index.html loads up front: its module script and the modules it preloads. */
+  /** The scripts fetched before the first screen is usable: index.html's module script, the modules it preloads, and those fetched after them. */
   firstScreen: { files: FileSize[]; gzip: number };
   /** Every other script of the build. */
   chunks: FileSize[];
@@ -49,17 +50,21 @@ async function scriptsUnder(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile() && e.name.endsWith(".js")).map((e) => join(e.parentPath, e.name));
 }
 
-/** Measures the build in `dir` (Vite's output folder). */
-export async function measureBundle(dir: string): Promise<BundleSizes> {
+/**
+ * Measures the build in `dir` (Vite's output folder); `fetched` are the
+ * scripts (paths in the build) that the page was seen to fetch before its
+ * first screen was usable, counted with those index.html names.
+ */
+export async function measureBundle(dir: string, fetched: readonly string[] = []): Promise<BundleSizes> {
   const root = resolve(dir);
   const html = await readFile(join(root, "index.html"), "utf8");
-  const first = new Set(firstScreenScripts(html));
+  const first = new Set([...firstScreenScripts(html), ...fetched]);
   const sizes = await Promise.all(
     (await scriptsUnder(root)).map(async (path) => ({ file: relative(root, path).split("\\").join("/"), gzip: gzipSize(await readFile(path)) })),
   );
   sizes.sort((a, b) => b.gzip - a.gzip || a.file.localeCompare(b.file));
   const missing = [...first].filter((f) => !sizes.some((s) => s.file === f));
-  if (missing.length) throw new Error(`index.html loads scripts that are not in ${dir}: ${missing.join(", ")}`);
+  if (missing.length) throw new Error(`the first screen loads scripts that are not in ${dir}: ${missing.join(", ")}`);
   const files = sizes.filter((s) => first.has(s.file));
   return {
     firstScreen: { files, gzip: files.reduce((sum, f) => sum + f.gzip, 0) },

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { firstScreenScripts, gzipSize, KB, measureBundle } from "./bundle";
 import { BUDGET, missingCompileHint, overBudget } from "./check-bundle";
 import { COMPILE_HINT } from "./compileHints";
+import { scriptsFetchedBefore } from "./firstScreen";
 
 const dirs: string[] = [];
 afterEach(async () => {
@@ -32,19 +33,36 @@ const HTML = `<!doctype html><head>
 </head>`;
 
 describe("the bundle's sizes", () => {
-  it("counts as the first screen the module script and the modules index.html preloads, nothing else", async () => {
+  it("counts as the first screen what index.html loads and what the page fetched before its login screen was usable", async () => {
     expect(firstScreenScripts(HTML)).toEqual(["assets/index-a.js", "assets/runtime-b.js"]);
-    const dir = await build(HTML, { "assets/index-a.js": 4000, "assets/runtime-b.js": 500, "assets/Later-c.js": 2000 });
-    const sizes = await measureBundle(dir);
-    expect(sizes.firstScreen.files.map((f) => f.file).sort()).toEqual(["assets/index-a.js", "assets/runtime-b.js"]);
-    expect(sizes.firstScreen.gzip).toBe(sizes.firstScreen.files[0].gzip + sizes.firstScreen.files[1].gzip);
-    expect(sizes.firstScreen.gzip).toBeGreaterThan(4500); // random bytes do not shrink
+    const dir = await build(HTML, { "assets/index-a.js": 4000, "assets/runtime-b.js": 500, "assets/web-d.js": 700, "assets/Later-c.js": 2000 });
+    const sizes = await measureBundle(dir, ["assets/web-d.js", "assets/index-a.js"]);
+    expect(sizes.firstScreen.files.map((f) => f.file).sort()).toEqual(["assets/index-a.js", "assets/runtime-b.js", "assets/web-d.js"]);
+    expect(sizes.firstScreen.gzip).toBe(sizes.firstScreen.files.reduce((sum, f) => sum + f.gzip, 0));
+    expect(sizes.firstScreen.gzip).toBeGreaterThan(5200); // random bytes do not shrink
     expect(sizes.chunks.map((c) => c.file)).toEqual(["assets/Later-c.js"]);
   });
 
-  it("refuses a build whose index.html names a script that is not there", async () => {
-    const dir = await build(HTML, { "assets/index-a.js": 10 });
-    await expect(measureBundle(dir)).rejects.toThrow(/assets\/runtime-b\.js/);
+  it.each([
+    { what: "index.html names", fetched: [], missing: /assets\/runtime-b\.js/ },
+    { what: "the page fetched", fetched: ["assets/runtime-b.js", "assets/gone-e.js"], missing: /assets\/gone-e\.js/ },
+  ])("refuses a build without a script $what", async ({ fetched, missing }) => {
+    const dir = await build(HTML, { "assets/index-a.js": 10, ...(fetched.length ? { "assets/runtime-b.js": 10 } : {}) });
+    await expect(measureBundle(dir, fetched)).rejects.toThrow(missing);
+  });
+
+  it("takes from the page's fetches its own scripts begun before the login screen was usable", () => {
+    const origin = "http://127.0.0.1:8787";
+    const entries = [
+      { name: `${origin}/assets/index-a.js`, startTime: 50 },
+      { name: `${origin}/assets/index-a.js`, startTime: 60 }, // asked twice, counted once
+      { name: `${origin}/assets/web-d.js`, startTime: 139.9 },
+      { name: `${origin}/assets/RegisterPage-f.js`, startTime: 140 }, // as the screen became usable: after it
+      { name: `${origin}/images/banner.webp`, startTime: 40 }, // not a script
+      { name: `${origin}/index/Advertisingpub/list`, startTime: 90 },
+      { name: "https://elsewhere.example/x.js", startTime: 70 }, // not the app's
+    ];
+    expect(scriptsFetchedBefore(entries, origin, 140)).toEqual(["assets/index-a.js", "assets/web-d.js"]);
   });
 
   it("gzips as served: repetitive text shrinks", () => {
@@ -64,7 +82,7 @@ describe("the bundle's budget", () => {
       what: "a first screen 1 byte over",
       first: BUDGET.firstScreen + 1,
       chunks: {},
-      faults: ["the first screen's JavaScript is 75.0 KB (76801 bytes) gzip, over its budget of 75.0 KB (assets/index-a.js 75.0 KB)"],
+      faults: ["the JavaScript fetched before the login screen is usable is 75.0 KB (76801 bytes) gzip, over its budget of 75.0 KB (assets/index-a.js 75.0 KB)"],
     },
     {
       what: "a screen's chunk over 50 KB",

@@ -1,5 +1,6 @@
-// The bundle's budget, checked by `npm test` after the build: the first
-// screen's script, every chunk loaded later, and the chart library's chunk;
+// The bundle's budget, checked by `npm test` after the build: the scripts
+// fetched before the login screen is usable (seen in Chromium, see
+// firstScreen.ts), every chunk loaded later, and the chart library's chunk;
 // and the first script's compile hint.
 // A change that grows one past its budget fails, naming the budget and the
 // measured size. Run: node --import tsx tools/check-bundle.ts [build folder]
@@ -8,9 +9,10 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { firstScreenScripts, kb, KB, measureBundle, type BundleSizes } from "./bundle";
 import { COMPILE_HINT } from "./compileHints";
+import { firstScreenOf } from "./firstScreen";
 
 export const BUDGET = {
-  /** The scripts index.html loads before the first screen is drawn. */
+  /** The scripts fetched before the login screen is usable. */
   firstScreen: 75 * KB,
   /** Any chunk loaded later (a screen, a library shared by screens). */
   chunk: 50 * KB,
@@ -29,7 +31,7 @@ export function overBudget(sizes: BundleSizes, budget = BUDGET): string[] {
   const first = sizes.firstScreen;
   if (first.gzip > budget.firstScreen) {
     faults.push(
-      `the first screen's JavaScript is ${measured(first.gzip)} gzip, over its budget of ${kb(budget.firstScreen)} (${first.files.map((f) => `${f.file} ${kb(f.gzip)}`).join(", ")})`,
+      `the JavaScript fetched before the login screen is usable is ${measured(first.gzip)} gzip, over its budget of ${kb(budget.firstScreen)} (${first.files.map((f) => `${f.file} ${kb(f.gzip)}`).join(", ")})`,
     );
   }
   for (const chunk of sizes.chunks) {
@@ -49,13 +51,13 @@ export async function missingCompileHint(dir: string): Promise<string | null> {
 
 async function main(): Promise<void> {
   const dir = process.argv[2] ?? "dist";
-  const sizes = await measureBundle(dir);
+  const sizes = await measureBundle(dir, await firstScreenOf(dir));
   const faults = overBudget(sizes);
   const hint = await missingCompileHint(dir);
   if (hint) faults.push(hint);
   const largest = sizes.chunks[0];
   process.stdout.write(
-    `Bundle: first screen ${kb(sizes.firstScreen.gzip)} gzip (budget ${kb(BUDGET.firstScreen)}); ` +
+    `Bundle: first screen ${kb(sizes.firstScreen.gzip)} gzip in ${sizes.firstScreen.files.length} scripts fetched before the login screen is usable (budget ${kb(BUDGET.firstScreen)}); ` +
       `${sizes.chunks.length} chunk${sizes.chunks.length === 1 ? "" : "s"} loaded later, the largest ${largest ? `${largest.file} ${kb(largest.gzip)}` : "none"} (budget ${kb(BUDGET.chunk)}, a chart chunk ${kb(BUDGET.chartChunk)})\n`,
   );
   if (faults.length) {

@@ -98,6 +98,18 @@ function openSplash() {
 
 const tick = (ms: number) => vi.advanceTimersByTime(ms);
 
+/** Spies on the code the splash and the login screen may fetch ahead. */
+function lazySpies() {
+  const lazy: Record<string, Prefetchable> = {
+    MainPage,
+    RegisterPage: loginScreens.RegisterPage,
+    ForgotPwdPage: loginScreens.ForgotPwdPage,
+    UserProtocolPage: loginScreens.UserProtocolPage,
+  };
+  return Object.entries(lazy).map(([name, s]) => [name, vi.spyOn(s, "prefetch").mockResolvedValue()] as const);
+}
+const fetchedAhead = (spies: ReturnType<typeof lazySpies>) => spies.filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name);
+
 /**
  * Waits in real time until `check` passes (vi.waitFor would move the fake
  * countdown on while it waits).
@@ -205,24 +217,14 @@ it.each([
 });
 
 describe("what the splash prepares behind the picture", () => {
-  it.each([
-    { token: "a-token", next: "the shell and its tabs", fetched: ["MainPage"] },
-    { token: null, next: "the screens the login screen's links open", fetched: ["RegisterPage", "ForgotPwdPage"] },
-  ])("with token $token fetches the code of $next before the count ends", async ({ token, fetched }) => {
-    await prefsWith(token === null ? {} : { TOKEN: token });
-    const lazy: Record<string, Prefetchable> = {
-      MainPage,
-      RegisterPage: loginScreens.RegisterPage,
-      ForgotPwdPage: loginScreens.ForgotPwdPage,
-      UserProtocolPage: loginScreens.UserProtocolPage,
-    };
-    const spies = Object.entries(lazy).map(([name, s]) => [name, vi.spyOn(s, "prefetch").mockResolvedValue()] as const);
+  it("with a token fetches the code of the shell and its tabs before the count ends, and nothing else", async () => {
+    await prefsWith({ TOKEN: "a-token" });
+    const spies = lazySpies();
     const splash = openSplash();
-    await until(() => expect(spies.filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name)).toEqual(fetched));
+    await until(() => expect(fetchedAhead(spies)).toEqual(["MainPage"]));
     expect(splash.next()).toBeNull();
     for (const [, spy] of spies) expect(spy.mock.calls.length).toBeLessThanOrEqual(1);
   });
-
 
   it("without a token stores one fix and asks for neither the skin nor an upload", async () => {
     const { prefs } = await prefsWith({});
@@ -295,9 +297,24 @@ describe("the splash screen drawn", () => {
       });
   }
 
-  it("without a token draws the login screen beneath while it counts; 跳过 shows that screen, which asks for its data only then", async () => {
+  /** The page's idle moments, only when the test says. */
+  function heldIdleMoments() {
+    const waiting: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (work: IdleRequestCallback) => waiting.push(work));
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
+    /** Runs the work waiting for an idle moment so far, and lets what it started run. */
+    return () =>
+      act(async () => {
+        for (const work of waiting.splice(0)) work({ didTimeout: false, timeRemaining: () => 50 });
+        await new Promise((r) => setTimeout(r, 0));
+      });
+  }
+
+  it("without a token draws the login screen beneath while it counts; 跳过 shows that screen, which asks for its data and the code of its links only then", async () => {
     const drawFrames = heldFrames();
+    const idle = heldIdleMoments();
     await prefsWith({});
+    const spies = lazySpies();
     const navigator = new AppNavigator();
     void navigator.push(<SplashPage />);
     const { container } = render(<NavigatorView navigator={navigator} />);
@@ -308,13 +325,21 @@ describe("the splash screen drawn", () => {
     expect(phone.closest("[data-route]")).toHaveAttribute("aria-hidden", "true");
     expect(navigator.stack).toHaveLength(1);
     await settle();
+    // frames drawn and idle moments come and go: the screen beneath asks for nothing
+    await drawFrames();
+    await idle();
+    await settle();
     expect(s.requests(REGISTER_SWITCH)).toHaveLength(0);
+    expect(fetchedAhead(spies)).toEqual([]);
 
     act(() => screen.getByRole("button", { name: /^跳过/ }).click());
     await waitUntil(() => expect(navigator.stack[0].page.type).toBe(LoginPage));
     expect(screen.getByPlaceholderText("请输入手机号")).toBe(phone);
     expect(container.querySelectorAll("[data-route]")).toHaveLength(1);
+    await drawFrames();
+    await idle();
     await waitUntil(() => expect(s.requests(REGISTER_SWITCH)).toHaveLength(1));
+    await waitUntil(() => expect(fetchedAhead(spies)).toEqual(["RegisterPage", "ForgotPwdPage"]));
   });
 
   it("with a token prepares nothing beneath it", async () => {

@@ -11,13 +11,14 @@ import { listOf } from "../model/fields";
 import { locationClient, type LocationClient } from "../platform/location";
 import { getPreferences, loadedPreferences, PrefKeys, type PreferencesStore } from "../platform/preferences";
 import { storeLocation, takeLocationFix, uploadAndStoreLocation } from "../utils/LocationUtils";
+import { afterNextFrame } from "../utils/afterNextFrame";
 import { NavigatorUtils } from "../utils/NavigatorUtils";
 import { SkinUtils } from "../utils/SkinUtils";
 import { BannerCarousel } from "../views/BannerCarousel";
 import { PageState, usePageState } from "../views/PageState";
 import { Toast } from "../views/Toast";
 import { LoginPage } from "./Login/LoginPage";
-import { MainPage, prefetchAfterSplash } from "./screens";
+import { MainPage } from "./screens";
 import styles from "./SplashPage.module.css";
 
 /** The built-in picture; index.html announces it, so it loads while the script does. */
@@ -27,12 +28,6 @@ export const SPLASH_IMAGE = "images/icon_splash.webp";
 const SECONDS_PER_ADVERT = 3;
 
 export type SplashPageProps = object;
-
-/** Runs `work` once the frame now being drawn is on the screen. */
-function afterNextFrame(work: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(work, 0));
-  else setTimeout(work, 0);
-}
 
 export class SplashPageState extends PageState<SplashPageProps> {
   count = SECONDS_PER_ADVERT;
@@ -73,14 +68,15 @@ export class SplashPageState extends PageState<SplashPageProps> {
    * Any stored token, even an empty one, means signed in: the skin is applied
    * and a second fix is uploaded, and stored once the upload succeeded. The
    * splash leaves only once this is known, so a quick "跳过" cannot miss the
-   * token. While the count runs, the code of whatever comes next arrives.
+   * token. While the count runs, a signed-in member's shell is fetched; the
+   * login screen is part of the first script.
    */
   _isHaveLogin(): void {
     const loaded = loadedPreferences();
     if (loaded) return this._readLogin(loaded);
     this.loginKnown = getPreferences().then(
       (prefs) => this._readLogin(prefs),
-      () => prefetchAfterSplash(false),
+      () => undefined,
     );
   }
 
@@ -95,10 +91,9 @@ export class SplashPageState extends PageState<SplashPageProps> {
       afterNextFrame(() => {
         if (!this.isDisposed && !this.replaced) NavigatorUtils.prepareReplacement(this.context, <LoginPage />);
       });
-      prefetchAfterSplash(false);
       return;
     }
-    prefetchAfterSplash(true);
+    void MainPage.prefetch();
     this.isLogin = true;
     // The skin and the upload are the app's, not the screen's: they still
     // take effect if they arrive after the splash has gone.

@@ -5,10 +5,13 @@
 // that opens them: the first screen's script holds only the shell's entry here
 // and the sign-in's (Login/screens.ts); the tabs and the screens behind them
 // are declared in the shell's chunk and in theirs.
-import { lazyScreen, prefetchWhenIdle } from "../views/lazyScreen";
-import { ForgotPwdPage, RegisterPage } from "./Login/screens";
+import { lazyScreen } from "../views/lazyScreen";
 
-/** The main shell; its four tabs are drawn at once, so their code is fetched as soon as the shell's has come. */
+/**
+ * The main shell; its four tabs are drawn at once, so their code is fetched
+ * as soon as the shell's has come. The splash fetches it while it counts
+ * for a signed-in member.
+ */
 export const MainPage = lazyScreen("MainPage", () =>
   import("./MainPage").then((m) => {
     m.prefetchTabs();
@@ -16,13 +19,3 @@ export const MainPage = lazyScreen("MainPage", () =>
   }),
 );
 
-/**
- * What the splash fetches while it counts down: the shell and its tabs at
- * once for a signed-in member; for anyone else the login screen is part of
- * the first script, and the screens its two links open come once the page
- * is idle, after whatever the first screen still has to do.
- */
-export function prefetchAfterSplash(signedIn: boolean): void {
-  if (signedIn) void MainPage.prefetch();
-  else prefetchWhenIdle(RegisterPage, ForgotPwdPage);
-}

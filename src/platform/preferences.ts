@@ -6,6 +6,11 @@
 // in the protected store (Keychain / Keystore; AES-GCM ciphertext in a
 // browser); where that store is missing they are kept in memory only.
 import { Preferences } from "@capacitor/preferences";
+// The plugin's browser half comes with the first script rather than as a
+// fetch of its own once the first screen asks for the stored token: the
+// token is read one round trip sooner. (Its module is the one the plugin
+// itself would fetch.)
+import "@capacitor/preferences/dist/esm/web";
 import { secureStore, type SecureStore } from "./secureStore";
 
 /** Where the values live at rest. Tests swap in their own. */

@@ -5,17 +5,21 @@
 // screen it opens next), so no tap waits for it; code fetched once is drawn
 // at once from then on. `onDemand` does the same for code a tap needs.
 import { createElement, type ComponentType, type ReactElement } from "react";
+import { whenDrawnAndIdle } from "../utils/afterNextFrame";
 
 export interface Prefetchable {
   /** Fetches the code; never rejects (a failure shows when it is drawn or opened). */
   prefetch(): Promise<void>;
 }
 
-/** Fetches `parts` once the page has nothing else to do (or after a short while, where the browser cannot tell). */
+/**
+ * Fetches `parts` once the frame now being drawn is on the screen and the
+ * page has nothing else to do (or after a short while, where the browser
+ * cannot tell): a screen that fetches what its links open is drawn and
+ * answers taps first.
+ */
 export function prefetchWhenIdle(...parts: Prefetchable[]): void {
-  const fetch = () => parts.forEach((part) => void part.prefetch());
-  if (typeof requestIdleCallback === "function") requestIdleCallback(fetch, { timeout: 2000 });
-  else setTimeout(fetch, 500);
+  whenDrawnAndIdle(() => parts.forEach((part) => void part.prefetch()), { timeoutMs: 2000, fallbackMs: 500 });
 }
 
 export type LazyScreen<P> = ((props: P) => ReactElement) & Prefetchable & { displayName: string };

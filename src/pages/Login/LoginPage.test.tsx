@@ -76,9 +76,12 @@ describe("the login screen", () => {
   });
 
   it("shows the single built-in banner while the service sends none", async () => {
-    service.next({ path: "/index/Advertisingpub/list", code: 0, data: [] });
+    const banners = "/index/Advertisingpub/list";
+    const asked = service.requests(banners).length;
+    service.next({ path: banners, code: 0, data: [] });
     openScreen(<LoginPage />);
-    await waitFor(() => expect(service.requests("/index/login/forget_pwd_fee").length).toBeGreaterThan(0));
+    // this screen's own question, answered by the empty list
+    await waitFor(() => expect(service.requests(banners).length).toBeGreaterThan(asked));
     await act(() => requestsSettled());
     const pictures = screen.getByTestId("banner-carousel").querySelectorAll("img");
     expect([...pictures].map((p) => p.getAttribute("src"))).toEqual(["images/banner.webp"]);

@@ -60,6 +60,36 @@ const paramsOf = (path: string) => service.requests(path).map((r) => Object.from
 const topPage = (s: { navigator: { stack: readonly { page: { type: unknown } }[] } }) => s.navigator.stack[s.navigator.stack.length - 1].page.type as { name?: string };
 
 describe("opening the login screen", () => {
+  it.each([
+    ["asks for its data only once its first frame is drawn and the page is idle", false, 1],
+    ["closed before its first frame is drawn, asks for nothing", true, 0],
+  ] as const)("%s", async (_what, closeFirst, asked) => {
+    const frames: FrameRequestCallback[] = [];
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (draw: FrameRequestCallback) => frames.push(draw));
+    vi.stubGlobal("requestIdleCallback", (work: IdleRequestCallback) => idle.push(work));
+    const paths = ["/index/Advertisingpub/list", "/index/login/register_power", "/index/login/forget_pwd_fee"];
+    const before = paths.map((p) => service.requests(p).length);
+    const askedSince = () => paths.map((p, i) => service.requests(p).length - before[i]);
+    try {
+      freshPreferences();
+      const { close } = attachState(new LoginPageState(), {});
+      await new Promise((r) => setTimeout(r, 50));
+      expect(askedSince()).toEqual([0, 0, 0]);
+      if (closeFirst) close();
+      // the frame, the task after it, then the page idle
+      frames.splice(0).forEach((draw) => draw(performance.now()));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(askedSince()).toEqual([0, 0, 0]);
+      idle.splice(0).forEach((work) => work({ didTimeout: false, timeRemaining: () => 10 }));
+      await vi.waitFor(() => expect(askedSince()).toEqual([asked, asked, asked]));
+      await requestsSettled();
+      expect(askedSince()).toEqual([asked, asked, asked]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("with nothing remembered leaves both fields empty, both boxes ticked, and loads fee, banners and switch", async () => {
     const { state } = await open();
     expect([state.phoneController.text, state.passwordController.text]).toEqual(["", ""]);

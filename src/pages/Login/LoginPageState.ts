@@ -16,17 +16,21 @@ import { SkinUtils } from "../../utils/SkinUtils";
 import { pageBanners, readBanners } from "../../views/banners";
 import { isChinaPhoneLegal } from "../../views/FormChecks";
 import { closeKeyboard } from "../../utils/Keyboard";
+import { whenDrawnAndIdle } from "../../utils/afterNextFrame";
 import { readFailureText } from "../../model/readFailure";
 import { nothing, PageState, type Send } from "../../views/PageState";
-import { LOAD_FAILED_MESSAGE, onDemand } from "../../views/lazyScreen";
+import { LOAD_FAILED_MESSAGE, onDemand, prefetchWhenIdle } from "../../views/lazyScreen";
 import { TextController } from "../../views/TextController";
 import { Toast } from "../../views/Toast";
 import { MainPage } from "../screens";
 import { PasswordRecovery } from "./PasswordRecovery";
-import { RegisterPage, UserProtocolPage } from "./screens";
+import { ForgotPwdPage, RegisterPage, UserProtocolPage } from "./screens";
 import type { WeChatSignIn } from "./WeChatSignIn";
 
 export type LoginPageProps = object;
+
+/** How long after its first frame the screen asks for its data however busy the page is. */
+const OPENING_WITHIN_MS = 300;
 
 /** The registration switch of an answer {"flag": 1}; none when absent. */
 function readRegisterFlag(data: unknown): bigint | null {
@@ -62,22 +66,28 @@ export class LoginPageState extends PageState<LoginPageProps> {
   weChatSignIn: WeChatSignIn | null = null;
 
   private stopObservingLifecycle: (() => void) | null = null;
-  private openingTimer: ReturnType<typeof setTimeout> | null = null;
+  private callOffOpening: (() => void) | null = null;
 
   override initState(): void {
     this.stopObservingLifecycle = appLifecycle().addObserver((s) => this.didChangeAppLifecycleState(s));
-    // In a task of its own: the tap that opened the screen draws it without waiting for what it asks for.
-    this.openingTimer = setTimeout(() => {
-      this.openingTimer = null;
-      void this.getLocation();
-      void this.getSaveInfoData();
-      this.requestPageData();
-    }, 0);
+    // Once the screen is on the screen and the page idle: the tap that opened
+    // it sees it drawn, and its next tap is answered, before anything it asks for.
+    this.callOffOpening = whenDrawnAndIdle(
+      () => {
+        this.callOffOpening = null;
+        void this.getLocation();
+        void this.getSaveInfoData();
+        this.requestPageData();
+      },
+      { timeoutMs: OPENING_WITHIN_MS, fallbackMs: 0 },
+    );
+    // what its two links open, after that
+    prefetchWhenIdle(RegisterPage, ForgotPwdPage);
   }
 
   override dispose(): void {
-    if (this.openingTimer !== null) clearTimeout(this.openingTimer);
-    this.openingTimer = null;
+    this.callOffOpening?.();
+    this.callOffOpening = null;
     this.stopObservingLifecycle?.();
     this.stopObservingLifecycle = null;
   }

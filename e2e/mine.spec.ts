@@ -2,7 +2,7 @@
 // rows, skins that recolour the app, the login device and WeChat binding, the
 // password change and the bank card.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, logoutRow, test, toast, toLoginForm } from "./fixtures";
+import { expect, logoutRow, sealedKeys, test, toast, toLoginForm } from "./fixtures";
 
 const PHONE = "13800138000";
 const PASSWORD = "123456";
@@ -244,6 +244,8 @@ test("a mismatched new login password is refused; a good change lets the remembe
   await back(page, 1);
 
   await signOut(page);
+  // the next start once the sign-out has reached the store
+  await expect.poll(() => sealedKeys(page)).not.toContain("TOKEN");
   await page.reload();
   await expect(button(page, "登录")).toBeVisible();
   await expect(field(page, "请输入手机号")).toHaveValue(PHONE);

@@ -10,9 +10,11 @@ const root = process.env.STATIC_DIR || "dist";
 
 try {
   const { url, port: serving } = await serveApp({ port, host, root });
-  // the build's one figure, as the bundle check of `npm test` measures it
+  // the build's one figure, measured as the bundle check of `npm test` does,
+  // over the scripts the page names (the check adds any other script Chromium
+  // sees the page fetch before its login screen is usable)
   const { firstScreen } = await measureBundle(root);
-  process.stdout.write(`The first screen's JavaScript: ${kb(firstScreen.gzip)} gzip (level 9, 1 KB = 1024 bytes)\n`);
+  process.stdout.write(`The scripts the page starts with: ${kb(firstScreen.gzip)} gzip (level 9, 1 KB = 1024 bytes)\n`);
   process.stdout.write(`Lunaro with the stand-in service: ${url}/\n`);
   // HOST=0.0.0.0: the addresses a phone on the same network opens
   if (host === "0.0.0.0") {

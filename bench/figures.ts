@@ -3,7 +3,7 @@
 // row of a group that already opens the right scene).
 import type { Page } from "@playwright/test";
 import { KB, measureBundle } from "../tools/bundle";
-import { scriptsBeforeLogin } from "../tools/firstScreen";
+import { scriptsBeforeLogin } from "./firstScreen";
 import { demoMemberToken, sleep, type Bench, type BenchPage, type Target } from "./harness";
 import { interactiveLogin, LateTap, readyAt } from "./startUp";
 

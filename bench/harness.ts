@@ -8,7 +8,7 @@ import { createServer } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium";
-import { probeScript } from "../tools/firstScreen";
+import { probeScript } from "./firstScreen";
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
 

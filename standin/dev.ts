@@ -2,7 +2,7 @@
 // stand-in inside it, PORT and HOST as for `npm start`). Where it cannot
 // listen, it says why in the one line `npm start` prints.
 import { createServer } from "vite";
-import { listenProblem } from "../standin/server";
+import { listenProblem } from "./server";
 
 const server = await createServer();
 const { port = 5173, host } = server.config.server;

@@ -4,9 +4,9 @@ import { mkdtemp, mkdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { firstScreenScripts, gzipSize, KB, measureBundle } from "./bundle";
+import { firstScreenScripts, gzipSize, KB, measureBundle } from "../tools/bundle";
 import { BUDGET, missingCompileHint, overBudget } from "./check-bundle";
-import { COMPILE_HINT } from "./compileHints";
+import { COMPILE_HINT } from "../tools/compileHints";
 import { scriptsFetchedBefore } from "./firstScreen";
 
 const dirs: string[] = [];

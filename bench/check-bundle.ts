@@ -3,12 +3,12 @@
 // firstScreen.ts), every chunk loaded later, and the chart library's chunk;
 // and the first script's compile hint.
 // A change that grows one past its budget fails, naming the budget and the
-// measured size. Run: node --import tsx tools/check-bundle.ts [build folder]
+// measured size. Run: node --import tsx bench/check-bundle.ts [build folder]
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { firstScreenScripts, kb, KB, measureBundle, type BundleSizes } from "./bundle";
-import { COMPILE_HINT } from "./compileHints";
+import { firstScreenScripts, kb, KB, measureBundle, type BundleSizes } from "../tools/bundle";
+import { COMPILE_HINT } from "../tools/compileHints";
 import { firstScreenOf } from "./firstScreen";
 
 export const BUDGET = {

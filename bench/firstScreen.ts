@@ -10,9 +10,9 @@ import { chromium, devices, type Browser } from "@playwright/test";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { serveApp } from "../standin/server";
-import { CHROMIUM_ARGS, chromiumPath } from "./chromium";
+import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium";
 
-const PROBE = join(import.meta.dirname, "..", "bench", "probe.js");
+const PROBE = join(import.meta.dirname, "probe.js");
 const LOGIN = "登录";
 
 /** The benchmark's probe (bench/probe.js) as a script to install before the page's own, with its options. */

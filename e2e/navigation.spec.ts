@@ -32,7 +32,16 @@ for (const entry of ["购物", "小程序"]) {
     await expect(routes(page)).toHaveCount(1);
     await settled(page);
 
+    // the page's clock stands still while the finger drums, so that however
+    // slowly the taps arrive they all fall within the screen's slide
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await drum(page, entry, 5, 60);
+    await expect(top(page).getByRole("heading", { level: 1 })).toHaveText(entry);
+    await expect(routes(page)).toHaveCount(2);
+    // it has arrived once its slide is over, still the one screen
+    await page.clock.runFor(300);
+    await page.clock.resume();
     await settled(page);
     await expect(top(page).getByRole("heading", { level: 1 })).toHaveText(entry);
     await expect(routes(page)).toHaveCount(2);

@@ -74,12 +74,13 @@ describe("opening the login screen", () => {
     try {
       freshPreferences();
       const { close } = attachState(new LoginPageState(), {});
-      await new Promise((r) => setTimeout(r, 50));
+      // the screen's opening and the fetch of its links' code each wait for the frame
+      await vi.waitFor(() => expect(frames).toHaveLength(2));
       expect(askedSince()).toEqual([0, 0, 0]);
       if (closeFirst) close();
-      // the frame, the task after it, then the page idle
+      // the frame, the task after it, then the page idle (a closed screen's opening asks for none)
       frames.splice(0).forEach((draw) => draw(performance.now()));
-      await new Promise((r) => setTimeout(r, 10));
+      await vi.waitFor(() => expect(idle).toHaveLength(asked + 1));
       expect(askedSince()).toEqual([0, 0, 0]);
       idle.splice(0).forEach((work) => work({ didTimeout: false, timeRemaining: () => 10 }));
       await vi.waitFor(() => expect(askedSince()).toEqual([asked, asked, asked]));

@@ -25,7 +25,7 @@ export type UserInfoPageProps = object;
 export const sexText = (sex: bigint | null | undefined): string => (sex === 2n ? "女" : "男");
 
 /** A change's cost has not been read yet. */
-export const COST_NOT_READY = "正在获取修改费用，请稍后再试";
+const COST_NOT_READY = "正在获取修改费用，请稍后再试";
 
 export class UserInfoPageState extends PageState<UserInfoPageProps> {
   userInfoModel: UserInfoModel | null = null;

@@ -5,7 +5,6 @@ import { requestsSettled } from "../../../httpUtils/HttpUtil";
 import { attachState, closeAttachedStates, setUpScreenTests } from "../../../test/screens";
 import { signInDemoMember } from "../../../test/signIn";
 import { TradingCenterPageState } from "./TradingCenterPageState";
-import { FEE_NOT_READY } from "./VolunteerApplication";
 
 const CHART = "/index/deal/linechart";
 const ENERGY = "/index/tool/energyInfo";
@@ -110,7 +109,7 @@ describe("the volunteer application", () => {
     expect(state.payEnergyModel).toBeNull();
     state.volunteer.openRights();
     screen.getByRole("button", { name: "申请义工" }).click();
-    expect(toasts.at(-1)).toBe(FEE_NOT_READY);
+    expect(toasts.at(-1)).toBe("正在获取报名费，请稍后再试");
     await requestsSettled();
     expect(service.requests(ENERGY)).toHaveLength(2);
     expect(screen.queryByText(/申请义工需要缴纳/)).toBeNull();

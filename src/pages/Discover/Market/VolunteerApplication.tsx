@@ -11,7 +11,6 @@ import { nothing, type Disposable } from "../../../views/PageState";
 import type { MarketOwner } from "./MarketOwner";
 import "../../../httpUtils/api/MarketApi";
 
-export { FEE_NOT_READY };
 /** The market's one-at-a-time action for an application. */
 const APPLY = "volunteer";
 
